@@ -1,0 +1,254 @@
+// The calculator screen's state, its actions and every text derived from it.
+// Plain TypeScript: each action is a pure function from one state to the next,
+// so the whole behaviour runs and is tested without a display.
+import { CountryLang, flagEmoji, type Country } from '../../models/country';
+import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '../../models/tarif';
+import type { TarifLoader } from '../../data/tarif-loader';
+
+export interface HomeScreenState {
+  readonly loading: boolean;
+  readonly countries: readonly Country[];
+  readonly paquetsTarifs: PaquetsTarifs | null;
+  readonly colisTarifs: ColisTarifs | null;
+  readonly service: ServiceType;
+  readonly lang: CountryLang;
+  readonly selectedCountry: Country | null;
+  /** Kilograms for colis, grams for paquet. */
+  readonly weight: number;
+  /** The last computed price; null when none. */
+  readonly price: number | null;
+}
+
+export const initialState: HomeScreenState = Object.freeze({
+  loading: true,
+  countries: Object.freeze([]) as readonly Country[],
+  paquetsTarifs: null,
+  colisTarifs: null,
+  service: ServiceType.colis,
+  lang: CountryLang.fr,
+  selectedCountry: null,
+  weight: 3,
+  price: null,
+});
+
+export type DataLoader = Pick<
+  TarifLoader,
+  'loadCountries' | 'loadPaquetsTarifs' | 'loadColisTarifs'
+>;
+
+/** Code of the destination selected once the data have loaded, when the list has it. */
+export const DEFAULT_COUNTRY_CODE = 'FR';
+
+/** Prefix of the message shown when the data files cannot be loaded. */
+export const LOAD_ERROR_PREFIX = 'Erreur de chargement: ';
+
+/** Description of the failure when the country file holds no country to select. */
+export const EMPTY_COUNTRIES_DESCRIPTION =
+  'assets/data/countries.json: countries: the list is empty';
+
+const COLIS_WEIGHTS: readonly number[] = Object.freeze([3, 4, 5, 6, 7, 8, 9, 10]);
+const PAQUET_WEIGHTS: readonly number[] = Object.freeze([250, 500, 1000, 1500]);
+
+/** The weight chips of a service, in order: kilograms for colis, grams for paquet. */
+export function weightsFor(service: ServiceType): readonly number[] {
+  return service === ServiceType.colis ? COLIS_WEIGHTS : PAQUET_WEIGHTS;
+}
+
+/** The weight selected when the user switches to a service. */
+export function defaultWeightFor(service: ServiceType): number {
+  return service === ServiceType.colis ? 3 : 500;
+}
+
+// ---------------------------------------------------------------------------
+// Actions
+
+/** Recomputes `price` for the selected country, service and weight; no country, no change. */
+export function calculate(s: HomeScreenState): HomeScreenState {
+  const country = s.selectedCountry;
+  if (country === null) return s;
+  let price: number | null = null;
+  if (s.service === ServiceType.paquet) {
+    if (s.paquetsTarifs !== null) price = s.paquetsTarifs.priceFor(country.code, s.weight);
+  } else if (s.colisTarifs !== null) {
+    price = s.colisTarifs.priceForKg(country.code, s.weight);
+  }
+  return price === s.price ? s : { ...s, price };
+}
+
+/** A service segment was tapped, the selected one included: its default weight, then a new price. */
+export function onServiceChanged(s: HomeScreenState, service: ServiceType): HomeScreenState {
+  return calculate({ ...s, service, weight: defaultWeightFor(service) });
+}
+
+/** A weight chip reported a tap; only a chip turning on changes anything. */
+export function chooseWeight(
+  s: HomeScreenState,
+  weight: number,
+  turnedOn: boolean,
+): HomeScreenState {
+  if (turnedOn !== true) return s;
+  return calculate(s.weight === weight ? s : { ...s, weight });
+}
+
+/** Only the names change with the language, never the price. */
+export function chooseLanguage(s: HomeScreenState, lang: CountryLang): HomeScreenState {
+  return s.lang === lang ? s : { ...s, lang };
+}
+
+/** The picker closed: with a country, store it and recompute; dismissed (null), the same state. */
+export function countryPicked(s: HomeScreenState, country: Country | null): HomeScreenState {
+  if (country === null) return s;
+  return calculate(s.selectedCountry === country ? s : { ...s, selectedCountry: country });
+}
+
+/** The text shown after "Erreur de chargement: " for anything a loader threw. */
+export function errorDescription(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  try {
+    return String(error);
+  } catch {
+    // e.g. an object without a prototype, which has no text form
+    return 'unknown error';
+  }
+}
+
+/**
+ * Reads the three data files one after the other (countries, packets, parcels),
+ * then in one change stores them, selects "FR" or else the first country, ends
+ * loading and computes the price. On failure loading ends with what was stored
+ * and the error is shown; nothing is retried. Once `isShown()` is false the
+ * screen is gone: nothing further is read, changed or shown.
+ */
+export async function loadData(
+  loader: DataLoader,
+  update: (change: (s: HomeScreenState) => HomeScreenState) => void,
+  showMessage: (text: string) => void,
+  isShown: () => boolean,
+): Promise<void> {
+  try {
+    const countries = await loader.loadCountries();
+    if (!isShown()) return;
+    const paquetsTarifs = await loader.loadPaquetsTarifs();
+    if (!isShown()) return;
+    const colisTarifs = await loader.loadColisTarifs();
+    if (!isShown()) return;
+
+    const selected = countries.find((c) => c.code === DEFAULT_COUNTRY_CODE) ?? countries[0] ?? null;
+    if (selected === null) {
+      // The tables stay usable; there is just no destination to start with.
+      update((s) => ({ ...s, loading: false, countries, paquetsTarifs, colisTarifs }));
+      showMessage(LOAD_ERROR_PREFIX + EMPTY_COUNTRIES_DESCRIPTION);
+      return;
+    }
+    update((s) =>
+      calculate({
+        ...s,
+        loading: false,
+        countries,
+        paquetsTarifs,
+        colisTarifs,
+        selectedCountry: selected,
+      }),
+    );
+  } catch (error) {
+    if (!isShown()) return;
+    update((s) => (s.loading ? { ...s, loading: false } : s));
+    showMessage(LOAD_ERROR_PREFIX + errorDescription(error));
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Derived texts
+
+/** Whether there is a price to show; none, zero, a negative or a non-finite price is shown as "—". */
+export function hasPrice(s: HomeScreenState): boolean {
+  return s.price !== null && Number.isFinite(s.price) && s.price > 0;
+}
+
+/** Digits of a whole number, never in exponent form and independent of the device's locale. */
+function wholeNumberText(n: number): string {
+  return Number.isSafeInteger(n) ? String(n) : BigInt(n).toString();
+}
+
+/** The price rounded to a whole number, or "—" when there is none. */
+export function priceText(s: HomeScreenState): string {
+  if (!hasPrice(s)) return '—';
+  return wholeNumberText(Math.round(s.price as number));
+}
+
+/** The selected weight as the result subtitle writes it: "5 kg", "250 g", "1 kg", "1.5 kg". */
+export function poidsLibelle(s: HomeScreenState): string {
+  const w = s.weight;
+  if (s.service === ServiceType.colis) return `${w} kg`;
+  if (w < 1000) return `${w} g`;
+  // String() of a number is the shortest text that reads back exactly, with a point.
+  return `${w / 1000} kg`;
+}
+
+/** The weight chip's label: "3 kg", "250 g", and for 1000 g and above at least one decimal, "1.0 kg". */
+export function weightChipLabel(service: ServiceType, weight: number): string {
+  if (service === ServiceType.colis) return `${weight} kg`;
+  if (weight < 1000) return `${weight} g`;
+  const kg = weight / 1000;
+  return Number.isInteger(kg) ? `${kg}.0 kg` : `${kg} kg`;
+}
+
+/** Text of the bracket beyond every bound of the packet table; fixed, whatever the file says. */
+export const BEYOND_BRACKETS_LABEL = '> 1500 g';
+
+/**
+ * The applied bracket: "4–5 kg" for colis; for paquet the table's label of the
+ * bracket, "> 1500 g" beyond the last bound, "" without a table. A bracket that
+ * has a bound but no label reads "≤ <bound> g".
+ */
+export function trancheLibelle(s: HomeScreenState): string {
+  if (s.service === ServiceType.colis) return `${s.weight - 1}\u2013${s.weight} kg`;
+  const table = s.paquetsTarifs;
+  if (table === null) return '';
+  const i = table.trancheIndexForGrams(s.weight);
+  if (i === null) return BEYOND_BRACKETS_LABEL;
+  return table.libelles[i] ?? `\u2264 ${table.poidsGrammes[i]} g`;
+}
+
+/** The selected country's name in the chosen language, or null when none is selected. */
+export function countryName(s: HomeScreenState): string | null {
+  return s.selectedCountry === null ? null : s.selectedCountry.nameFor(s.lang);
+}
+
+/** The line under the price. */
+export function buildResultSubtitle(s: HomeScreenState, hasPrice: boolean): string {
+  const country = s.selectedCountry;
+  if (country === null) return 'Sélectionnez un pays';
+  const who = `${flagEmoji(country.code)} ${country.nameFor(s.lang)}`;
+  if (hasPrice) return `${who} · ${poidsLibelle(s)}`;
+  if (s.service === ServiceType.colis) {
+    return `${who} : tarif Colis non disponible (hors pays européens du doc 2021).`;
+  }
+  return `${who} : tarif Paquet non disponible.`;
+}
+
+/**
+ * Whether the current service's table lists the country (the picker's check
+ * mark), whatever its prices; false without a table.
+ */
+export function hasTariff(s: HomeScreenState, country: Country): boolean {
+  const table = s.service === ServiceType.colis ? s.colisTarifs : s.paquetsTarifs;
+  return table !== null && table.hasCountry(country.code);
+}
+
+/**
+ * The picker's search: an empty query keeps the whole list; otherwise, in
+ * order, the countries whose name in `lang` or whose code contains the query,
+ * both sides lower-cased (no accent folding, no trimming).
+ */
+export function filterCountries(
+  list: readonly Country[],
+  query: string,
+  lang: CountryLang,
+): readonly Country[] {
+  if (query === '') return list;
+  const q = query.toLowerCase();
+  return list.filter(
+    (c) => c.nameFor(lang).toLowerCase().includes(q) || c.code.toLowerCase().includes(q),
+  );
+}
