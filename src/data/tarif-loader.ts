@@ -1,22 +1,97 @@
-import type { Country } from '../models/country';
-import type { ColisTarifs, PaquetsTarifs } from '../models/tarif';
+// Reads the three data files and builds the model objects. Each load either
+// returns a complete result or rejects with an Error whose message names the
+// file and the JSON path of the fault; nothing partial escapes.
+import { compareCodeUnits, Country } from '../models/country';
+import { ColisEntry, ColisTarifs, PaquetsTarifs } from '../models/tarif';
+import { JsonCursor } from './json-reader';
+import { readPackagedAsset } from './packaged-assets';
 
 /** Reads a packaged text file by its path. */
 export type ReadAsset = (path: string) => Promise<string>;
 
-// Placeholder: the real loader replaces this.
+export const COUNTRIES_PATH = 'assets/data/countries.json';
+export const COLIS_PATH = 'assets/data/tarifs_colis.json';
+export const PAQUETS_PATH = 'assets/data/tarifs_paquets.json';
+
 export class TarifLoader {
-  constructor(private readonly readAsset?: ReadAsset) {}
+  private readonly readAsset: ReadAsset;
 
-  loadCountries(): Promise<Country[]> {
-    return Promise.reject(new Error('not implemented'));
+  /** Without an argument the loader reads the files packaged with the app. */
+  constructor(readAsset?: ReadAsset) {
+    this.readAsset = readAsset ?? readPackagedAsset;
   }
 
-  loadColisTarifs(): Promise<ColisTarifs> {
-    return Promise.reject(new Error('not implemented'));
+  /** The destinations, sorted by French name comparing UTF-16 code units. */
+  async loadCountries(): Promise<Country[]> {
+    const root = await this.read(COUNTRIES_PATH);
+    const countries = root
+      .get('countries')
+      .items()
+      .map((element) => {
+        element.object();
+        try {
+          return Country.fromJson(element.value);
+        } catch (error) {
+          // fromJson names the key ("code: …"); the element's path goes before it.
+          return element.fail(messageOf(error));
+        }
+      });
+    return countries.sort((a, b) => compareCodeUnits(a.nameFr, b.nameFr));
   }
 
-  loadPaquetsTarifs(): Promise<PaquetsTarifs> {
-    return Promise.reject(new Error('not implemented'));
+  async loadColisTarifs(): Promise<ColisTarifs> {
+    const root = await this.read(COLIS_PATH);
+    const tarifs = new Map<string, ColisEntry>();
+    for (const [code, row] of root.get('tarifs').entries()) {
+      row.object();
+      const prix3kg = row.get('prix_3kg').integerPart();
+      const parKg = row.get('par_kg').integerPart();
+      const prix = row
+        .get('prix')
+        .items()
+        .map((p) => p.integer());
+      tarifs.set(code, new ColisEntry(prix3kg, parKg, prix));
+    }
+    return new ColisTarifs(tarifs);
   }
+
+  async loadPaquetsTarifs(): Promise<PaquetsTarifs> {
+    const root = await this.read(PAQUETS_PATH);
+    const poids = root
+      .get('poids_grammes')
+      .items()
+      .map((g) => g.integer());
+    const libelles = root
+      .get('poids_libelle')
+      .items()
+      .map((l) => l.string());
+    const tarifs = new Map<string, readonly number[]>();
+    for (const [code, prices] of root.get('tarifs').entries()) {
+      tarifs.set(code, Object.freeze(prices.items().map((p) => p.integer())));
+    }
+    return new PaquetsTarifs(poids, libelles, tarifs);
+  }
+
+  /** Reads and decodes one file; the root must be an object. */
+  private async read(path: string): Promise<JsonCursor> {
+    let text: unknown;
+    try {
+      // A reader that throws instead of rejecting is handled the same way.
+      text = await Promise.resolve().then(() => this.readAsset(path));
+    } catch (error) {
+      throw new Error(`${path}: cannot read the file: ${messageOf(error)}`);
+    }
+    if (typeof text !== 'string') {
+      throw new Error(
+        `${path}: cannot read the file: the asset store gave ${typeof text}, not text`,
+      );
+    }
+    const root = JsonCursor.parse(path, text);
+    root.object();
+    return root;
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

@@ -1,3 +1,5 @@
+import { isLosslessNumber } from 'lossless-json';
+
 /** Display language of country names; `index` is the member's position (0–2). */
 export class CountryLang {
   static readonly fr = new CountryLang(0, 'fr', 'Français', 'FR', false);
@@ -26,7 +28,9 @@ export class CountryLang {
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+  );
 }
 
 function own(json: Record<string, unknown>, key: string): unknown {
@@ -37,7 +41,7 @@ function requiredText(json: Record<string, unknown>, key: string): string {
   const value = own(json, key);
   if (typeof value === 'string') return value;
   throw new Error(
-    `${key}: ${value == null ? 'missing' : `expected a string, got ${describe(value)}`}`,
+    `${key}: ${value === undefined ? 'missing, expected a string' : `expected a string, got ${describe(value)}`}`,
   );
 }
 
@@ -48,14 +52,15 @@ function optionalText(json: Record<string, unknown>, key: string): string | null
   throw new Error(`${key}: expected a string or null, got ${describe(value)}`);
 }
 
+/** Names a decoded JSON value in an error message; numbers show their source text. */
 function describe(value: unknown): string {
-  if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'object' && value !== null) {
-    // A lossless-json number object carries its source text in `value`.
-    const num = value as { isLosslessNumber?: boolean; value?: string };
-    if (num.isLosslessNumber) return `the number ${num.value}`;
-    return 'an object';
+  if (value === null) return 'null';
+  if (isLosslessNumber(value)) {
+    const text = value.value;
+    return `the number ${text.length > 40 ? `${text.slice(0, 37)}…` : text}`;
   }
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'object') return 'an object';
   if (typeof value === 'number' || typeof value === 'bigint') return `the number ${value}`;
   if (typeof value === 'boolean') return `the boolean ${value}`;
   return typeof value;

@@ -1,0 +1,262 @@
+// Lossless JSON decoding and typed field access for the data files.
+//
+// Numbers keep their source text (lossless-json), so the reader can tell an
+// integer ("12") from a number with a fraction ("12.0") and refuse an integer
+// that a JavaScript number would round. Every failure is an Error whose
+// message reads "<file>: <path>: <problem>", the text the screen shows.
+import { isLosslessNumber, parse, type DuplicateKeyInfo, type LosslessNumber } from 'lossless-json';
+
+/** Deepest nesting of arrays and objects the reader accepts; the data files need four levels. */
+export const MAX_DEPTH = 256;
+
+const BOM = '\uFEFF';
+const INTEGER = /^-?(?:0|[1-9][0-9]*)$/;
+const NUMBER = /^(-?)([0-9]+)(?:\.([0-9]+))?(?:[eE]([+-]?)([0-9]+))?$/;
+const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+type Segment = string | number;
+
+/** A JSON path such as `tarifs.FR.prix[3]`; the document itself is `root`. */
+export function formatPath(path: readonly Segment[]): string {
+  let text = '';
+  for (const segment of path) {
+    if (typeof segment === 'number') text += `[${segment}]`;
+    else if (IDENTIFIER.test(segment)) text += text === '' ? segment : `.${segment}`;
+    else text += `[${JSON.stringify(segment)}]`;
+  }
+  return text === '' ? 'root' : text;
+}
+
+/** A short description of a decoded value for error messages: `the number 12`, `an array`, … */
+export function describeJson(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (isLosslessNumber(value)) return `the number ${abbreviate(value.value)}`;
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'string') return `the string ${abbreviate(JSON.stringify(value))}`;
+  if (typeof value === 'boolean') return `the boolean ${value}`;
+  if (typeof value === 'number') return `the number ${value}`;
+  return typeof value === 'object' ? 'an object' : typeof value;
+}
+
+function abbreviate(text: string): string {
+  return text.length <= 40 ? text : `${text.slice(0, 37)}…`;
+}
+
+function lineAndColumn(text: string, position: number): string {
+  let line = 1;
+  let lineStart = 0;
+  const end = Math.min(position, text.length);
+  for (let i = 0; i < end; i++) {
+    if (text.charCodeAt(i) === 10) {
+      line++;
+      lineStart = i + 1;
+    }
+  }
+  return `line ${line}, column ${end - lineStart + 1}`;
+}
+
+/** Refuses nesting beyond MAX_DEPTH before the recursive parser can exhaust the stack. */
+function checkDepth(text: string): void {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > MAX_DEPTH) {
+        throw new Error(`nested deeper than ${MAX_DEPTH} levels at ${lineAndColumn(text, i)}`);
+      }
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+}
+
+class DuplicateKey extends Error {}
+
+function rejectDuplicate({ key, position }: DuplicateKeyInfo): never {
+  throw new DuplicateKey(`${JSON.stringify(key)}|${position}`);
+}
+
+/**
+ * Decodes JSON text: objects are plain objects (a key such as `__proto__` is an
+ * own property like any other), numbers are LosslessNumbers holding their
+ * source text. One leading byte-order mark is skipped. A key given twice with
+ * different values is refused; the same value repeated is harmless.
+ * Throws Error("<file>: <problem>").
+ */
+export function decodeJson(file: string, text: string): unknown {
+  const source = text.startsWith(BOM) ? text.slice(1) : text;
+  try {
+    if (source.trim() === '') throw new Error('the file is empty');
+    checkDepth(source);
+    return parse(source, null, { onDuplicateKey: rejectDuplicate });
+  } catch (error) {
+    if (error instanceof DuplicateKey) {
+      const bar = error.message.lastIndexOf('|');
+      const at = lineAndColumn(source, Number(error.message.slice(bar + 1)) - 1);
+      throw new Error(
+        `${file}: invalid JSON at ${at}: key ${error.message.slice(0, bar)} is given twice with different values`,
+      );
+    }
+    if (error instanceof SyntaxError) {
+      const message = error.message.replace(
+        /at position (\d+)/,
+        (_, p: string) => `at ${lineAndColumn(source, Number(p))}`,
+      );
+      throw new Error(`${file}: invalid JSON: ${message}`);
+    }
+    const message = error instanceof Error ? error.message : String(error);
+    throw new Error(`${file}: ${message}`);
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+  );
+}
+
+/**
+ * A decoded value and where it sits in its file. Accessors check the JSON type
+ * and throw Error("<file>: <path>: <problem>") on a mismatch.
+ */
+export class JsonCursor {
+  private constructor(
+    readonly file: string,
+    readonly value: unknown,
+    private readonly segments: readonly Segment[],
+  ) {}
+
+  /** Decodes a whole file and points at its root. */
+  static parse(file: string, text: string): JsonCursor {
+    return new JsonCursor(file, decodeJson(file, text), []);
+  }
+
+  /** Points at an already decoded value, e.g. in tests. */
+  static of(file: string, value: unknown, segments: readonly Segment[] = []): JsonCursor {
+    return new JsonCursor(file, value, segments);
+  }
+
+  get path(): string {
+    return formatPath(this.segments);
+  }
+
+  /** Throws the problem located at this value. */
+  fail(problem: string): never {
+    throw new Error(`${this.file}: ${this.path}: ${problem}`);
+  }
+
+  /** True for JSON null and for a member that the object does not have. */
+  get isNullOrAbsent(): boolean {
+    return this.value === null || this.value === undefined;
+  }
+
+  private expected(what: string): never {
+    return this.fail(
+      this.value === undefined
+        ? `missing, expected ${what}`
+        : `expected ${what}, got ${describeJson(this.value)}`,
+    );
+  }
+
+  /** Checks that the value is an object and returns it. */
+  object(): Record<string, unknown> {
+    if (!isRecord(this.value)) this.expected('an object');
+    return this.value;
+  }
+
+  /** The member `key` of this object; its value is undefined when absent. */
+  get(key: string): JsonCursor {
+    const object = this.object();
+    const value = Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
+    return new JsonCursor(this.file, value, [...this.segments, key]);
+  }
+
+  /** The members of this object, in the order the decoder keeps them. */
+  entries(): [string, JsonCursor][] {
+    const object = this.object();
+    return Object.keys(object).map((key) => [
+      key,
+      new JsonCursor(this.file, object[key], [...this.segments, key]),
+    ]);
+  }
+
+  /** The elements of this array. */
+  items(): JsonCursor[] {
+    const value = this.value;
+    if (!Array.isArray(value)) this.expected('an array');
+    return (value as unknown[]).map(
+      (item, i) => new JsonCursor(this.file, item, [...this.segments, i]),
+    );
+  }
+
+  string(): string {
+    if (typeof this.value !== 'string') this.expected('a string');
+    return this.value as string;
+  }
+
+  /**
+   * A JSON number written without fraction or exponent, within ±(2^53−1) so
+   * that it is held exactly. `-0` gives 0.
+   */
+  integer(): number {
+    const value = this.value;
+    if (!isLosslessNumber(value)) return this.expected('an integer');
+    const text = value.value;
+    if (!INTEGER.test(text)) return this.fail(`expected an integer, got ${abbreviate(text)}`);
+    const n = Number(text);
+    if (!Number.isSafeInteger(n)) {
+      return this.fail(`the integer ${abbreviate(text)} is beyond ±(2^53−1) and would be rounded`);
+    }
+    return n === 0 ? 0 : n;
+  }
+
+  /**
+   * Any JSON number, reduced to its integer part (truncation toward zero),
+   * computed from the source digits so that nothing is rounded first. `-0.5`
+   * gives 0. An integer part beyond ±(2^53−1) is refused.
+   */
+  integerPart(): number {
+    const value = this.value;
+    if (!isLosslessNumber(value)) return this.expected('a number');
+    const n = integerPartOf(value);
+    if (n === null) {
+      return this.fail(
+        `the number ${abbreviate(value.value)} has an integer part beyond ±(2^53−1) and cannot be held exactly`,
+      );
+    }
+    return n;
+  }
+}
+
+/** The exact integer part of a JSON number's text, or null when it is not a safe integer. */
+function integerPartOf(number: LosslessNumber): number | null {
+  const match = NUMBER.exec(number.value);
+  if (match === null) return null;
+  const [, sign = '', whole = '', fraction = '', expSign = '', expDigits = ''] = match;
+  let digits = (whole + fraction).replace(/^0+/, '');
+  if (digits === '') return 0;
+  // Position of the decimal point counted from the first significant digit.
+  const leadingZeros = whole.length + fraction.length - digits.length;
+  const exponentText = expDigits.replace(/^0+/, '');
+  let point: number;
+  if (exponentText.length > 9) {
+    if (expSign === '-') return 0;
+    return null;
+  } else {
+    const exponent = Number(exponentText || '0') * (expSign === '-' ? -1 : 1);
+    point = whole.length - leadingZeros + exponent;
+  }
+  if (point <= 0) return 0;
+  if (point > 16) return null;
+  digits = digits.slice(0, point).padEnd(point, '0');
+  const n = Number(digits);
+  if (!Number.isSafeInteger(n)) return null;
+  return sign === '-' && n !== 0 ? -n : n;
+}
