@@ -1,6 +1,7 @@
 import { createElement, StrictMode } from 'react';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 
+import { TarifLoader } from '../../data/tarif-loader';
 import { CountryLang } from '../../models/country';
 import { ServiceType } from '../../models/tarif';
 import { useHomeScreen, type HomeScreenModel } from './use-home-screen';
@@ -82,6 +83,22 @@ describe('useHomeScreen: creation and loading', () => {
 
     act(() => result.current.dismissMessage());
     expect(result.current.message).toBeNull();
+  });
+
+  it('reads the packaged data files by default and starts on France', async () => {
+    const { result } = renderHook(() => useHomeScreen());
+    await waitFor(() => expect(result.current.state.loading).toBe(false));
+    expect(result.current.message).toBeNull();
+    expect(result.current.state.selectedCountry?.code).toBe('FR');
+    expect(result.current.subtitle).toMatch(/^🇫🇷 France/);
+  });
+
+  it("shows the loader's own description of a bad file", async () => {
+    const loader = new TarifLoader(async () => '{"countries": 3}');
+    const { result } = renderHook(() => useHomeScreen(loader));
+    await waitFor(() => expect(result.current.message).toMatch(/^Erreur de chargement: /));
+    expect(result.current.message).toContain('assets/data/countries.json');
+    expect(result.current.state.countries).toEqual([]);
   });
 
   it('stops reading once the screen is gone', async () => {
