@@ -33,7 +33,10 @@ export class TarifLoader {
           return Country.fromJson(element.value);
         } catch (error) {
           // fromJson names the key ("code: …"); the element's path goes before it.
-          return element.fail(messageOf(error));
+          const message = messageOf(error);
+          const keyed = /^([a-z_]+): ([\s\S]*)$/.exec(message);
+          if (keyed === null) return element.fail(message);
+          return element.get(keyed[1] as string).fail(keyed[2] as string);
         }
       });
     return countries.sort((a, b) => compareCodeUnits(a.nameFr, b.nameFr));
