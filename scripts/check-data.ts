@@ -8,10 +8,12 @@ import { isAbsolute, relative, resolve } from 'node:path';
 import {
   COLIS_PATH,
   COUNTRIES_PATH,
+  messageOf,
   PAQUETS_PATH,
   TarifLoader,
   type ReadAsset,
 } from '../src/data/tarif-loader';
+import { formatPath } from '../src/data/json-reader';
 import type { Country } from '../src/models/country';
 import type { ColisTarifs, PaquetsTarifs } from '../src/models/tarif';
 
@@ -81,7 +83,7 @@ function checkColis(
   warn: (w: string) => void,
 ) {
   for (const [code, entry] of colis.tarifs) {
-    const at = `${COLIS_PATH}: tarifs.${code}`;
+    const at = `${COLIS_PATH}: ${formatPath(['tarifs', code])}`;
     if (known !== null && !known.has(code)) warn(`${at}: no country has this code`);
     if (entry.prix.length !== COLIS_PRICES) {
       warn(`${at}.prix: ${entry.prix.length} prices, expected ${COLIS_PRICES} (3 to 10 kg)`);
@@ -113,7 +115,7 @@ function checkPaquets(
     }
   }
   for (const [code, prices] of paquets.tarifs) {
-    const at = `${PAQUETS_PATH}: tarifs.${code}`;
+    const at = `${PAQUETS_PATH}: ${formatPath(['tarifs', code])}`;
     if (known !== null && !known.has(code)) warn(`${at}: no country has this code`);
     if (prices.length !== brackets) warn(`${at}: ${prices.length} prices for ${brackets} brackets`);
     const i = notRising(prices);
@@ -129,35 +131,41 @@ export async function checkData(folder: string): Promise<CheckResult> {
   const warn = (w: string) => warnings.push(w);
   const attempt = <T>(load: Promise<T>): Promise<T | null> =>
     load.catch((error: unknown) => {
-      errors.push(error instanceof Error ? error.message : String(error));
+      errors.push(messageOf(error));
       return null;
     });
 
   const countries = await attempt(loader.loadCountries());
+  // The file loads, but the screen has no destination to select.
+  if (countries !== null && countries.length === 0) {
+    errors.push(`${COUNTRIES_PATH}: countries: the list is empty`);
+  }
   const colis = await attempt(loader.loadColisTarifs());
   const paquets = await attempt(loader.loadPaquetsTarifs());
 
   const known = countries === null ? null : new Set(countries.map((c) => c.code));
   if (countries !== null) checkCountries(countries, warn);
-  // The file loads, but the screen has no destination to select.
-  if (countries !== null && countries.length === 0) {
-    errors.push(`${COUNTRIES_PATH}: countries: the list is empty`);
-  }
   if (colis !== null) checkColis(colis, known, warn);
   if (paquets !== null) checkPaquets(paquets, known, warn);
   return { errors, warnings };
 }
 
-async function main(): Promise<void> {
-  const folder = process.argv[2] ?? 'assets/data';
+/** Runs the check for `npm run check-data [folder]`; returns the exit status. */
+export async function main(
+  args: readonly string[],
+  print: (line: string) => void = (line) => console.log(line),
+): Promise<number> {
+  const folder = args[0] ?? 'assets/data';
   const { errors, warnings } = await checkData(folder);
-  for (const e of errors) console.error(`error: ${e}`);
-  for (const w of warnings) console.error(`warning: ${w}`);
-  console.log(
-    `${folder}: ${errors.length} error${errors.length === 1 ? '' : 's'}, ` +
-      `${warnings.length} warning${warnings.length === 1 ? '' : 's'}`,
-  );
-  process.exitCode = errors.length > 0 ? 1 : 0;
+  for (const e of errors) print(`error: ${e}`);
+  for (const w of warnings) print(`warning: ${w}`);
+  const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+  print(`${folder}: ${plural(errors.length, 'error')}, ${plural(warnings.length, 'warning')}`);
+  return errors.length > 0 ? 1 : 0;
 }
 
-if (require.main === module) void main();
+if (require.main === module) {
+  void main(process.argv.slice(2)).then((status) => {
+    process.exitCode = status;
+  });
+}
