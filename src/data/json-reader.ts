@@ -127,24 +127,30 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * and throw Error("<file>: <path>: <problem>") on a mismatch.
  */
 export class JsonCursor {
+  // The path is kept as a link to the parent and built only for a message.
   private constructor(
     readonly file: string,
     readonly value: unknown,
-    private readonly segments: readonly Segment[],
+    private readonly parent: JsonCursor | null,
+    private readonly segment: Segment,
   ) {}
 
   /** Decodes a whole file and points at its root. */
   static parse(file: string, text: string): JsonCursor {
-    return new JsonCursor(file, decodeJson(file, text), []);
+    return new JsonCursor(file, decodeJson(file, text), null, '');
   }
 
   /** Points at an already decoded value, e.g. in tests. */
-  static of(file: string, value: unknown, segments: readonly Segment[] = []): JsonCursor {
-    return new JsonCursor(file, value, segments);
+  static of(file: string, value: unknown): JsonCursor {
+    return new JsonCursor(file, value, null, '');
   }
 
   get path(): string {
-    return formatPath(this.segments);
+    const segments: Segment[] = [];
+    for (let c: JsonCursor | null = this; c !== null && c.parent !== null; c = c.parent) {
+      segments.push(c.segment);
+    }
+    return formatPath(segments.reverse());
   }
 
   /** Throws the problem located at this value. */
@@ -175,7 +181,7 @@ export class JsonCursor {
   get(key: string): JsonCursor {
     const object = this.object();
     const value = Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
-    return new JsonCursor(this.file, value, [...this.segments, key]);
+    return new JsonCursor(this.file, value, this, key);
   }
 
   /** The members of this object, in the order the decoder keeps them. */
@@ -183,7 +189,7 @@ export class JsonCursor {
     const object = this.object();
     return Object.keys(object).map((key) => [
       key,
-      new JsonCursor(this.file, object[key], [...this.segments, key]),
+      new JsonCursor(this.file, object[key], this, key),
     ]);
   }
 
@@ -191,9 +197,7 @@ export class JsonCursor {
   items(): JsonCursor[] {
     const value = this.value;
     if (!Array.isArray(value)) this.expected('an array');
-    return (value as unknown[]).map(
-      (item, i) => new JsonCursor(this.file, item, [...this.segments, i]),
-    );
+    return (value as unknown[]).map((item, i) => new JsonCursor(this.file, item, this, i));
   }
 
   string(): string {

@@ -1,0 +1,299 @@
+// Hostile data files: every load either returns a complete result or rejects
+// with an Error naming the file; nothing else escapes and nothing partial.
+import fc from 'fast-check';
+import { join } from 'node:path';
+
+import { folderReader } from '../../scripts/check-data';
+import { Country } from '../models/country';
+import { ColisEntry, ColisTarifs, PaquetsTarifs } from '../models/tarif';
+import { COLIS_PATH, COUNTRIES_PATH, PAQUETS_PATH, TarifLoader } from './tarif-loader';
+
+type Load = 'countries' | 'colis' | 'paquets';
+const PATHS: Record<Load, string> = {
+  countries: COUNTRIES_PATH,
+  colis: COLIS_PATH,
+  paquets: PAQUETS_PATH,
+};
+const LOADS: readonly Load[] = ['countries', 'colis', 'paquets'];
+
+function load(which: Load, text: string): Promise<unknown> {
+  const loader = new TarifLoader(async () => text);
+  if (which === 'countries') return loader.loadCountries();
+  if (which === 'colis') return loader.loadColisTarifs();
+  return loader.loadPaquetsTarifs();
+}
+
+const isPrice = (n: unknown) => Number.isSafeInteger(n) && !Object.is(n, -0);
+
+/** A result is complete when every value in it has its model type. */
+function complete(which: Load, result: unknown): boolean {
+  if (which === 'countries') {
+    return (
+      Array.isArray(result) &&
+      result.every(
+        (c) =>
+          c instanceof Country &&
+          [c.code, c.nameFr, c.nameEn, c.nameAr, c.region].every((t) => typeof t === 'string'),
+      )
+    );
+  }
+  if (which === 'colis') {
+    return (
+      result instanceof ColisTarifs &&
+      [...result.tarifs.values()].every(
+        (e) =>
+          e instanceof ColisEntry &&
+          isPrice(e.prix3kg) &&
+          isPrice(e.parKg) &&
+          e.prix.every(isPrice),
+      )
+    );
+  }
+  return (
+    result instanceof PaquetsTarifs &&
+    result.poidsGrammes.every(isPrice) &&
+    result.libelles.every((l) => typeof l === 'string') &&
+    [...result.tarifs.values()].every((prices) => prices.every(isPrice))
+  );
+}
+
+/** Loads and classifies: 'ok' for a complete result, the message for a rejection naming the file. */
+async function outcome(which: Load, text: string): Promise<string> {
+  try {
+    const result = await load(which, text);
+    if (!complete(which, result)) throw new Error('partial result');
+    return 'ok';
+  } catch (error) {
+    if (!(error instanceof Error)) throw new Error(`not an Error: ${String(error)}`);
+    if (!error.message.startsWith(`${PATHS[which]}: `)) throw error;
+    return error.message;
+  }
+}
+
+// JSON text built from pieces the loader looks for, so that generated files
+// reach past the root checks; numbers are written in every JSON form.
+const KEYS = [
+  'countries',
+  'code',
+  'name_fr',
+  'name_en',
+  'name_ar',
+  'region',
+  'tarifs',
+  'prix_3kg',
+  'par_kg',
+  'prix',
+  'poids_grammes',
+  'poids_libelle',
+  'FR',
+  '__proto__',
+  'constructor',
+];
+const numberText = fc
+  .tuple(
+    fc.constantFrom('', '-'),
+    fc.oneof(fc.constant('0'), fc.bigInt({ min: 1n, max: 10n ** 20n }).map(String)),
+    fc.option(fc.stringMatching(/^[0-9]{1,20}$/), { nil: undefined }),
+    fc.option(
+      fc.tuple(
+        fc.constantFrom('e', 'E'),
+        fc.constantFrom('', '+', '-'),
+        fc.integer({ min: 0, max: 999 }),
+      ),
+      { nil: undefined },
+    ),
+  )
+  .map(
+    ([sign, whole, frac, exp]) =>
+      `${sign}${whole}${frac === undefined ? '' : `.${frac}`}${exp === undefined ? '' : exp.join('')}`,
+  );
+const { json: jsonText } = fc.letrec<{ json: string }>((tie) => ({
+  json: fc.oneof(
+    { depthSize: 'small' },
+    numberText,
+    fc.string().map((s) => JSON.stringify(s)),
+    fc.constantFrom('null', 'true', 'false', '""', '"FR"'),
+    fc.array(tie('json'), { maxLength: 8 }).map((items) => `[${items.join(', ')}]`),
+    fc
+      .array(fc.tuple(fc.oneof(fc.constantFrom(...KEYS), fc.string()), tie('json')), {
+        maxLength: 6,
+      })
+      .map((members) => `{${members.map(([k, v]) => `${JSON.stringify(k)}: ${v}`).join(', ')}}`),
+  ),
+}));
+
+describe('hostile data: properties', () => {
+  it.each(LOADS)(
+    '%s: arbitrary JSON either loads completely or fails naming the file',
+    async (which) => {
+      await fc.assert(
+        fc.asyncProperty(jsonText, async (text) => {
+          await outcome(which, text);
+        }),
+        { numRuns: 200 },
+      );
+    },
+  );
+
+  it.each(LOADS)(
+    '%s: arbitrary text, and damaged valid text, fail naming the file',
+    async (which) => {
+      const valid = {
+        countries: '{"countries": [{"code": "FR", "name_fr": "France", "region": "EUROPE"}]}',
+        colis:
+          '{"tarifs": {"FR": {"prix_3kg": 40, "par_kg": 6, "prix": [46, 51, 56, 61, 66, 71, 76, 81]}}}',
+        paquets:
+          '{"poids_grammes": [250, 500], "poids_libelle": ["a", "b"], "tarifs": {"FR": [9, 14]}}',
+      }[which];
+      const damaged = fc
+        .tuple(fc.nat(valid.length), fc.nat(3), fc.string({ unit: 'binary', maxLength: 3 }))
+        .map(([at, cut, insert]) => valid.slice(0, at) + insert + valid.slice(at + cut));
+      await fc.assert(
+        fc.asyncProperty(fc.oneof(fc.string({ unit: 'binary' }), damaged), async (text) => {
+          await outcome(which, text);
+        }),
+        { numRuns: 200 },
+      );
+    },
+  );
+
+  it('reads generated parcel rows exactly, integer parts included', async () => {
+    const row = fc.record({
+      whole: fc.integer({ min: -Number.MAX_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER }),
+      fraction: fc.stringMatching(/^[0-9]{1,12}$/),
+      negativeZero: fc.boolean(),
+      prix: fc.array(fc.integer({ min: -Number.MAX_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER }), {
+        maxLength: 10,
+      }),
+    });
+    await fc.assert(
+      fc.asyncProperty(fc.dictionary(fc.string(), row, { maxKeys: 5 }), async (rows) => {
+        const members = Object.entries(rows).map(([code, r]) => {
+          const whole = r.whole === 0 && r.negativeZero ? '-0' : String(r.whole);
+          const number = `${whole}.${r.fraction}`;
+          const prix = `[${r.prix.join(', ')}]`;
+          return `${JSON.stringify(code)}: {"prix_3kg": ${number}, "par_kg": ${whole}, "prix": ${prix}}`;
+        });
+        const table = (await load('colis', `{"tarifs": {${members.join(', ')}}}`)) as ColisTarifs;
+        expect(table.tarifs.size).toBe(Object.keys(rows).length);
+        for (const [code, r] of Object.entries(rows)) {
+          const entry = table.tarifs.get(code);
+          expect([entry?.prix3kg, entry?.parKg, entry?.prix]).toEqual([r.whole, r.whole, r.prix]);
+        }
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
+
+describe('hostile data: corpus', () => {
+  const read = folderReader(join(__dirname, '..', '..', 'test', 'fixtures', 'malformed'));
+  const fromCorpus = (file: string) => new TarifLoader(() => read(`assets/data/${file}`));
+  const K = `${COLIS_PATH}: `;
+  const P = `${PAQUETS_PATH}: `;
+  const C = `${COUNTRIES_PATH}: `;
+
+  it.each<[string, Load, string | ((result: any) => void)]>([
+    [
+      'truncated.json',
+      'colis',
+      `${K}invalid JSON: Array item or end of array ']' expected but reached end of input`,
+    ],
+    ['bom.json', 'countries', (c) => expect(c.map(String)).toEqual(['France (FR)'])],
+    [
+      'double-bom.json',
+      'countries',
+      `${C}invalid JSON: JSON value expected but got '\uFEFF' at line 1, column 1`,
+    ],
+    [
+      'invalid-utf8.json',
+      'countries',
+      `${C}cannot read the file: the file is not valid UTF-8 text`,
+    ],
+    [
+      'duplicate-keys.json',
+      'colis',
+      `${K}invalid JSON at line 3, column 3: key "FR" is given twice with different values`,
+    ],
+    ['duplicate-keys-same.json', 'colis', (t) => expect(t.priceForKg('FR', 3)).toBe(46)],
+    [
+      'huge-exponent.json',
+      'colis',
+      `${K}tarifs.FR.prix_3kg: the number 1e400 has an integer part beyond ±(2^53−1)`,
+    ],
+    [
+      'negative-zero.json',
+      'colis',
+      (t) => {
+        const fr = t.tarifs.get('FR');
+        expect([fr.prix3kg, fr.parKg, ...fr.prix].every((n) => Object.is(n, 0))).toBe(true);
+      },
+    ],
+    [
+      'integer-with-fraction.json',
+      'paquets',
+      `${P}poids_grammes[1]: expected an integer, got 500.0`,
+    ],
+    [
+      'beyond-safe-integer.json',
+      'paquets',
+      `${P}poids_grammes[0]: the integer 9007199254740993 is beyond ±(2^53−1)`,
+    ],
+    [
+      'prototype-keys.json',
+      'paquets',
+      (t) => {
+        expect([...t.tarifs.keys()]).toEqual(['__proto__', 'constructor', 'hasOwnProperty']);
+        expect([
+          t.priceFor('__proto__', 1),
+          t.priceFor('constructor', 1),
+          t.priceFor('toString', 1),
+        ]).toEqual([9, 8, null]);
+      },
+    ],
+    [
+      'prototype-country.json',
+      'countries',
+      (c) => expect([c[0].code, c[0].region]).toEqual(['constructor', 'AUTRE']),
+    ],
+    ['control-character.json', 'countries', `${C}invalid JSON: Invalid character`],
+    [
+      'trailing-garbage.json',
+      'colis',
+      `${K}invalid JSON: Expected end of input but got 'x' at line 1, column 16`,
+    ],
+    ['nul.json', 'colis', `${K}invalid JSON`],
+    ['no-such-file.json', 'colis', `${K}cannot read the file: ENOENT`],
+  ])('%s (%s)', async (file, which, expected) => {
+    const loader = fromCorpus(file);
+    const result =
+      which === 'countries'
+        ? loader.loadCountries()
+        : which === 'colis'
+          ? loader.loadColisTarifs()
+          : loader.loadPaquetsTarifs();
+    if (typeof expected === 'string') await expect(result).rejects.toThrow(expected);
+    else expected(await result);
+  });
+
+  it.each([
+    ['100000 "["', '['.repeat(100_000)],
+    ['100000 nested objects', '{"a": '.repeat(100_000) + '1' + '}'.repeat(100_000)],
+    ['nesting under "tarifs"', `{"tarifs": {"FR": ${'['.repeat(100_000)}}}`],
+  ])('refuses %s as too deep, naming the file', async (_, text) => {
+    await expect(load('colis', text)).rejects.toThrow(
+      `${K}nested deeper than 256 levels at line 1`,
+    );
+  });
+
+  it('loads a 10 MB file completely', async () => {
+    const row = '"prix_3kg": 40, "par_kg": 6, "prix": [46, 51, 56, 61, 66, 71, 76, 81]';
+    const members = Array.from({ length: 13_000 }, (_, i) => `"C${i}": {${row}}`);
+    // Mostly one long ignored member, so the test stays quick.
+    const note = JSON.stringify('é'.repeat(9_000_000));
+    const text = `{"note": ${note}, "tarifs": {${members.join(',\n')}}}`;
+    expect(text.length).toBeGreaterThan(10_000_000);
+    const table = (await load('colis', text)) as ColisTarifs;
+    expect([table.tarifs.size, table.priceForKg('C12999', 12)]).toEqual([13_000, 93]);
+  });
+});
