@@ -1,14 +1,23 @@
 const { Buffer } = require('node:buffer');
 const upstream = require('@expo/metro-config/build/transform-worker/transform-worker.js');
 
-// Metro hands the worker a path relative to the project root ("assets/data/x.json").
-const RAW_DATA = /(?:^|[\\/])assets[\\/]data[\\/][^\\/]+\.json$/;
+const RAW_DATA = /[\\/]assets[\\/]data[\\/][^\\/]+\.json$/;
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+function rawText(filename, data) {
+  try {
+    return strictUtf8.decode(data);
+  } catch {
+    // A replacement character in a price or a name would ship silently: stop the build.
+    throw new Error(`${filename}: the file is not valid UTF-8 text`);
+  }
+}
 
 module.exports = {
   ...upstream,
   transform(config, projectRoot, filename, data, options) {
     if (RAW_DATA.test(filename)) {
-      const source = `module.exports = ${JSON.stringify(data.toString('utf8'))};`;
+      const source = `module.exports = ${JSON.stringify(rawText(filename, data))};`;
       return upstream.transform(
         config,
         projectRoot,
