@@ -1,7 +1,8 @@
 const { Buffer } = require('node:buffer');
 const upstream = require('@expo/metro-config/build/transform-worker/transform-worker.js');
 
-const RAW_DATA = /[\\/]assets[\\/]data[\\/][^\\/]+\.json$/;
+// Metro hands the worker a path relative to the project root ("assets/data/x.json").
+const RAW_DATA = /(?:^|[\\/])assets[\\/]data[\\/][^\\/]+\.json$/;
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 function rawText(filename, data) {
