@@ -14,8 +14,18 @@ function rawText(filename, data) {
   }
 }
 
+// Metro keys its transform cache on the upstream worker only: add this file's
+// own text, so a change here is never hidden behind cached results.
+const OWN_KEY = require('node:crypto')
+  .createHash('sha1')
+  .update(require('node:fs').readFileSync(require.resolve('./metro-raw-json-transformer.js')))
+  .digest('hex');
+
 module.exports = {
   ...upstream,
+  getCacheKey(...args) {
+    return `${upstream.getCacheKey(...args)}$${OWN_KEY}`;
+  },
   transform(config, projectRoot, filename, data, options) {
     if (RAW_DATA.test(filename)) {
       const source = `module.exports = ${JSON.stringify(rawText(filename, data))};`;
