@@ -4,18 +4,29 @@ const rawData = {
   '[\\\\/]assets[\\\\/]data[\\\\/].+\\.json$': '<rootDir>/jest-raw-json-transformer.js',
 };
 
-const base = (preset, displayName, testMatch) => ({
+// The presets' list, plus the colour scheme generator, which ships as ES modules.
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@material/material-color-utilities))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+const base = (preset, displayName, testMatch, extra = {}) => ({
   preset,
   displayName,
   testMatch,
   transform: rawData,
+  transformIgnorePatterns,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  ...extra,
 });
+
+const components = { setupFilesAfterEnv: ['<rootDir>/jest.setup.js'] };
 
 module.exports = {
   projects: [
     base('jest-expo/ios', 'unit', ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts']),
-    base('jest-expo/web', 'web', ['<rootDir>/src/**/*.test.tsx']),
-    base('jest-expo/android', 'android', ['<rootDir>/src/**/*.test.tsx']),
+    base('jest-expo/web', 'web', ['<rootDir>/src/**/*.test.tsx'], components),
+    base('jest-expo/android', 'android', ['<rootDir>/src/**/*.test.tsx'], components),
   ],
 };

@@ -1,8 +1,30 @@
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export function QuenbyApp() {
-  return <Text>Tarifs Orvane</Text>;
+import { paperIcon } from './icons';
+import type { DataLoader } from './screens/home-screen/state';
+import { HomeScreen } from './screens/home-screen/home-screen';
+import { theme } from './theme';
+
+const paperSettings = { icon: paperIcon };
+
+export interface QuenbyAppProps {
+  /** Where the data files come from; the packaged ones by default. */
+  loader?: DataLoader;
+}
+
+/** The root: theme, safe areas and the one screen. */
+export function QuenbyApp({ loader }: QuenbyAppProps) {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <StatusBar style="light" />
+        <HomeScreen loader={loader} />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
 }
 
 registerRootComponent(QuenbyApp);

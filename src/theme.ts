@@ -9,6 +9,8 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { fontFor } from './theme-font';
 
+export { fontFor };
+
 /** The family the theme names; see theme-font.*.ts for what each platform draws. */
 export const FONT_FAMILY = 'AvenirNext';
 

@@ -1,0 +1,16 @@
+/* global jest */
+// Component tests render the whole app: safe areas come from the library's own
+// mock, and the entry point must not mount a second copy of the app into the
+// test document.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  registerRootComponent: jest.fn(),
+}));
+
+// The sheet's slide animations run frame by frame on the JS thread here; give
+// waits on what follows them room on a slow machine.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
