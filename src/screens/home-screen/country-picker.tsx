@@ -21,6 +21,7 @@ import { flagEmoji, type Country, type CountryLang } from '../../models/country'
 import { SvgIcon } from '../../icons';
 import { colors, fontFor } from '../../theme';
 import { filterCountries, hasTariff, type HomeScreenState } from './state';
+import { directionStyle } from './text-direction';
 
 /** Fixed row height (divider included), so the list can skip measuring. */
 export const ROW_HEIGHT = 64;
@@ -204,11 +205,7 @@ const CountryRow = memo(function CountryRow({
     >
       <Text style={styles.flag}>{flagEmoji(country.code)}</Text>
       <View style={styles.rowText}>
-        <Text
-          style={[styles.name, { writingDirection: lang.direction }]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
+        <Text style={[styles.name, directionStyle(lang)]} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </Text>
         <Text style={styles.region} numberOfLines={1}>

@@ -21,6 +21,7 @@ import { ServiceType } from '../../models/tarif';
 import { SvgIcon, type IconName } from '../../icons';
 import { colors, fontFor, schemeColors, titleBar } from '../../theme';
 import { weightChipLabel, type DataLoader } from './state';
+import { directionStyle } from './text-direction';
 import { useHomeScreen, type HomeScreenModel } from './use-home-screen';
 
 // The sheet is not needed for the first price, so it loads on first use.
@@ -249,9 +250,7 @@ export function buildCountryCard(model: HomeScreenModel) {
         <Text
           style={[
             styles.countryName,
-            countryName === null
-              ? styles.countryPlaceholder
-              : { writingDirection: state.lang.direction },
+            countryName === null ? styles.countryPlaceholder : directionStyle(state.lang),
           ]}
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -316,7 +315,6 @@ export function buildResultCard(model: HomeScreenModel) {
 function ResultCard({ model }: { model: HomeScreenModel }) {
   const { state } = model;
   const blue = useFade(model.hasPrice);
-  const direction = state.selectedCountry === null ? undefined : state.lang.direction;
   return (
     <View style={styles.result}>
       <LinearGradient
@@ -344,9 +342,7 @@ function ResultCard({ model }: { model: HomeScreenModel }) {
       </View>
       <View style={styles.band}>
         <Text style={styles.bandEmoji}>{state.service.emoji}</Text>
-        <Text style={[styles.bandText, direction && { writingDirection: direction }]}>
-          {model.subtitle}
-        </Text>
+        <Text style={styles.bandText}>{withDirectedName(model)}</Text>
       </View>
     </View>
   );
@@ -373,6 +369,24 @@ export function buildFooter(model: HomeScreenModel) {
 }
 
 // ---------------------------------------------------------------------------
+
+/**
+ * The subtitle with the country name as its own right-to-left run in Arabic;
+ * the line itself stays left to right so "500 g" keeps its order.
+ */
+function withDirectedName({ subtitle, countryName, state }: HomeScreenModel): ReactNode {
+  const at = countryName === null || countryName === '' ? -1 : subtitle.indexOf(countryName);
+  if (at < 0 || countryName === null) return subtitle;
+  return (
+    <>
+      {subtitle.slice(0, at)}
+      <Text style={[styles.bandText, { writingDirection: state.lang.direction }]}>
+        {countryName}
+      </Text>
+      {subtitle.slice(at + countryName.length)}
+    </>
+  );
+}
 
 /** 0 → 1 when `on` turns true and back, over 200 ms. */
 function useFade(on: boolean): Animated.Value {
