@@ -126,7 +126,8 @@ describe('language', () => {
     await openLanguage('العربية');
     await screen.findByRole('button', { name: 'Pays de destination : فرنسا' });
     expect(within(destination()).getByText('فرنسا')).toHaveStyle({ writingDirection: 'rtl' });
-    expect(screen.getByText('🇫🇷 فرنسا · 3 kg')).toBeTruthy();
+    // the name is an isolated run, so the weight after it keeps its order
+    expect(screen.getByText('🇫🇷 \u2068فرنسا\u2069 · 3 kg')).toBeTruthy();
     expect(screen.getByLabelText('45 DT')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Langue : العربية' })).toBeTruthy();
   });

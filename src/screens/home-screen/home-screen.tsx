@@ -370,18 +370,23 @@ export function buildFooter(model: HomeScreenModel) {
 
 // ---------------------------------------------------------------------------
 
+// Unicode isolates: without them the digits after an Arabic name join its
+// right-to-left run and "500 g" is drawn as "g 500".
+const FSI = '\u2068';
+const PDI = '\u2069';
+
 /**
- * The subtitle with the country name as its own right-to-left run in Arabic;
- * the line itself stays left to right so "500 g" keeps its order.
+ * The subtitle with the country name as its own, isolated right-to-left run in
+ * Arabic; the line itself stays left to right.
  */
 function withDirectedName({ subtitle, countryName, state }: HomeScreenModel): ReactNode {
   const at = countryName === null || countryName === '' ? -1 : subtitle.indexOf(countryName);
-  if (at < 0 || countryName === null) return subtitle;
+  if (at < 0 || countryName === null || !state.lang.rtl) return subtitle;
   return (
     <>
       {subtitle.slice(0, at)}
       <Text style={[styles.bandText, { writingDirection: state.lang.direction }]}>
-        {countryName}
+        {`${FSI}${countryName}${PDI}`}
       </Text>
       {subtitle.slice(at + countryName.length)}
     </>
