@@ -1,0 +1,174 @@
+// Shared by the browser tests: the packaged data (to derive expected texts),
+// the browser, and a page that records every CSP violation, page error and
+// request to another origin so each test can assert the page stayed clean.
+/* global __dirname */
+const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const path = require('node:path');
+const { launchChromium } = require('../scripts/chromium');
+
+const ROOT = path.resolve(__dirname, '..');
+const readData = (name) =>
+  JSON.parse(fs.readFileSync(path.join(ROOT, 'assets/data', name), 'utf8'));
+
+const data = {
+  countries: readData('countries.json').countries,
+  colis: readData('tarifs_colis.json').tarifs,
+  paquets: readData('tarifs_paquets.json'),
+};
+
+function country(code) {
+  const found = data.countries.find((c) => c.code === code);
+  if (!found) throw new Error(`no country ${code} in countries.json`);
+  return found;
+}
+
+function flag(code) {
+  return [...code].map((c) => String.fromCodePoint(0x1f1e6 + c.charCodeAt(0) - 65)).join('');
+}
+
+/** The chip label of a packet weight: 250 g, 500 g, 1.0 kg, 1.5 kg. */
+function paquetChip(grams) {
+  return grams < 1000 ? `${grams} g` : `${(grams / 1000).toFixed(1)} kg`;
+}
+
+// Set by e2e/run.js.
+const ENV = {
+  APP_URL: process.env.APP_URL,
+  BROKEN_URL: process.env.BROKEN_URL,
+  APP_DIR: process.env.APP_DIR,
+};
+
+function env(name) {
+  const value = ENV[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with npm run test:e2e`);
+  return value;
+}
+
+let browserPromise = null;
+function browser() {
+  browserPromise ??= launchChromium();
+  return browserPromise;
+}
+async function closeBrowser() {
+  if (browserPromise) await (await browserPromise).close();
+  browserPromise = null;
+}
+
+/**
+ * Opens the app at `url` in a fresh context (390 × 844, French locale) and
+ * records faults; `page.faults()` lists them.
+ */
+async function openApp(url, { waitFor = 'Tarif Colis', context: contextOptions = {} } = {}) {
+  const context = await (
+    await browser()
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'fr-FR',
+    ...contextOptions,
+  });
+  const page = await context.newPage();
+  const origin = new URL(url).origin;
+  const faults = [];
+  await page.exposeBinding('__reportViolation', (_source, text) => faults.push(`CSP: ${text}`));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      window.__reportViolation(`${event.violatedDirective} ${event.blockedURI} ${event.sample}`);
+    });
+  });
+  page.on('console', (message) => {
+    if (/Content.Security.Policy/i.test(message.text())) faults.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
+  page.on('request', (request) => {
+    const requestUrl = request.url();
+    if (!requestUrl.startsWith('data:') && new URL(requestUrl).origin !== origin) {
+      faults.push(`request to another origin: ${requestUrl}`);
+    }
+  });
+  page.faults = () => faults;
+  await page.goto(url);
+  if (waitFor) await page.getByText(waitFor, { exact: true }).waitFor();
+  return page;
+}
+
+async function closeApp(page) {
+  const faults = page.faults();
+  await page.context().close();
+  assert.deepEqual(faults, [], 'the page reported faults');
+}
+
+// --- screen actions, as a user does them -------------------------------------
+
+const exact = { exact: true };
+
+async function expectPrice(page, price) {
+  await page.getByText(String(price), exact).waitFor();
+  await page.getByText('DT', exact).waitFor();
+}
+
+async function chooseService(page, label) {
+  await page.getByRole('tab', { name: label }).click();
+  await page.getByText(`Tarif ${label}`, exact).waitFor();
+}
+
+async function chooseWeight(page, chip) {
+  await page.getByRole('button', { name: chip, exact: true }).click();
+}
+
+async function openLanguageMenu(page) {
+  await page.getByRole('button', { name: /^Langue/ }).click();
+  await page.getByRole('menuitem', { name: 'العربية', exact: true }).waitFor();
+}
+
+async function chooseLanguage(page, label, shortLabel) {
+  await openLanguageMenu(page);
+  await page.getByRole('menuitem', { name: label, exact: true }).click();
+  await page
+    .getByRole('button', { name: /^Langue/ })
+    .getByText(shortLabel, exact)
+    .waitFor();
+  await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
+}
+
+async function openPicker(page) {
+  await page.getByRole('button', { name: /^Pays de destination/ }).click();
+  await page.getByText('Choisir un pays', exact).waitFor();
+}
+
+/** Opens the picker, types `query` and taps the row showing `name`. */
+async function pickCountry(page, query, name) {
+  await openPicker(page);
+  await page.getByPlaceholder('Rechercher un pays…').fill(query);
+  await page.getByRole('dialog').getByText(name, exact).click();
+  await page.getByText('Choisir un pays', exact).waitFor({ state: 'hidden' });
+}
+
+/** The writing direction the browser applies to the element showing `text`. */
+function directionOf(page, text) {
+  return page
+    .getByText(text, exact)
+    .first()
+    .evaluate((element) => getComputedStyle(element).direction);
+}
+
+module.exports = {
+  ROOT,
+  data,
+  country,
+  flag,
+  paquetChip,
+  env,
+  browser,
+  closeBrowser,
+  openApp,
+  closeApp,
+  expectPrice,
+  chooseService,
+  chooseWeight,
+  openLanguageMenu,
+  chooseLanguage,
+  openPicker,
+  pickCountry,
+  directionOf,
+};

@@ -1,0 +1,39 @@
+// After one visit the service worker serves the whole app: with the network
+// off and the server gone, a reload still shows the price and the picker.
+const { after, describe, it } = require('node:test');
+const h = require('./helpers');
+const { createServer } = require('../scripts/serve');
+
+after(h.closeBrowser);
+
+describe('offline', () => {
+  it('works after one visit with no network and no server', async () => {
+    const server = createServer(h.env('APP_DIR'));
+    await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const page = await h.openApp(`http://127.0.0.1:${server.address().port}/`);
+    try {
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller) {
+          await new Promise((resolve) =>
+            navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+          );
+        }
+      });
+      await new Promise((resolve) => {
+        server.close(resolve);
+        server.closeAllConnections();
+      });
+      await page.context().setOffline(true);
+
+      await page.reload();
+      await h.expectPrice(page, h.data.colis.FR.prix[0]);
+      await h.pickCountry(page, 'allem', h.country('DE').name_fr);
+      await h.expectPrice(page, h.data.colis.DE.prix[0]);
+    } finally {
+      server.close();
+      server.closeAllConnections();
+      await h.closeApp(page);
+    }
+  });
+});

@@ -1,0 +1,121 @@
+#!/usr/bin/env node
+// Browser tests of the web export. Builds the app twice into dist-e2e/ (the
+// real one, and one whose parcel data file is broken, made from a copy of the
+// project so the real configuration carries no test switch), serves both with
+// scripts/serve.js on free ports, runs e2e/*.test.js with node:test, stops
+// the servers and exits with the tests' status.
+//
+//   npm run test:e2e [-- --test-name-pattern=<regex>]
+/* global __dirname */
+const { spawn, spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT = path.join(ROOT, 'dist-e2e');
+const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
+const SKIP_COPY = new Set(['node_modules', '.git', '.expo', 'dist', 'docs', 'test-results']);
+
+function run(command, args, cwd) {
+  const result = spawnSync(command, args, {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+}
+
+/** expo export --platform web of `projectDir` into `outDir`, then the post-build step. */
+function exportWeb(projectDir, outDir) {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  run(EXPO, ['export', '--platform', 'web', '--output-dir', outDir], projectDir);
+  run(process.execPath, [path.join(ROOT, 'scripts', 'postbuild-web.js'), outDir], projectDir);
+}
+
+/** A copy of the project (sharing node_modules) whose parcel tariff file is not JSON. */
+function brokenProject() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-e2e-'));
+  for (const entry of fs.readdirSync(ROOT)) {
+    if (SKIP_COPY.has(entry) || entry.startsWith('dist-')) continue;
+    fs.cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  fs.writeFileSync(path.join(dir, 'assets', 'data', 'tarifs_colis.json'), '{ "tarifs": { "FR": ');
+  return dir;
+}
+
+/** Starts scripts/serve.js on a free port; resolves with { url, stop }. */
+function serve(folder) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [path.join(ROOT, 'scripts', 'serve.js'), folder, '0'], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      const match = /http:\/\/localhost:(\d+)\//.exec(output);
+      if (match) {
+        resolve({
+          url: `http://127.0.0.1:${match[1]}/`,
+          stop: () =>
+            new Promise((done) =>
+              child.exitCode !== null ? done() : (child.once('exit', done), child.kill('SIGTERM')),
+            ),
+        });
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`serve.js ${folder} exited with ${code}`)));
+  });
+}
+
+async function main() {
+  const appDir = path.join(OUT, 'app');
+  const brokenDir = path.join(OUT, 'broken');
+  exportWeb(ROOT, appDir);
+  const project = brokenProject();
+  try {
+    exportWeb(project, brokenDir);
+  } finally {
+    fs.rmSync(project, { recursive: true, force: true });
+  }
+
+  const servers = [await serve(appDir), await serve(brokenDir)];
+  try {
+    const tests = fs
+      .readdirSync(__dirname)
+      .filter((file) => file.endsWith('.test.js'))
+      .sort()
+      .map((file) => path.join(__dirname, file));
+    const result = spawnSync(
+      process.execPath,
+      [
+        '--test',
+        '--test-reporter=spec',
+        '--test-concurrency=2',
+        ...process.argv.slice(2),
+        ...tests,
+      ],
+      {
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          APP_URL: servers[0].url,
+          BROKEN_URL: servers[1].url,
+          APP_DIR: appDir,
+        },
+      },
+    );
+    return result.status ?? 1;
+  } finally {
+    await Promise.all(servers.map((server) => server.stop()));
+  }
+}
+
+main().then(
+  (status) => process.exit(status),
+  (error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
