@@ -12,26 +12,9 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const ROOT = path.resolve(__dirname, '..');
+const { ROOT, exportWeb } = require('../scripts/web-export');
 const OUT = path.join(ROOT, 'dist-e2e');
-const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 const SKIP_COPY = new Set(['node_modules', '.git', '.expo', 'dist', 'docs', 'test-results']);
-
-function run(command, args, cwd) {
-  const result = spawnSync(command, args, {
-    cwd,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
-}
-
-/** expo export --platform web of `projectDir` into `outDir`, then the post-build step. */
-function exportWeb(projectDir, outDir) {
-  fs.rmSync(outDir, { recursive: true, force: true });
-  run(EXPO, ['export', '--platform', 'web', '--output-dir', outDir], projectDir);
-  run(process.execPath, [path.join(ROOT, 'scripts', 'postbuild-web.js'), outDir], projectDir);
-}
 
 /** A copy of the project (sharing node_modules) whose parcel tariff file is not JSON. */
 function brokenProject() {

@@ -1,0 +1,90 @@
+#!/usr/bin/env node
+// Builds the web app into dist-screenshots/, serves it, and writes 390 × 844
+// (at 2×) pictures of the main states of the screen to docs/screenshots/.
+//
+//   npm run screenshots      (Chromium from PATH or CHROMIUM_PATH)
+const fs = require('node:fs');
+const path = require('node:path');
+const { launchChromium } = require('./chromium');
+const { createServer } = require('./serve');
+const { ROOT, exportWeb } = require('./web-export');
+
+const OUT = path.join(ROOT, 'docs', 'screenshots');
+const exact = { exact: true };
+
+/** Screenshots until two in a row are the same, so animations have settled. */
+async function settledShot(page, file) {
+  let previous = await page.screenshot();
+  for (let i = 0; i < 50; i++) {
+    const next = await page.screenshot();
+    if (next.equals(previous)) {
+      fs.writeFileSync(path.join(OUT, file), next);
+      console.log(`docs/screenshots/${file}`);
+      return;
+    }
+    previous = next;
+  }
+  throw new Error(`${file}: the screen never settled`);
+}
+
+const SHOTS = [
+  { file: 'parcel.png', act: async () => {} },
+  {
+    file: 'packet.png',
+    act: async (page) => {
+      await page.getByRole('tab', { name: 'Paquet' }).click();
+      await page.getByRole('button', { name: '1.0 kg', exact: true }).click();
+      await page.getByText('Tranche appliquée : 501 g – 1 kg', exact).waitFor();
+    },
+  },
+  {
+    file: 'picker.png',
+    act: async (page) => {
+      await page.getByRole('button', { name: /^Pays de destination/ }).click();
+      await page.getByText('Choisir un pays', exact).waitFor();
+    },
+  },
+  {
+    file: 'arabic.png',
+    act: async (page) => {
+      await page.getByRole('button', { name: /^Langue/ }).click();
+      await page.getByRole('menuitem', { name: 'العربية', exact: true }).click();
+      await page.getByText('فرنسا', exact).waitFor();
+    },
+  },
+];
+
+async function main() {
+  const dist = path.join(ROOT, 'dist-screenshots');
+  exportWeb(ROOT, dist);
+  const server = createServer(dist);
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const browser = await launchChromium();
+  try {
+    fs.mkdirSync(OUT, { recursive: true });
+    for (const shot of SHOTS) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        locale: 'fr-FR',
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${server.address().port}/`);
+      await page.getByText('Tarif Colis', exact).waitFor();
+      await shot.act(page);
+      await page.mouse.move(0, 843);
+      await settledShot(page, shot.file);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+    server.closeAllConnections();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
