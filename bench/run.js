@@ -7,7 +7,8 @@
 // an empty cache), once with the CPU throttled 4× (a mid-range phone) and once
 // without. Prints one table, writes bench/results.json, exits 1 when a budget
 // is missed. Knobs for quick looks (not for the recorded figures):
-// BENCH_RUNS (default 7), BENCH_TAPS (50), BENCH_KEYS (40), BENCH_SKIP_BUILD=1.
+// BENCH_RUNS (default 7), BENCH_TAPS and BENCH_KEYS (per run, default 20),
+// BENCH_SKIP_BUILD=1 (bench the dist/ already there).
 
 /* global __dirname */
 const { spawn, execFileSync } = require('node:child_process');
@@ -23,8 +24,8 @@ const ROOT = path.resolve(__dirname, '..');
 const DATA = path.join(ROOT, 'assets', 'data');
 const DATA_FILES = ['countries.json', 'tarifs_colis.json', 'tarifs_paquets.json'];
 const RUNS = Number(process.env.BENCH_RUNS || 7);
-const TAPS = Number(process.env.BENCH_TAPS || 50);
-const KEYS = Number(process.env.BENCH_KEYS || 40);
+const TAPS = Number(process.env.BENCH_TAPS || 20);
+const KEYS = Number(process.env.BENCH_KEYS || 20);
 const BIG = 5000;
 const THROTTLES = [4, 1];
 const VIEWPORT = { width: 412, height: 915 };
@@ -200,13 +201,20 @@ async function openPage(browser, throttle, probeConfig) {
 
 /** Bytes the server sent before the page signalled the painted price, by kind. */
 function bytesBeforeMark(serverLog) {
-  const sums = { total: 0, script: 0, font: 0, data: 0, other: 0 };
+  const sums = { total: 0, script: 0, font: 0, data: 0, other: 0, worker: 0 };
   const files = [];
   for (const entry of serverLog) {
     if (entry.mark) break;
     sums.total += entry.bytes;
     sums[entry.kind] += entry.bytes;
-    files.push({ path: entry.path, kind: entry.kind, bytes: entry.bytes, raw: entry.raw });
+    if (entry.by === 'worker') sums.worker += entry.bytes;
+    files.push({
+      path: entry.path,
+      kind: entry.kind,
+      by: entry.by,
+      bytes: entry.bytes,
+      raw: entry.raw,
+    });
   }
   return { ...sums, files };
 }
@@ -253,7 +261,7 @@ function settle(page) {
           changed = false;
           if (quiet >= 3 || performance.now() - started > 1500) {
             mo.disconnect();
-            resolve();
+            resolve(performance.now() - started);
           } else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
@@ -298,8 +306,7 @@ async function measureTaps(page, plan, mode) {
       },
       { label: chip.label, price: chip.price, mode },
     );
-    samples.push(result);
-    await settle(page);
+    samples.push({ ...result, settle: await settle(page) });
   }
   return samples;
 }
@@ -337,8 +344,7 @@ async function measurePicker(page, destination, keyPlan) {
       },
       { step, hint: SEARCH_HINT },
     );
-    keys.push({ ...result, widening: step.char === null });
-    await settle(page);
+    keys.push({ ...result, widening: step.char === null, settle: await settle(page) });
   }
   return { open, keys };
 }
@@ -380,55 +386,47 @@ async function floorRun(browser, server, throttle, plan) {
 function summarize(throttle, pairs, bigRuns) {
   const apps = pairs.map((p) => p.app);
   const floors = pairs.map((p) => p.floor);
-  const perRun = (runs, pick) => runs.map(pick);
-  const pct = (samples, q) =>
+  const med = (runs, pick) => median(runs.map(pick));
+  // Interaction percentiles pool the samples of all cold runs.
+  const pooled = (runs, pick, q, keep = () => true) =>
     quantile(
-      samples.map((s) => s.ms),
+      runs.flatMap((r) => pick(r).filter(keep)).map((s) => s.ms),
       q,
     );
+  const taps = (r) => r.taps;
+  const keys = (r) => r.picker.keys;
   const sum = {
     throttle,
     runs: pairs.length,
-    coldApp: median(perRun(apps, (r) => r.coldMs)),
-    coldFloor: median(perRun(floors, (r) => r.coldMs)),
+    coldApp: med(apps, (r) => r.coldMs),
+    coldFloor: med(floors, (r) => r.coldMs),
     coldRatio: median(pairs.map((p) => p.app.coldMs / p.floor.coldMs)),
     bytes: {},
-    floorBytes: median(perRun(floors, (r) => r.bytes.total)),
-    cdpBytes: median(perRun(apps, (r) => r.bytes.cdpTotal)),
-    heap: median(perRun(apps, (r) => r.heap)),
-    floorHeap: median(perRun(floors, (r) => r.heap)),
-    tapP50: median(perRun(apps, (r) => pct(r.taps, 0.5))),
-    tapP95: median(perRun(apps, (r) => pct(r.taps, 0.95))),
-    pickerOpen: median(perRun(apps, (r) => r.picker.open.ms)),
-    keyP50: median(perRun(apps, (r) => pct(r.picker.keys, 0.5))),
-    keyP95: median(perRun(apps, (r) => pct(r.picker.keys, 0.95))),
+    floorBytes: med(floors, (r) => r.bytes.total),
+    pageBytesCdp: med(apps, (r) => r.bytes.cdpTotal),
+    heap: med(apps, (r) => r.heap),
+    floorHeap: med(floors, (r) => r.heap),
+    taps: apps.reduce((n, r) => n + r.taps.length, 0),
+    tapP50: pooled(apps, taps, 0.5),
+    tapP95: pooled(apps, taps, 0.95),
+    pickerOpen: med(apps, (r) => r.picker.open.ms),
+    keys: apps.reduce((n, r) => n + r.picker.keys.length, 0),
+    keyP50: pooled(apps, keys, 0.5),
+    keyP95: pooled(apps, keys, 0.95),
   };
-  for (const kind of ['total', 'script', 'font', 'data', 'other']) {
-    sum.bytes[kind] = median(perRun(apps, (r) => r.bytes[kind]));
+  for (const kind of ['total', 'script', 'font', 'data', 'other', 'worker']) {
+    sum.bytes[kind] = med(apps, (r) => r.bytes[kind]);
   }
   if (bigRuns.length > 0) {
     sum.big = {
-      coldApp: median(perRun(bigRuns, (r) => r.coldMs)),
-      heap: median(perRun(bigRuns, (r) => r.heap)),
-      pickerOpen: median(perRun(bigRuns, (r) => r.picker.open.ms)),
-      keyP50: median(perRun(bigRuns, (r) => pct(r.picker.keys, 0.5))),
-      keyP95: median(perRun(bigRuns, (r) => pct(r.picker.keys, 0.95))),
-      narrowP95: median(
-        perRun(bigRuns, (r) =>
-          pct(
-            r.picker.keys.filter((k) => !k.widening),
-            0.95,
-          ),
-        ),
-      ),
-      widenP95: median(
-        perRun(bigRuns, (r) =>
-          pct(
-            r.picker.keys.filter((k) => k.widening),
-            0.95,
-          ),
-        ),
-      ),
+      coldApp: med(bigRuns, (r) => r.coldMs),
+      heap: med(bigRuns, (r) => r.heap),
+      pickerOpen: med(bigRuns, (r) => r.picker.open.ms),
+      keys: bigRuns.reduce((n, r) => n + r.picker.keys.length, 0),
+      keyP50: pooled(bigRuns, keys, 0.5),
+      keyP95: pooled(bigRuns, keys, 0.95),
+      narrowingP95: pooled(bigRuns, keys, 0.95, (k) => !k.widening),
+      wideningP95: pooled(bigRuns, keys, 0.95, (k) => k.widening),
     };
   }
   return sum;
@@ -482,8 +480,14 @@ function table(t4, t1, budgets) {
     ['  font', kb(t4.bytes.font), kb(t1.bytes.font), ''],
     ['  data', kb(t4.bytes.data), kb(t1.bytes.data), ''],
     ['  other', kb(t4.bytes.other), kb(t1.bytes.other), ''],
+    ['  of all: fetched by the service worker', kb(t4.bytes.worker), kb(t1.bytes.worker), ''],
     ['  floor, total', kb(t4.floorBytes), kb(t1.floorBytes), ''],
-    ['tap on a weight chip → painted price, p50', ms(t4.tapP50), ms(t1.tapP50), ''],
+    [
+      `tap on a weight chip → painted price, p50 (${t1.taps} taps)`,
+      ms(t4.tapP50),
+      ms(t1.tapP50),
+      '',
+    ],
     [
       'tap on a weight chip → painted price, p95',
       ms(t4.tapP95),
@@ -491,7 +495,7 @@ function table(t4, t1, budgets) {
       budgetOf('tap → painted price p95, unthrottled'),
     ],
     ['open the picker → first rows painted', ms(t4.pickerOpen), ms(t1.pickerOpen), ''],
-    ['keystroke → list updated, p50', ms(t4.keyP50), ms(t1.keyP50), ''],
+    [`keystroke → list updated, p50 (${t1.keys} keys)`, ms(t4.keyP50), ms(t1.keyP50), ''],
     [
       'keystroke → list updated, p95',
       ms(t4.keyP95),
@@ -499,7 +503,12 @@ function table(t4, t1, budgets) {
       budgetOf('keystroke → list p95, shipped, unthrottled'),
     ],
     [`${BIG} countries: open the picker`, ms(t4.big.pickerOpen), ms(t1.big.pickerOpen), ''],
-    [`${BIG} countries: keystroke, p50`, ms(t4.big.keyP50), ms(t1.big.keyP50), ''],
+    [
+      `${BIG} countries: keystroke, p50 (${t1.big.keys} keys)`,
+      ms(t4.big.keyP50),
+      ms(t1.big.keyP50),
+      '',
+    ],
     [
       `${BIG} countries: keystroke, p95`,
       ms(t4.big.keyP95),
@@ -509,7 +518,7 @@ function table(t4, t1, budgets) {
     ['JS heap after loading (after GC)', mb(t4.heap), mb(t1.heap), budgetOf('heap after loading')],
     ['  floor', mb(t4.floorHeap), mb(t1.floorHeap), ''],
   ];
-  const head = ['figure (median of cold runs)', 'CPU 4×', 'CPU 1×', 'budget'];
+  const head = ['figure', 'CPU 4×', 'CPU 1×', 'budget'];
   const all = [head, ...rows];
   const widths = head.map((_, i) => Math.max(...all.map((r) => r[i].length)));
   const line = (r) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
@@ -637,6 +646,10 @@ async function main() {
     fs.writeFileSync(path.join(__dirname, 'results.json'), JSON.stringify(report, null, 2) + '\n');
     console.log(text);
     console.log(
+      `\nCold start, bytes, heap and picker opening: median of ${RUNS} cold runs (new context, empty cache). ` +
+        'p50/p95: all samples of those runs pooled. Times end at the paint that shows the change.',
+    );
+    console.log(
       `\n${report.date.slice(0, 10)} · ${report.machine.cpu} (${report.machine.cores} cores) · node ${process.version} · Chromium ${version} · ${RUNS} cold runs per figure · ${report.seconds} s`,
     );
     const missed = budgets.filter((b) => !b.ok);
@@ -663,7 +676,11 @@ function slim(runResult) {
   return out;
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.stack || error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.stack || error.message : error);
+    process.exit(1);
+  });
+}
+
+module.exports = { appRun, floorRun, keystrokePlan, loadExpectations, LAUNCH_ARGS };

@@ -60,8 +60,9 @@ function listFiles(root, dir = root) {
 
 /**
  * Starts a server on 127.0.0.1 (a free port) for the folder `root`.
- * Resolves to { url, log, close }: `log` is the list of { path, kind, bytes, t }
- * (t from process.hrtime in ms) and of { mark: true, t }; clear it between runs.
+ * Resolves to { url, log, close }: `log` is the list of { path, kind, by, bytes, t }
+ * (`by` is 'page' or 'worker', t from process.hrtime in ms) and of
+ * { mark: true, t }; clear it between runs.
  */
 function startServer(root) {
   const files = new Map();
@@ -78,6 +79,22 @@ function startServer(root) {
     });
   }
   const log = [];
+  const workerScripts = new Set();
+  // A service worker's script is fetched with "Service-Worker: script"; what
+  // the worker fetches itself names that script as its referrer.
+  const requester = (req, urlPath) => {
+    if (req.headers['service-worker'] === 'script') {
+      workerScripts.add(urlPath);
+      return 'worker';
+    }
+    const referer = req.headers.referer;
+    if (!referer) return 'page';
+    try {
+      return workerScripts.has(new URL(referer).pathname) ? 'worker' : 'page';
+    } catch {
+      return 'page';
+    }
+  };
   const now = () => Number(process.hrtime.bigint()) / 1e6;
 
   const server = http.createServer((req, res) => {
@@ -94,7 +111,14 @@ function startServer(root) {
     if (!entry) {
       res.writeHead(404, { 'Content-Type': 'text/plain' });
       res.end('Not Found\n');
-      log.push({ path: urlPath, kind: 'other', bytes: 0, status: 404, t: now() });
+      log.push({
+        path: urlPath,
+        kind: 'other',
+        by: requester(req, urlPath),
+        bytes: 0,
+        status: 404,
+        t: now(),
+      });
       return;
     }
     const gzip = entry.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] || ''));
@@ -111,6 +135,7 @@ function startServer(root) {
     log.push({
       path: urlPath,
       kind: entry.kind,
+      by: requester(req, urlPath),
       bytes: body.length,
       raw: entry.raw.length,
       t: now(),
