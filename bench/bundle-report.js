@@ -169,4 +169,4 @@ function main() {
 
 if (require.main === module) main();
 
-module.exports = { attribute, groupOf, decodeLine };
+module.exports = { attribute, groupOf, decodeLine, exportWithMaps };

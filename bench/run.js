@@ -8,7 +8,8 @@
 // without. Prints one table, writes bench/results.json, exits 1 when a budget
 // is missed. Knobs for quick looks (not for the recorded figures):
 // BENCH_RUNS (default 7), BENCH_TAPS and BENCH_KEYS (per run, default 20),
-// BENCH_SKIP_BUILD=1 (bench the dist/ already there).
+// BENCH_SKIP_BUILD=1 (bench the dist/ already there), BENCH_DIST=<folder> (bench
+// another export of the app, e.g. a trial build; implies no build of dist/).
 
 /* global __dirname */
 const { spawn, execFileSync } = require('node:child_process');
@@ -552,7 +553,7 @@ async function main() {
   try {
     log(`building the web app (npm run build:web) and a ${BIG}-country export in ${tmp}`);
     const [, big] = await Promise.all([
-      process.env.BENCH_SKIP_BUILD
+      process.env.BENCH_SKIP_BUILD || process.env.BENCH_DIST
         ? Promise.resolve()
         : run('npm', ['run', 'build:web'], ROOT, path.join(tmp, 'build.log')),
       buildBigExport(tmp),
@@ -560,7 +561,10 @@ async function main() {
     log(`built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 
     // Served from copies, so a rebuild of dist/ during the bench cannot change them.
-    const appDir = copyDir(path.join(ROOT, 'dist'), path.join(tmp, 'serve-app'));
+    const appDir = copyDir(
+      process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(ROOT, 'dist'),
+      path.join(tmp, 'serve-app'),
+    );
     const bigDir = copyDir(big.dist, path.join(tmp, 'serve-big'));
     const floorDir = copyDir(path.join(__dirname, 'floor'), path.join(tmp, 'serve-floor'));
     for (const name of DATA_FILES)
@@ -683,4 +687,12 @@ if (require.main === module) {
   });
 }
 
-module.exports = { appRun, floorRun, keystrokePlan, loadExpectations, LAUNCH_ARGS };
+module.exports = {
+  appRun,
+  floorRun,
+  keystrokePlan,
+  loadExpectations,
+  chromiumPath,
+  median,
+  LAUNCH_ARGS,
+};

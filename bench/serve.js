@@ -126,7 +126,10 @@ function startServer(root) {
     const headers = {
       'Content-Type': entry.type,
       'Content-Length': body.length,
-      'Cache-Control': 'no-cache',
+      // As the production server does: hashed bundle names never change.
+      'Cache-Control': urlPath.startsWith('/_expo/static/')
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
     };
     if (gzip) headers['Content-Encoding'] = 'gzip';
     if (entry.gzip) headers.Vary = 'Accept-Encoding';
