@@ -98,7 +98,10 @@ describe('languages', () => {
 
     await h.chooseLanguage(page, 'العربية', 'AR');
     await page.getByText(other.name_ar, exact).waitFor();
-    await page.getByText(`${h.flag(other.code)} ${other.name_ar} · 3 kg`, exact).waitFor();
+    // The Arabic name is drawn as an isolated run (U+2068 … U+2069) inside the line.
+    await page
+      .getByText(`${h.flag(other.code)} \u2068${other.name_ar}\u2069 · 3 kg`, exact)
+      .waitFor();
     await h.expectPrice(page, price);
     assert.equal(await h.directionOf(page, other.name_ar), 'rtl');
 

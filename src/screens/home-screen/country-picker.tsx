@@ -114,6 +114,7 @@ export function CountryPicker({ state, onClose }: CountryPickerProps) {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={() => close(null)}
+      accessibilityLabel="Choisir un pays"
     >
       <Animated.View
         style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}

@@ -110,6 +110,9 @@ function TitleBar({
         </Text>
       </View>
       <Menu
+        // Remounted on each toggle: the menu otherwise misses its first opening
+        // under React 19 (its internal "previously visible" bookkeeping).
+        key={String(menuOpen)}
         visible={menuOpen}
         onDismiss={() => setMenuOpen(false)}
         anchorPosition="bottom"
@@ -132,29 +135,31 @@ function TitleBar({
           </Tooltip>
         }
       >
-        {CountryLang.values.map((l) => (
-          <Menu.Item
-            key={l.name}
-            onPress={() => {
-              setMenuOpen(false);
-              onLanguage(l);
-            }}
-            leadingIcon={({ size }) =>
-              l === lang ? (
-                <SvgIcon name="check" size={size} color={colors.primary} />
-              ) : (
-                <SvgIcon name="circle-outline" size={size} color={colors.menuUnchecked} />
-              )
-            }
-            title={
-              <Text variant="bodyLarge">
-                {l.label} <Text style={styles.menuShort}>({l.shortLabel})</Text>
-              </Text>
-            }
-            accessibilityLabel={l.label}
-            accessibilityState={{ selected: l === lang }}
-          />
-        ))}
+        <View accessibilityRole="menu" accessibilityLabel="Langue">
+          {CountryLang.values.map((l) => (
+            <Menu.Item
+              key={l.name}
+              onPress={() => {
+                setMenuOpen(false);
+                onLanguage(l);
+              }}
+              leadingIcon={({ size }) =>
+                l === lang ? (
+                  <SvgIcon name="check" size={size} color={colors.primary} />
+                ) : (
+                  <SvgIcon name="circle-outline" size={size} color={colors.menuUnchecked} />
+                )
+              }
+              title={
+                <Text variant="bodyLarge">
+                  {l.label} <Text style={styles.menuShort}>({l.shortLabel})</Text>
+                </Text>
+              }
+              accessibilityLabel={l.label}
+              accessibilityState={{ selected: l === lang }}
+            />
+          ))}
+        </View>
       </Menu>
     </Appbar.Header>
   );
@@ -209,7 +214,7 @@ function ServiceSegment({
       style={styles.segment}
       accessibilityRole="tab"
       accessibilityLabel={service.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <Animated.View
         style={[
