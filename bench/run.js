@@ -389,11 +389,12 @@ function summarize(throttle, pairs, bigRuns) {
   const floors = pairs.map((p) => p.floor);
   const med = (runs, pick) => median(runs.map(pick));
   // Interaction percentiles pool the samples of all cold runs.
-  const pooled = (runs, pick, q, keep = () => true) =>
+  const pooled = (runs, pick, q, keep = () => true, field = 'ms') =>
     quantile(
-      runs.flatMap((r) => pick(r).filter(keep)).map((s) => s.ms),
+      runs.flatMap((r) => pick(r).filter(keep)).map((s) => s[field]),
       q,
     );
+  const all = () => true;
   const taps = (r) => r.taps;
   const keys = (r) => r.picker.keys;
   const sum = {
@@ -414,6 +415,11 @@ function summarize(throttle, pairs, bigRuns) {
     keys: apps.reduce((n, r) => n + r.picker.keys.length, 0),
     keyP50: pooled(apps, keys, 0.5),
     keyP95: pooled(apps, keys, 0.95),
+    // The share of each until the DOM holds the change (the app's JavaScript);
+    // the rest is style, layout and paint.
+    tapDomP50: pooled(apps, taps, 0.5, all, 'domMs'),
+    keyDomP50: pooled(apps, keys, 0.5, all, 'domMs'),
+    probeCheckP50: pooled(apps, keys, 0.5, all, 'checkMs'),
   };
   for (const kind of ['total', 'script', 'font', 'data', 'other', 'worker']) {
     sum.bytes[kind] = med(apps, (r) => r.bytes[kind]);
