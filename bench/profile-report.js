@@ -5,10 +5,13 @@
 // profile running from navigation to the painted price, then sums self time
 // per package of the function each sample was in. Median over a few runs.
 //
-// With --taps, the profile covers 20 taps on the weight chips instead
-// (after the cold start, CPU not throttled unless BENCH_THROTTLE says so).
+// With --taps (--keys), the profile covers 20 taps on the weight chips (20
+// keystrokes in the picker's search) instead, after the cold start, CPU not
+// throttled unless BENCH_THROTTLE says so.
 //
-//   node bench/profile-report.js [--runs N] [--top N] [--taps]
+// --by-file sums per source file instead of per package.
+//
+//   node bench/profile-report.js [--runs N] [--top N] [--taps] [--by-file]
 
 const fs = require('node:fs');
 const os = require('node:os');
@@ -17,15 +20,25 @@ const { chromium } = require('playwright-core');
 const { decodeLine, groupOf, exportWithMaps } = require('./bundle-report');
 const { startServer, MARK } = require('./serve');
 const { installProbe } = require('./probe');
-const { LAUNCH_ARGS, chromiumPath, loadExpectations, median } = require('./run');
+const { LAUNCH_ARGS, chromiumPath, keystrokePlan, loadExpectations, median } = require('./run');
+
+/** A source path without the folders above its package (or above src/). */
+function fileOf(source) {
+  const clean = source.replace(/\\/g, '/');
+  const at = clean.lastIndexOf('node_modules/');
+  if (at >= 0) return clean.slice(at + 'node_modules/'.length);
+  const src = clean.lastIndexOf('/src/');
+  return src >= 0 ? clean.slice(src + 1) : clean;
+}
 
 /** Per bundle line, its segments (generated column → source group), for lookups. */
-function indexMap(map) {
+function indexMap(map, byFile) {
   const state = { col: 0, source: 0 };
+  const name = byFile ? fileOf : groupOf;
   return map.mappings.split(';').map((line) =>
     decodeLine(line, state).map((seg) => ({
       col: seg.col,
-      group: seg.source >= 0 ? groupOf(map.sources[seg.source] || '?') : '(unmapped)',
+      group: seg.source >= 0 ? name(map.sources[seg.source] || '?') : '(unmapped)',
     })),
   );
 }
@@ -48,7 +61,9 @@ async function main() {
   const runs = Number(args[args.indexOf('--runs') + 1]) || 3;
   const top = Number(args[args.indexOf('--top') + 1]) || 20;
   const taps = args.includes('--taps');
-  const throttle = Number(process.env.BENCH_THROTTLE || (taps ? 1 : 4));
+  const keys = args.includes('--keys');
+  const throttle = Number(process.env.BENCH_THROTTLE || (taps || keys ? 1 : 4));
+  const interactions = taps || keys;
   const plan = loadExpectations();
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-profile-'));
   let browser;
@@ -59,7 +74,7 @@ async function main() {
     const dir = path.join(dist, '_expo', 'static', 'js', 'web');
     for (const f of fs.readdirSync(dir).filter((n) => n.endsWith('.js'))) {
       const map = JSON.parse(fs.readFileSync(path.join(dir, `${f}.map`), 'utf8'));
-      maps.set(`/_expo/static/js/web/${f}`, indexMap(map));
+      maps.set(`/_expo/static/js/web/${f}`, indexMap(map, args.includes('--by-file')));
       fs.rmSync(path.join(dir, `${f}.map`));
     }
     server = await startServer(dist);
@@ -81,7 +96,7 @@ async function main() {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await page.addInitScript(installProbe, { price: plan.price, mode: 'any', mark: MARK });
-      if (!taps) await cdp.send('Profiler.start');
+      if (!interactions) await cdp.send('Profiler.start');
       await page.goto(server.url, { waitUntil: 'commit' });
       while (!server.log.some((e) => e.mark)) await new Promise((r) => setTimeout(r, 20));
       let painted = await page.evaluate(() => window.__bench.pricePainted);
@@ -103,6 +118,34 @@ async function main() {
           }
           return total / 20;
         }, plan.chips);
+      }
+      if (keys) {
+        const keyPlan = keystrokePlan(plan.countries, 20);
+        await page.evaluate(async (destination) => {
+          const b = window.__bench;
+          b.tap(b.textNode(destination).parentElement);
+          while (!document.querySelector('input[placeholder="Rechercher un pays…"]')) {
+            await new Promise((done) => setTimeout(done, 50));
+          }
+          await new Promise((done) => setTimeout(done, 800));
+        }, plan.destination);
+        await cdp.send('Profiler.start');
+        painted = await page.evaluate(async (steps) => {
+          const b = window.__bench;
+          const input = document.querySelector('input[placeholder="Rechercher un pays…"]');
+          let total = 0;
+          for (const step of steps) {
+            const r = await b.measure(
+              () => b.key(input, step.char),
+              () =>
+                (step.present === null || !!b.textAfter(input, step.present)) &&
+                (step.absent === null || !b.textAfter(input, step.absent)),
+            );
+            total += r.ms;
+            await new Promise((done) => setTimeout(done, 300));
+          }
+          return total / steps.length;
+        }, keyPlan.steps);
       }
       const { profile } = await cdp.send('Profiler.stop');
       await context.close();
@@ -131,8 +174,8 @@ async function main() {
       .sort((a, b) => b.ms - a.ms);
     const at = median(perRun.map((r) => r.painted)).toFixed(1);
     console.log(
-      taps
-        ? `20 taps at CPU ${throttle}×: ${at} ms each on average (median of ${runs} runs); main-thread self time over all 20 by package (idle excluded from interest):`
+      interactions
+        ? `20 ${taps ? 'taps' : 'keystrokes'} at CPU ${throttle}×: ${at} ms each on average (median of ${runs} runs); main-thread self time over all 20 by package (idle excluded from interest):`
         : `cold start at CPU ${throttle}×: price painted at ${at} ms (median of ${runs}); main-thread self time by package:`,
     );
     console.log('| package or activity | ms |');
