@@ -1,5 +1,8 @@
 // Plain TypeScript (model, loader, screen state) runs once; components run
-// under both the web and a native preset, so a web-only import fails here.
+// under both the web and a native preset, so a web-only or native-only fault
+// fails here. The component tests reach the screen through
+// src/test-utils/harness: each preset resolves its own (harness.web.tsx over
+// the DOM testing library, harness.tsx over the React Native one).
 const rawData = {
   '[\\\\/]assets[\\\\/]data[\\\\/].+\\.json$': '<rootDir>/jest-raw-json-transformer.js',
 };
@@ -23,18 +26,10 @@ const base = (preset, displayName, testMatch, extra = {}) => ({
 
 const components = { setupFilesAfterEnv: ['<rootDir>/jest.setup.js'] };
 
-// react-native-web renders DOM elements (and the sheet through a DOM portal),
-// which the React Native Testing Library cannot query; the whole-app tests run
-// on the native preset, the web build is driven in a browser by the e2e suite.
-const nativeOnly = ['<rootDir>/src/screens/home-screen/home-screen.test.tsx'];
-
 module.exports = {
   projects: [
     base('jest-expo/ios', 'unit', ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts']),
-    base('jest-expo/web', 'web', ['<rootDir>/src/**/*.test.tsx'], {
-      ...components,
-      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', ...nativeOnly],
-    }),
+    base('jest-expo/web', 'web', ['<rootDir>/src/**/*.test.tsx'], components),
     base('jest-expo/android', 'android', ['<rootDir>/src/**/*.test.tsx'], components),
   ],
 };

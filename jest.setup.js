@@ -10,7 +10,3 @@ jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   registerRootComponent: jest.fn(),
 }));
-
-// The sheet's slide animations run frame by frame on the JS thread here; give
-// waits on what follows them room on a slow machine.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

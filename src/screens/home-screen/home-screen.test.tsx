@@ -1,9 +1,10 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-
-import { QuenbyApp } from '../../main';
 import { Country } from '../../models/country';
 import { ColisEntry, ColisTarifs, PaquetsTarifs } from '../../models/tarif';
+import { harness } from '../../test-utils/harness';
 import type { DataLoader } from './state';
+
+// The same tests run on the native and the web preset; each resolves its own harness.
+const { renderApp, screen, within, press, type, waitFor, writingDirection } = harness;
 
 // Four countries: FR has both tariffs, DE a parcel row with a 0 price at 4 kg,
 // MA only packets (with a 0 price at 1000 g), JP packets only.
@@ -38,20 +39,20 @@ const loader = (overrides: Partial<DataLoader> = {}): DataLoader => ({
 
 /** Renders the whole app and waits for the first price. */
 async function renderReady(data: DataLoader = loader()) {
-  render(<QuenbyApp loader={data} />);
+  await renderApp(data);
   await screen.findByText('Pays de destination');
 }
 
 const destination = () => screen.getByRole('button', { name: /^Pays de destination/ });
 
 async function openLanguage(label: string) {
-  fireEvent.press(screen.getByRole('button', { name: /^Langue/ }));
-  fireEvent.press(await screen.findByText(label, { exact: false }));
+  press(screen.getByRole('button', { name: /^Langue/ }));
+  press(await screen.findByText(label, { exact: false }));
 }
 
 describe('start-up', () => {
   it('shows the title and only a progress indicator while the data load', async () => {
-    render(<QuenbyApp loader={loader({ loadCountries: () => new Promise(() => {}) })} />);
+    await renderApp(loader({ loadCountries: () => new Promise(() => {}) }));
     expect(screen.getByText('Tarifs Orvane')).toBeTruthy();
     expect(screen.getByLabelText('Chargement')).toBeTruthy();
     expect(screen.queryByText('Pays de destination')).toBeNull();
@@ -75,41 +76,53 @@ describe('start-up', () => {
 });
 
 describe('weight and service', () => {
-  it('recomputes on a weight chip and marks it selected', async () => {
+  it('recomputes on a weight chip', async () => {
     await renderReady();
-    fireEvent.press(screen.getByRole('button', { name: '5 kg' }));
+    press(screen.getByRole('button', { name: '5 kg' }));
     await screen.findByLabelText('55 DT');
     expect(screen.getByText('Tranche appliquée : 4–5 kg')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '5 kg', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '3 kg', selected: false })).toBeTruthy();
   });
+
+  // Known fault on the web: Paper's Chip hands its selected state to its
+  // pressable only as `accessibilityState`, which react-native-web drops, so no
+  // chip reports aria-selected there. Marked failing on the web until it does.
+  (harness.platform === 'web' ? it.failing : it)(
+    'marks the pressed chip selected and the others not',
+    async () => {
+      await renderReady();
+      press(screen.getByRole('button', { name: '5 kg' }));
+      await screen.findByLabelText('55 DT');
+      expect(screen.getByRole('button', { name: '5 kg', selected: true })).toBeTruthy();
+      expect(screen.getByRole('button', { name: '3 kg', selected: false })).toBeTruthy();
+    },
+  );
 
   it('switches to packets at 500 g, with 1.0 kg on the chip and 1 kg in the subtitle', async () => {
     await renderReady();
-    fireEvent.press(screen.getByRole('tab', { name: 'Paquet' }));
+    press(screen.getByRole('tab', { name: 'Paquet' }));
     await screen.findByLabelText('15 DT');
     expect(screen.getByRole('tab', { name: 'Paquet', selected: true })).toBeTruthy();
     expect(screen.getByText('Tranche appliquée : 251–500 g')).toBeTruthy();
     expect(screen.getByText(/Source: Circulaire officielle Orvane 2019/)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '1.0 kg' }));
+    press(screen.getByRole('button', { name: '1.0 kg' }));
     await screen.findByText('🇫🇷 France · 1 kg');
     expect(screen.getByLabelText('20 DT')).toBeTruthy();
   });
 
   it('tapping the selected service again resets its weight', async () => {
     await renderReady();
-    fireEvent.press(screen.getByRole('button', { name: '7 kg' }));
+    press(screen.getByRole('button', { name: '7 kg' }));
     await screen.findByLabelText('65 DT');
-    fireEvent.press(screen.getByRole('tab', { name: 'Colis' }));
+    press(screen.getByRole('tab', { name: 'Colis' }));
     await screen.findByLabelText('45 DT');
   });
 
   it('shows "—" and the sentence for a price of 0', async () => {
     await renderReady();
-    fireEvent.press(destination());
-    fireEvent.press(await screen.findByRole('button', { name: /^Allemagne/ }));
+    press(destination());
+    press(await screen.findByRole('button', { name: /^Allemagne/ }));
     await screen.findByLabelText('52 DT');
-    fireEvent.press(screen.getByRole('button', { name: '4 kg' }));
+    press(screen.getByRole('button', { name: '4 kg' }));
     await screen.findByLabelText('Tarif non disponible');
     expect(screen.getByText('—')).toBeTruthy();
     expect(
@@ -125,7 +138,7 @@ describe('language', () => {
     await renderReady();
     await openLanguage('العربية');
     await screen.findByRole('button', { name: 'Pays de destination : فرنسا' });
-    expect(within(destination()).getByText('فرنسا')).toHaveStyle({ writingDirection: 'rtl' });
+    expect(writingDirection(within(destination()).getByText('فرنسا'))).toBe('rtl');
     // the name is an isolated run, so the weight after it keeps its order
     expect(screen.getByText('🇫🇷 \u2068فرنسا\u2069 · 3 kg')).toBeTruthy();
     expect(screen.getByLabelText('45 DT')).toBeTruthy();
@@ -136,20 +149,20 @@ describe('language', () => {
 describe('country picker', () => {
   it('searches, keeps the full count, and closes on a choice with the new price', async () => {
     await renderReady();
-    fireEvent.press(destination());
+    press(destination());
     expect(await screen.findByText('Choisir un pays')).toBeTruthy();
     expect(screen.getByText('4 pays')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Japon, ASIE, non disponible' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'France, EUROPE OUEST, disponible' })).toBeTruthy();
 
-    fireEvent.changeText(screen.getByLabelText('Rechercher un pays'), 'MA');
+    type(screen.getByLabelText('Rechercher un pays'), 'MA');
     await waitFor(() => expect(screen.queryByText('Japon')).toBeNull());
     // "Allemagne" holds "ma" in its name, "MA" is Maroc's code
     expect(screen.getByText('Allemagne')).toBeTruthy();
     expect(screen.getByText('AFRIQUE DU NORD')).toBeTruthy();
     expect(screen.getByText('4 pays')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: /^Maroc/ }));
+    press(screen.getByRole('button', { name: /^Maroc/ }));
     await waitFor(() => expect(screen.queryByText('Choisir un pays')).toBeNull());
     expect(screen.getByRole('button', { name: 'Pays de destination : Maroc' })).toBeTruthy();
     expect(
@@ -159,25 +172,27 @@ describe('country picker', () => {
 
   it('dismissed, keeps the destination and price; reopened, starts with an empty search', async () => {
     await renderReady();
-    fireEvent.press(destination());
-    fireEvent.changeText(await screen.findByLabelText('Rechercher un pays'), 'zzz');
+    press(destination());
+    type(await screen.findByLabelText('Rechercher un pays'), 'zzz');
     expect(screen.queryByText('Japon')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Fermer la liste des pays' }));
+    press(screen.getByRole('button', { name: 'Fermer la liste des pays' }));
     await waitFor(() => expect(screen.queryByText('Choisir un pays')).toBeNull());
     expect(screen.getByRole('button', { name: 'Pays de destination : France' })).toBeTruthy();
     expect(screen.getByLabelText('45 DT')).toBeTruthy();
 
-    fireEvent.press(destination());
+    press(destination());
     expect(await screen.findByText('Japon')).toBeTruthy();
   });
 
   it('marks packet-listed countries for packets, and a 0 packet price reads "—"', async () => {
     await renderReady();
-    fireEvent.press(screen.getByRole('tab', { name: 'Paquet' }));
-    fireEvent.press(screen.getByRole('button', { name: '1.0 kg' }));
-    fireEvent.press(destination());
-    expect(await screen.findByRole('button', { name: 'Allemagne, EUROPE OUEST, non disponible' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Maroc, AFRIQUE DU NORD, disponible' }));
+    press(screen.getByRole('tab', { name: 'Paquet' }));
+    press(screen.getByRole('button', { name: '1.0 kg' }));
+    press(destination());
+    expect(
+      await screen.findByRole('button', { name: 'Allemagne, EUROPE OUEST, non disponible' }),
+    ).toBeTruthy();
+    press(screen.getByRole('button', { name: 'Maroc, AFRIQUE DU NORD, disponible' }));
     await screen.findByText('🇲🇦 Maroc : tarif Paquet non disponible.');
     expect(screen.getByLabelText('Tarif non disponible')).toBeTruthy();
   });
@@ -185,10 +200,10 @@ describe('country picker', () => {
   it('shows Arabic names right to left and searches them', async () => {
     await renderReady();
     await openLanguage('العربية');
-    fireEvent.press(destination());
-    fireEvent.changeText(await screen.findByLabelText('Rechercher un pays'), 'الم');
+    press(destination());
+    type(await screen.findByLabelText('Rechercher un pays'), 'الم');
     const row = await screen.findByRole('button', { name: /^المغرب/ });
-    expect(within(row).getByText('المغرب')).toHaveStyle({ writingDirection: 'rtl' });
+    expect(writingDirection(within(row).getByText('المغرب'))).toBe('rtl');
     expect(screen.queryByText('اليابان')).toBeNull();
   });
 });
@@ -201,7 +216,7 @@ describe('a failed load', () => {
     // no flag and no price
     expect(screen.getAllByText('—')).toHaveLength(2);
     expect(screen.getByText('Sélectionnez un pays')).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'Paquet' }));
+    press(screen.getByRole('tab', { name: 'Paquet' }));
     expect(await screen.findByRole('button', { name: '250 g' })).toBeTruthy();
     expect(screen.getByLabelText('Tarif non disponible')).toBeTruthy();
   });
