@@ -87,12 +87,19 @@ const PREFIX = ${JSON.stringify(CACHE_PREFIX)};
 const FILES = ${JSON.stringify(files, null, 2)};
 const INDEX = new URL('index.html', self.registration.scope).href;
 
+// Hashed bundles never change under their name: the copy the page has just
+// loaded is the right one, so take it from the HTTP cache instead of
+// downloading it a second time. Everything else is fetched afresh.
+function cacheMode(file) {
+  return file.startsWith('_expo/static/') ? 'default' : 'reload';
+}
+
 self.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(CACHE)
       .then((cache) =>
-        cache.addAll(FILES.map((file) => new Request(new URL(file, self.registration.scope), { cache: 'reload' }))),
+        cache.addAll(FILES.map((file) => new Request(new URL(file, self.registration.scope), { cache: cacheMode(file) }))),
       )
       .then(() => self.skipWaiting()),
   );
