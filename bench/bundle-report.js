@@ -8,16 +8,13 @@
 //
 //   node bench/bundle-report.js [--top N] [--json out.json]
 
-/* global __dirname */
 const { Buffer } = require('node:buffer');
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
-
-const ROOT = path.resolve(__dirname, '..');
-const SKIP_IN_COPY = new Set(['node_modules', '.git', '.expo', 'dist', 'test-results']);
+const { copyProject } = require('../scripts/web-export');
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
@@ -96,14 +93,7 @@ function attribute(code, map) {
 
 function exportWithMaps(tmp) {
   const project = path.join(tmp, 'project');
-  fs.cpSync(ROOT, project, {
-    recursive: true,
-    filter: (src) => {
-      const top = path.relative(ROOT, src).split(path.sep)[0];
-      return !(SKIP_IN_COPY.has(top) || top.startsWith('dist-'));
-    },
-  });
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  copyProject(project);
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--source-maps'],

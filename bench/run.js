@@ -20,6 +20,7 @@ const { chromium } = require('playwright-core');
 const { startServer, MARK } = require('./serve');
 const { installProbe } = require('./probe');
 const { generateCountries } = require('./generate-countries');
+const { copyProject } = require('../scripts/web-export');
 
 const ROOT = path.resolve(__dirname, '..');
 const DATA = path.join(ROOT, 'assets', 'data');
@@ -151,19 +152,10 @@ function run(cmd, args, cwd, logFile) {
   });
 }
 
-const SKIP_IN_COPY = new Set(['node_modules', '.git', '.expo', 'dist', 'test-results']);
-
 /** A copy of the project whose country file holds `total` countries, exported to its dist/. */
 async function buildBigExport(tmp) {
   const project = path.join(tmp, 'project-big');
-  fs.cpSync(ROOT, project, {
-    recursive: true,
-    filter: (src) => {
-      const top = path.relative(ROOT, src).split(path.sep)[0];
-      return !(SKIP_IN_COPY.has(top) || top.startsWith('dist-'));
-    },
-  });
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  copyProject(project);
   const shipped = readJson(path.join(DATA, 'countries.json')).countries;
   const countries = generateCountries(shipped, BIG);
   fs.writeFileSync(

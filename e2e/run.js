@@ -12,18 +12,12 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { ROOT, exportWeb } = require('../scripts/web-export');
+const { ROOT, copyProject, exportWeb } = require('../scripts/web-export');
 const OUT = path.join(ROOT, 'dist-e2e');
-const SKIP_COPY = new Set(['node_modules', '.git', '.expo', 'dist', 'docs', 'test-results']);
 
 /** A copy of the project (sharing node_modules) whose parcel tariff file is not JSON. */
 function brokenProject() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-e2e-'));
-  for (const entry of fs.readdirSync(ROOT)) {
-    if (SKIP_COPY.has(entry) || entry.startsWith('dist-')) continue;
-    fs.cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
-  }
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const dir = copyProject(fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-e2e-')));
   fs.writeFileSync(path.join(dir, 'assets', 'data', 'tarifs_colis.json'), '{ "tarifs": { "FR": ');
   return dir;
 }

@@ -23,4 +23,23 @@ function exportWeb(projectDir, outDir) {
   run(process.execPath, [path.join(ROOT, 'scripts', 'postbuild-web.js'), outDir], projectDir);
 }
 
-module.exports = { ROOT, exportWeb };
+// What a copy of the project leaves behind: dependencies are linked, not
+// copied, and build output, history and screenshots are not needed to build.
+const NOT_COPIED = new Set(['node_modules', '.git', '.expo', 'dist', 'docs', 'test-results']);
+
+/**
+ * Copies the project into `dir` (created if missing) with node_modules linked,
+ * so a variant (other data files) can be exported while the real
+ * configuration carries no test or bench switch.
+ */
+function copyProject(dir) {
+  fs.mkdirSync(dir, { recursive: true });
+  for (const entry of fs.readdirSync(ROOT)) {
+    if (NOT_COPIED.has(entry) || entry.startsWith('dist-')) continue;
+    fs.cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+module.exports = { ROOT, copyProject, exportWeb };
