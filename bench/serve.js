@@ -12,33 +12,8 @@ const http = require('node:http');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.css',
-  '.json',
-  '.webmanifest',
-  '.map',
-  '.svg',
-  '.ico',
-  '.ttf',
-  '.otf',
-]);
+// The same content types and compression choice as the app's own server.
+const { TYPES, COMPRESSIBLE } = require('../scripts/serve');
 const MARK = '/__bench_mark';
 
 /** What a transfer counts as in the report. */

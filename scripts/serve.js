@@ -252,4 +252,4 @@ if (require.main === module) {
   process.on('SIGTERM', stop);
 }
 
-module.exports = { createServer, pickEncoding, resolveInside };
+module.exports = { createServer, pickEncoding, resolveInside, TYPES, COMPRESSIBLE };
