@@ -1,31 +1,39 @@
-// An export whose parcel tariff file is not JSON: the screen reports the
-// loading error and keeps working with what it has (no countries, no tables).
+// Exports with a broken data file: the screen reports the loading error, naming
+// the file and the place of the fault, and keeps working with what it has.
 const assert = require('node:assert/strict');
-const { after, afterEach, beforeEach, describe, it } = require('node:test');
+const { after, afterEach, describe, it } = require('node:test');
 const h = require('./helpers');
+const { VARIANTS } = require('./broken-variants');
 
-const URL = h.env('BROKEN_URL');
+const URLS = JSON.parse(h.env('BROKEN_URLS'));
 const exact = { exact: true };
 
 let page;
-beforeEach(async () => {
-  page = await h.openApp(URL, { waitFor: null });
-});
 afterEach(async () => {
-  await h.closeApp(page);
+  if (page) await h.closeApp(page);
+  page = undefined;
 });
 after(h.closeBrowser);
 
-describe('a data file that cannot be read', () => {
-  it('shows "Erreur de chargement: " with the description naming the file', async () => {
-    await page.getByText(/^Erreur de chargement: .*tarifs_colis\.json/).waitFor();
-    await page.getByText('Tarif Colis', exact).waitFor();
-    await page.getByText('Sélectionner un pays', exact).waitFor();
-    await page.getByText('Sélectionnez un pays', exact).waitFor();
-    assert.ok((await page.getByText('—', exact).count()) >= 2, 'flag and price both read "—"');
-  });
+async function open(variant) {
+  page = await h.openApp(URLS[variant.name], { waitFor: null });
+  return page;
+}
+
+describe('a data file that cannot be loaded', () => {
+  for (const variant of VARIANTS) {
+    it(`${variant.name}: shows "Erreur de chargement: " with the file and place, cards with "—"`, async () => {
+      await open(variant);
+      await page.getByText(variant.message).waitFor();
+      await page.getByText('Tarif Colis', exact).waitFor();
+      await page.getByText('Sélectionner un pays', exact).waitFor();
+      await page.getByText('Sélectionnez un pays', exact).waitFor();
+      assert.ok((await page.getByText('—', exact).count()) >= 2, 'flag and price both read "—"');
+    });
+  }
 
   it('still switches services, weights and languages, the price staying "—"', async () => {
+    await open(VARIANTS[0]);
     await page.getByText('Tarif Colis', exact).waitFor();
     await h.chooseWeight(page, '5 kg');
     await page.getByText('Tranche appliquée : 4–5 kg', exact).waitFor();

@@ -35,7 +35,7 @@ function paquetChip(grams) {
 // Set by e2e/run.js.
 const ENV = {
   APP_URL: process.env.APP_URL,
-  BROKEN_URL: process.env.BROKEN_URL,
+  BROKEN_URLS: process.env.BROKEN_URLS,
   APP_DIR: process.env.APP_DIR,
 };
 

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// Browser tests of the web export. Builds the app twice into dist-e2e/ (the
-// real one, and one whose parcel data file is broken, made from a copy of the
-// project so the real configuration carries no test switch), serves both with
-// scripts/serve.js on free ports, runs e2e/*.test.js with node:test, stops
+// Browser tests of the web export. Builds the app into dist-e2e/, and beside
+// it one export per broken data file of e2e/broken-variants.js (each made from
+// a copy of the project, so the real configuration carries no test switch),
+// serves them all with scripts/serve.js on free ports, runs e2e/*.test.js with node:test, stops
 // the servers and exits with the tests' status.
 //
 //   npm run test:e2e [-- --test-name-pattern=<regex>]
@@ -13,12 +13,13 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { ROOT, copyProject, exportWeb } = require('../scripts/web-export');
+const { VARIANTS } = require('./broken-variants');
 const OUT = path.join(ROOT, 'dist-e2e');
 
-/** A copy of the project (sharing node_modules) whose parcel tariff file is not JSON. */
-function brokenProject() {
+/** A copy of the project (sharing node_modules) with one data file replaced. */
+function brokenProject(variant) {
   const dir = copyProject(fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-e2e-')));
-  fs.writeFileSync(path.join(dir, 'assets', 'data', 'tarifs_colis.json'), '{ "tarifs": { "FR": ');
+  fs.writeFileSync(path.join(dir, 'assets', 'data', variant.file), variant.text());
   return dir;
 }
 
@@ -48,16 +49,21 @@ function serve(folder) {
 
 async function main() {
   const appDir = path.join(OUT, 'app');
-  const brokenDir = path.join(OUT, 'broken');
   exportWeb(ROOT, appDir);
-  const project = brokenProject();
-  try {
-    exportWeb(project, brokenDir);
-  } finally {
-    fs.rmSync(project, { recursive: true, force: true });
-  }
+  const brokenDirs = VARIANTS.map((variant) => {
+    const dir = path.join(OUT, `broken-${variant.name}`);
+    const project = brokenProject(variant);
+    try {
+      exportWeb(project, dir);
+    } finally {
+      fs.rmSync(project, { recursive: true, force: true });
+    }
+    return dir;
+  });
 
-  const servers = [await serve(appDir), await serve(brokenDir)];
+  const app = await serve(appDir);
+  const broken = await Promise.all(brokenDirs.map(serve));
+  const servers = [app, ...broken];
   try {
     const tests = fs
       .readdirSync(__dirname)
@@ -77,8 +83,10 @@ async function main() {
         stdio: 'inherit',
         env: {
           ...process.env,
-          APP_URL: servers[0].url,
-          BROKEN_URL: servers[1].url,
+          APP_URL: app.url,
+          BROKEN_URLS: JSON.stringify(
+            Object.fromEntries(VARIANTS.map((variant, i) => [variant.name, broken[i]?.url])),
+          ),
           APP_DIR: appDir,
         },
       },
