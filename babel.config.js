@@ -26,6 +26,8 @@ module.exports = function (api) {
   const test = api.cache.using(() => process.env.NODE_ENV === 'test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: test ? [dynamicImportToRequire] : [],
+    // Paper's plugin rewrites `import { X } from 'react-native-paper'` to X's own
+    // module, so the bundle holds only the components the app uses.
+    plugins: test ? [dynamicImportToRequire] : ['react-native-paper/babel'],
   };
 };

@@ -1,20 +1,15 @@
-import {
-  Hct,
-  MaterialDynamicColors as Roles,
-  SchemeTonalSpot,
-  hexFromArgb,
-  type DynamicColor,
-} from '@material/material-color-utilities';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+// Paper's light theme from its own module: the package index would pull in every component.
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 import { fontFor } from './theme-font';
+// Generated from the seed colour 0xFF0050A0 at build time by scripts/gen-theme-colors.ts.
+import { schemeRoles as roles } from './theme-colors';
 
 export { fontFor };
 
 /** The family the theme names; see theme-font.*.ts for what each platform draws. */
 export const FONT_FAMILY = 'AvenirNext';
-
-export const SEED_COLOR = 0xff0050a0;
 
 /** Colours that carry a meaning; everything else comes from the theme. */
 export const colors = {
@@ -42,15 +37,12 @@ export const colors = {
   menuUnchecked: '#9CA3AF',
 } as const;
 
-const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), false, 0);
-const role = (color: DynamicColor): string => hexFromArgb(color.getArgb(scheme));
-
 /** Generated roles the layout reads beside Paper's own (behind the toggle and the bracket line). */
 export const schemeColors = {
-  surfaceContainerHighest: role(Roles.surfaceContainerHighest),
-  surfaceContainerLow: role(Roles.surfaceContainerLow),
-  onSurfaceVariant: role(Roles.onSurfaceVariant),
-  outlineVariant: role(Roles.outlineVariant),
+  surfaceContainerHighest: roles.surfaceContainerHighest,
+  surfaceContainerLow: roles.surfaceContainerLow,
+  onSurfaceVariant: roles.onSurfaceVariant,
+  outlineVariant: roles.outlineVariant,
 } as const;
 
 type Weight = 400 | 500 | 600 | 700;
@@ -82,7 +74,7 @@ const fonts: MD3Theme['fonts'] = {
   default: { ...f.default, ...fontFor(400) },
 };
 
-/** The app's light Material 3 theme, generated from the seed with the fixed roles laid over it. */
+/** The app's light Material 3 theme: the roles generated from the seed, the fixed ones laid over them. */
 export const theme: MD3Theme = {
   ...MD3LightTheme,
   fonts,
@@ -90,40 +82,40 @@ export const theme: MD3Theme = {
     ...MD3LightTheme.colors,
     primary: colors.primary,
     onPrimary: colors.onPrimary,
-    primaryContainer: role(Roles.primaryContainer),
-    onPrimaryContainer: role(Roles.onPrimaryContainer),
+    primaryContainer: roles.primaryContainer,
+    onPrimaryContainer: roles.onPrimaryContainer,
     secondary: colors.secondary,
     onSecondary: colors.onSecondary,
-    secondaryContainer: role(Roles.secondaryContainer),
-    onSecondaryContainer: role(Roles.onSecondaryContainer),
-    tertiary: role(Roles.tertiary),
-    onTertiary: role(Roles.onTertiary),
-    tertiaryContainer: role(Roles.tertiaryContainer),
-    onTertiaryContainer: role(Roles.onTertiaryContainer),
-    error: role(Roles.error),
-    onError: role(Roles.onError),
-    errorContainer: role(Roles.errorContainer),
-    onErrorContainer: role(Roles.onErrorContainer),
+    secondaryContainer: roles.secondaryContainer,
+    onSecondaryContainer: roles.onSecondaryContainer,
+    tertiary: roles.tertiary,
+    onTertiary: roles.onTertiary,
+    tertiaryContainer: roles.tertiaryContainer,
+    onTertiaryContainer: roles.onTertiaryContainer,
+    error: roles.error,
+    onError: roles.onError,
+    errorContainer: roles.errorContainer,
+    onErrorContainer: roles.onErrorContainer,
     background: colors.background,
     onBackground: colors.onSurface,
     surface: colors.surface,
     onSurface: colors.onSurface,
-    surfaceVariant: role(Roles.surfaceVariant),
-    onSurfaceVariant: role(Roles.onSurfaceVariant),
-    outline: role(Roles.outline),
-    outlineVariant: role(Roles.outlineVariant),
-    inverseSurface: role(Roles.inverseSurface),
-    inverseOnSurface: role(Roles.inverseOnSurface),
-    inversePrimary: role(Roles.inversePrimary),
-    shadow: role(Roles.shadow),
-    scrim: role(Roles.scrim),
+    surfaceVariant: roles.surfaceVariant,
+    onSurfaceVariant: roles.onSurfaceVariant,
+    outline: roles.outline,
+    outlineVariant: roles.outlineVariant,
+    inverseSurface: roles.inverseSurface,
+    inverseOnSurface: roles.inverseOnSurface,
+    inversePrimary: roles.inversePrimary,
+    shadow: roles.shadow,
+    scrim: roles.scrim,
     elevation: {
       level0: 'transparent',
-      level1: role(Roles.surfaceContainerLow),
-      level2: role(Roles.surfaceContainer),
-      level3: role(Roles.surfaceContainerHigh),
-      level4: role(Roles.surfaceContainerHigh),
-      level5: role(Roles.surfaceContainerHighest),
+      level1: roles.surfaceContainerLow,
+      level2: roles.surfaceContainer,
+      level3: roles.surfaceContainerHigh,
+      level4: roles.surfaceContainerHigh,
+      level5: roles.surfaceContainerHighest,
     },
   },
 };
