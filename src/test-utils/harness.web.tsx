@@ -5,7 +5,8 @@
 //   reads an element's own text nodes), with spaces and line breaks collapsed
 //   on both sides;
 // - role: `selected` read from aria-selected on any role (the DOM library only
-//   allows it on roles that declare it);
+//   allows it on roles that declare it), or from aria-pressed on a button, the
+//   web's form of a button that stays selected (native: its selected state);
 // - the sheet opens in a portal under <body>, which `screen` covers.
 import {
   act,
@@ -58,9 +59,13 @@ const allByText = (container: HTMLElement, text: TextMatch, options: TextOptions
     (el) => holdsText(el) && matches(el.textContent ?? '', text, options.exact ?? true),
   );
 
+const isSelected = (el: HTMLElement, role: Role) =>
+  el.getAttribute('aria-selected') === 'true' ||
+  (role === 'button' && el.getAttribute('aria-pressed') === 'true');
+
 const allByRole = (container: HTMLElement, role: Role, { name, selected }: RoleOptions = {}) =>
   queryAllByRole(container, role, name === undefined ? {} : { name }).filter(
-    (el) => selected === undefined || (el.getAttribute('aria-selected') === 'true') === selected,
+    (el) => selected === undefined || isSelected(el, role) === selected,
   );
 
 const allByLabel = (container: HTMLElement, label: TextMatch) =>

@@ -83,19 +83,13 @@ describe('weight and service', () => {
     expect(screen.getByText('Tranche appliquée : 4–5 kg')).toBeTruthy();
   });
 
-  // Known fault on the web: Paper's Chip hands its selected state to its
-  // pressable only as `accessibilityState`, which react-native-web drops, so no
-  // chip reports aria-selected there. Marked failing on the web until it does.
-  (harness.platform === 'web' ? it.failing : it)(
-    'marks the pressed chip selected and the others not',
-    async () => {
-      await renderReady();
-      press(screen.getByRole('button', { name: '5 kg' }));
-      await screen.findByLabelText('55 DT');
-      expect(screen.getByRole('button', { name: '5 kg', selected: true })).toBeTruthy();
-      expect(screen.getByRole('button', { name: '3 kg', selected: false })).toBeTruthy();
-    },
-  );
+  it('marks the pressed chip selected and the others not', async () => {
+    await renderReady();
+    press(screen.getByRole('button', { name: '5 kg' }));
+    await screen.findByLabelText('55 DT');
+    expect(screen.getByRole('button', { name: '5 kg', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '3 kg', selected: false })).toBeTruthy();
+  });
 
   it('switches to packets at 500 g, with 1.0 kg on the chip and 1 kg in the subtitle', async () => {
     await renderReady();

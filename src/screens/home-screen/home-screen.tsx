@@ -1,13 +1,16 @@
 // The calculator screen: title bar with the language menu, then the service
 // toggle, destination, weight and result cards and the source footer. Every
 // section is drawn from the screen model; taps go back to its actions.
+//
+// Each section is a memoised component fed only the fields it shows, and the
+// model's actions are stable, so a tap redraws only what it changes (a weight
+// tap: two chips, the bracket line and the result card).
 import { LinearGradient } from 'expo-linear-gradient';
-import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text as RNText, View } from 'react-native';
 import {
   ActivityIndicator,
   Appbar,
-  Chip,
   Menu,
   Snackbar,
   Text,
@@ -16,18 +19,15 @@ import {
 } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CountryLang, flagEmoji } from '../../models/country';
+import { CountryLang, flagEmoji, type Country } from '../../models/country';
 import { ServiceType } from '../../models/tarif';
 import { SvgIcon, type IconName } from '../../icons';
 import { colors, fontFor, schemeColors, titleBar } from '../../theme';
+import type { CountryPickerProps } from './country-picker';
+import { selectionState } from './selection-state';
 import { weightChipLabel, type DataLoader } from './state';
 import { directionStyle } from './text-direction';
 import { useHomeScreen, type HomeScreenModel } from './use-home-screen';
-
-// The sheet is not needed for the first price, so it loads on first use.
-const CountryPicker = lazy(() =>
-  import('./country-picker').then((m) => ({ default: m.CountryPicker })),
-);
 
 const FADE_MS = 200;
 const SNACKBAR_MS = 4000;
@@ -41,6 +41,22 @@ export function HomeScreen({ loader }: HomeScreenProps) {
   const model = useHomeScreen(loader);
   const insets = useSafeAreaInsets();
   const { state } = model;
+  const pickerReady = useCountryPicker(!state.loading || model.pickerOpen);
+  // Mounted from the first message on, so it can still slide away once dismissed.
+  const [messageShown, setMessageShown] = useState(false);
+  if (model.message !== null && !messageShown) setMessageShown(true);
+
+  const column = useMemo(
+    () => [
+      styles.column,
+      {
+        paddingBottom: 16 + insets.bottom,
+        paddingLeft: 16 + insets.left,
+        paddingRight: 16 + insets.right,
+      },
+    ],
+    [insets.bottom, insets.left, insets.right],
+  );
 
   return (
     <View style={styles.root}>
@@ -50,17 +66,7 @@ export function HomeScreen({ loader }: HomeScreenProps) {
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Chargement" />
         </View>
       ) : (
-        <ScrollView
-          style={styles.body}
-          contentContainerStyle={[
-            styles.column,
-            {
-              paddingBottom: 16 + insets.bottom,
-              paddingLeft: 16 + insets.left,
-              paddingRight: 16 + insets.right,
-            },
-          ]}
-        >
+        <ScrollView style={styles.body} contentContainerStyle={column}>
           {buildServiceToggle(model)}
           {buildCountryCard(model)}
           {buildWeightCard(model)}
@@ -68,27 +74,55 @@ export function HomeScreen({ loader }: HomeScreenProps) {
           {buildFooter(model)}
         </ScrollView>
       )}
-      {model.pickerOpen ? (
-        <Suspense fallback={null}>
-          <CountryPicker state={state} onClose={model.closeCountryPicker} />
-        </Suspense>
+      {model.pickerOpen && pickerReady ? (
+        <CountryPickerSlot state={state} onClose={model.closeCountryPicker} />
       ) : null}
-      <Snackbar
-        visible={model.message !== null}
-        onDismiss={model.dismissMessage}
-        duration={SNACKBAR_MS}
-        style={{ marginBottom: 8 + insets.bottom }}
-      >
-        {model.message ?? ''}
-      </Snackbar>
+      {messageShown ? (
+        <Snackbar
+          visible={model.message !== null}
+          onDismiss={model.dismissMessage}
+          duration={SNACKBAR_MS}
+          style={{ marginBottom: 8 + insets.bottom }}
+        >
+          {model.message ?? ''}
+        </Snackbar>
+      ) : null}
     </View>
   );
+}
+
+let pickerModule: typeof import('./country-picker') | null = null;
+
+/**
+ * Whether the country picker's module is loaded; loading starts once `wanted`
+ * turns true (after the first price): the sheet is not needed to draw the
+ * screen, and once loaded it opens without waiting (a suspending lazy
+ * component would hold the opening back by React's fallback delay).
+ */
+function useCountryPicker(wanted: boolean): boolean {
+  const [ready, setReady] = useState(pickerModule !== null);
+  useEffect(() => {
+    if (!wanted || ready) return;
+    let live = true;
+    void import('./country-picker').then((m) => {
+      pickerModule = m;
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [wanted, ready]);
+  return ready;
+}
+
+function CountryPickerSlot(props: CountryPickerProps) {
+  return pickerModule === null ? null : <pickerModule.CountryPicker {...props} />;
 }
 
 // ---------------------------------------------------------------------------
 // Title bar
 
-function TitleBar({
+const TitleBar = memo(function TitleBar({
   lang,
   onLanguage,
 }: {
@@ -96,6 +130,30 @@ function TitleBar({
   onLanguage: (lang: CountryLang) => void;
 }) {
   const [menuOpen, setMenuOpen] = useState(false);
+  // The menu is mounted from its first opening on: mounted closed, it would
+  // take the focus to its anchor as soon as the screen is shown.
+  const [menuUsed, setMenuUsed] = useState(false);
+  const open = () => {
+    setMenuUsed(true);
+    setMenuOpen(true);
+  };
+  const anchor = (
+    <Tooltip title="Langue">
+      <TouchableRipple
+        onPress={open}
+        borderless
+        rippleColor="rgba(255,255,255,0.24)"
+        style={styles.langButton}
+        accessibilityRole="button"
+        accessibilityLabel={`Langue : ${lang.label}`}
+      >
+        <View style={styles.langButtonContent}>
+          <SvgIcon name="translate" size={20} color={titleBar.foreground} />
+          <Text style={styles.langShort}>{lang.shortLabel}</Text>
+        </View>
+      </TouchableRipple>
+    </Tooltip>
+  );
   return (
     <Appbar.Header
       mode="small"
@@ -109,61 +167,49 @@ function TitleBar({
           Tarifs Orvane
         </Text>
       </View>
-      <Menu
-        // Remounted on each toggle: the menu otherwise misses its first opening
-        // under React 19 (its internal "previously visible" bookkeeping).
-        key={String(menuOpen)}
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={{ backgroundColor: colors.surface }}
-        anchor={
-          <Tooltip title="Langue">
-            <TouchableRipple
-              onPress={() => setMenuOpen(true)}
-              borderless
-              rippleColor="rgba(255,255,255,0.24)"
-              style={styles.langButton}
-              accessibilityRole="button"
-              accessibilityLabel={`Langue : ${lang.label}`}
-            >
-              <View style={styles.langButtonContent}>
-                <SvgIcon name="translate" size={20} color={titleBar.foreground} />
-                <Text style={styles.langShort}>{lang.shortLabel}</Text>
-              </View>
-            </TouchableRipple>
-          </Tooltip>
-        }
-      >
-        <View accessibilityRole="menu" accessibilityLabel="Langue">
-          {CountryLang.values.map((l) => (
-            <Menu.Item
-              key={l.name}
-              onPress={() => {
-                setMenuOpen(false);
-                onLanguage(l);
-              }}
-              leadingIcon={({ size }) =>
-                l === lang ? (
-                  <SvgIcon name="check" size={size} color={colors.primary} />
-                ) : (
-                  <SvgIcon name="circle-outline" size={size} color={colors.menuUnchecked} />
-                )
-              }
-              title={
-                <Text variant="bodyLarge">
-                  {l.label} <Text style={styles.menuShort}>({l.shortLabel})</Text>
-                </Text>
-              }
-              accessibilityLabel={l.label}
-              accessibilityState={{ selected: l === lang }}
-            />
-          ))}
-        </View>
-      </Menu>
+      {menuUsed ? (
+        <Menu
+          // Remounted on each toggle: the menu otherwise misses its first opening
+          // under React 19 (its internal "previously visible" bookkeeping).
+          key={String(menuOpen)}
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchorPosition="bottom"
+          contentStyle={{ backgroundColor: colors.surface }}
+          anchor={anchor}
+        >
+          <View accessibilityRole="menu" accessibilityLabel="Langue">
+            {CountryLang.values.map((l) => (
+              <Menu.Item
+                key={l.name}
+                onPress={() => {
+                  setMenuOpen(false);
+                  onLanguage(l);
+                }}
+                leadingIcon={({ size }) =>
+                  l === lang ? (
+                    <SvgIcon name="check" size={size} color={colors.primary} />
+                  ) : (
+                    <SvgIcon name="circle-outline" size={size} color={colors.menuUnchecked} />
+                  )
+                }
+                title={
+                  <Text variant="bodyLarge">
+                    {l.label} <Text style={styles.menuShort}>({l.shortLabel})</Text>
+                  </Text>
+                }
+                accessibilityLabel={l.label}
+                accessibilityState={{ selected: l === lang }}
+              />
+            ))}
+          </View>
+        </Menu>
+      ) : (
+        anchor
+      )}
     </Appbar.Header>
   );
-}
+});
 
 // ---------------------------------------------------------------------------
 // Sections
@@ -184,19 +230,29 @@ export function card(icon: IconName, title: string, content: ReactNode) {
 }
 
 export function buildServiceToggle(model: HomeScreenModel) {
+  return <ServiceToggle service={model.state.service} onChange={model.onServiceChanged} />;
+}
+
+const ServiceToggle = memo(function ServiceToggle({
+  service: current,
+  onChange,
+}: {
+  service: ServiceType;
+  onChange: (service: ServiceType) => void;
+}) {
   return (
     <View style={styles.toggle} accessibilityRole="tablist">
       {ServiceType.values.map((service) => (
         <ServiceSegment
           key={service.name}
           service={service}
-          selected={model.state.service === service}
-          onPress={() => model.onServiceChanged(service)}
+          selected={current === service}
+          onPress={() => onChange(service)}
         />
       ))}
     </View>
   );
-}
+});
 
 function ServiceSegment({
   service,
@@ -236,14 +292,33 @@ function ServiceSegment({
 }
 
 export function buildCountryCard(model: HomeScreenModel) {
-  const { state, countryName } = model;
-  const country = state.selectedCountry;
+  return (
+    <CountryCard
+      country={model.state.selectedCountry}
+      countryName={model.countryName}
+      lang={model.state.lang}
+      onOpen={model.openCountryPicker}
+    />
+  );
+}
+
+const CountryCard = memo(function CountryCard({
+  country,
+  countryName,
+  lang,
+  onOpen,
+}: {
+  country: Country | null;
+  countryName: string | null;
+  lang: CountryLang;
+  onOpen: () => void;
+}) {
   const name = countryName ?? 'Sélectionner un pays';
   return card(
     'flag',
     'Pays de destination',
     <TouchableRipple
-      onPress={model.openCountryPicker}
+      onPress={onOpen}
       style={styles.countryRow}
       borderless
       accessibilityRole="button"
@@ -255,7 +330,7 @@ export function buildCountryCard(model: HomeScreenModel) {
         <Text
           style={[
             styles.countryName,
-            countryName === null ? styles.countryPlaceholder : directionStyle(state.lang),
+            countryName === null ? styles.countryPlaceholder : directionStyle(lang),
           ]}
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -266,92 +341,163 @@ export function buildCountryCard(model: HomeScreenModel) {
       </View>
     </TouchableRipple>,
   );
-}
+});
 
 export function buildWeightCard(model: HomeScreenModel) {
-  const { state } = model;
+  return (
+    <WeightCard
+      service={model.state.service}
+      weights={model.weights}
+      weight={model.state.weight}
+      tranche={model.trancheLibelle}
+      onChoose={model.chooseWeight}
+    />
+  );
+}
+
+const WeightCard = memo(function WeightCard({
+  service,
+  weights,
+  weight,
+  tranche,
+  onChoose,
+}: {
+  service: ServiceType;
+  weights: readonly number[];
+  weight: number;
+  tranche: string;
+  onChoose: (weight: number, turnedOn: boolean) => void;
+}) {
   return card(
     'scale',
     'Poids',
     <>
       <View style={styles.chips}>
-        {model.weights.map((w) => {
-          const selected = w === state.weight;
-          return (
-            <Chip
-              key={`${state.service.name}-${w}`}
-              mode="outlined"
-              selected={selected}
-              // Paper's own check bypasses the icon setting, so draw it here.
-              showSelectedCheck={false}
-              icon={selected ? selectedCheck : undefined}
-              selectedColor={selected ? colors.onPrimary : colors.onSurface}
-              onPress={() => model.chooseWeight(w, !selected)}
-              style={[
-                styles.chip,
-                selected
-                  ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                  : { backgroundColor: colors.surface, borderColor: colors.chipOutline },
-              ]}
-              textStyle={styles.chipText}
-              accessibilityLabel={weightChipLabel(state.service, w)}
-            >
-              {weightChipLabel(state.service, w)}
-            </Chip>
-          );
-        })}
+        {weights.map((w) => (
+          <WeightChip
+            key={`${service.name}-${w}`}
+            weight={w}
+            label={weightChipLabel(service, w)}
+            selected={w === weight}
+            onChoose={onChoose}
+          />
+        ))}
       </View>
       <View style={styles.tranche}>
         <SvgIcon name="information-outline" size={18} color={schemeColors.onSurfaceVariant} />
-        <Text style={styles.trancheText}>{`Tranche appliquée : ${model.trancheLibelle}`}</Text>
+        <Text style={styles.trancheText}>{`Tranche appliquée : ${tranche}`}</Text>
       </View>
     </>,
   );
-}
+});
 
-const selectedCheck = ({ size }: { size: number }) => (
-  <SvgIcon name="check" size={size} color={colors.onPrimary} />
-);
+/**
+ * A choice chip: outlined, filled with the primary colour and a check when
+ * on; reports every tap with its weight and its new on/off value.
+ */
+const WeightChip = memo(function WeightChip({
+  weight,
+  label,
+  selected,
+  onChoose,
+}: {
+  weight: number;
+  label: string;
+  selected: boolean;
+  onChoose: (weight: number, turnedOn: boolean) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onChoose(weight, !selected)}
+      style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...selectionState(selected)}
+    >
+      {selected ? (
+        <View style={styles.chipCheck}>
+          <SvgIcon name="check" size={18} color={colors.onPrimary} />
+        </View>
+      ) : null}
+      <RNText
+        style={[styles.chipText, selected ? styles.chipTextOn : styles.chipTextOff]}
+        numberOfLines={1}
+        selectable={false}
+      >
+        {label}
+      </RNText>
+    </Pressable>
+  );
+});
 
 export function buildResultCard(model: HomeScreenModel) {
-  return <ResultCard model={model} />;
+  return (
+    <ResultCard
+      service={model.state.service}
+      hasPrice={model.hasPrice}
+      priceText={model.priceText}
+      subtitle={model.subtitle}
+      countryName={model.countryName}
+      lang={model.state.lang}
+    />
+  );
 }
 
-function ResultCard({ model }: { model: HomeScreenModel }) {
-  const { state } = model;
-  const blue = useFade(model.hasPrice);
+const ResultCard = memo(function ResultCard({
+  service,
+  hasPrice,
+  priceText,
+  subtitle,
+  countryName,
+  lang,
+}: {
+  service: ServiceType;
+  hasPrice: boolean;
+  priceText: string;
+  subtitle: string;
+  countryName: string | null;
+  lang: CountryLang;
+}) {
+  const blue = useFade(hasPrice);
   return (
     <View style={styles.result}>
       <LinearGradient
-        colors={[colors.noPriceFrom, colors.noPriceTo]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
+        colors={NO_PRICE_GRADIENT}
+        start={GRADIENT_START}
+        end={GRADIENT_END}
         style={StyleSheet.absoluteFill}
       />
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: blue }]}>
         <LinearGradient
-          colors={[colors.primary, colors.primaryDark]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
+          colors={PRICE_GRADIENT}
+          start={GRADIENT_START}
+          end={GRADIENT_END}
           style={StyleSheet.absoluteFill}
         />
       </Animated.View>
-      <Text style={styles.resultTitle}>{`Tarif ${state.service.label}`}</Text>
+      <Text style={styles.resultTitle}>{`Tarif ${service.label}`}</Text>
       <View
         style={styles.priceRow}
         accessible
-        accessibilityLabel={model.hasPrice ? `${model.priceText} DT` : 'Tarif non disponible'}
+        accessibilityLabel={hasPrice ? `${priceText} DT` : 'Tarif non disponible'}
       >
-        <Text style={styles.price}>{model.priceText}</Text>
+        <Text style={styles.price} testID="price">
+          {priceText}
+        </Text>
         <Text style={styles.currency}>DT</Text>
       </View>
       <View style={styles.band}>
-        <Text style={styles.bandEmoji}>{state.service.emoji}</Text>
-        <Text style={styles.bandText}>{withDirectedName(model)}</Text>
+        <Text style={styles.bandEmoji}>{service.emoji}</Text>
+        <Text style={styles.bandText}>{withDirectedName(subtitle, countryName, lang)}</Text>
       </View>
     </View>
   );
-}
+});
+
+const NO_PRICE_GRADIENT = [colors.noPriceFrom, colors.noPriceTo] as const;
+const PRICE_GRADIENT = [colors.primary, colors.primaryDark] as const;
+const GRADIENT_START = { x: 0, y: 0 };
+const GRADIENT_END = { x: 1, y: 1 };
 
 const FOOTER_LINES = {
   colis: [
@@ -365,13 +511,17 @@ const FOOTER_LINES = {
 } as const;
 
 export function buildFooter(model: HomeScreenModel) {
+  return <Footer service={model.state.service} />;
+}
+
+const Footer = memo(function Footer({ service }: { service: ServiceType }) {
   return (
     <View style={styles.footer}>
       <SvgIcon name="lightbulb-outline" size={20} color={colors.footerIcon} />
-      <Text style={styles.footerText}>{FOOTER_LINES[model.state.service.name].join('\n')}</Text>
+      <Text style={styles.footerText}>{FOOTER_LINES[service.name].join('\n')}</Text>
     </View>
   );
-}
+});
 
 // ---------------------------------------------------------------------------
 
@@ -384,13 +534,17 @@ const PDI = '\u2069';
  * The subtitle with the country name as its own, isolated right-to-left run in
  * Arabic; the line itself stays left to right.
  */
-function withDirectedName({ subtitle, countryName, state }: HomeScreenModel): ReactNode {
+function withDirectedName(
+  subtitle: string,
+  countryName: string | null,
+  lang: CountryLang,
+): ReactNode {
   const at = countryName === null || countryName === '' ? -1 : subtitle.indexOf(countryName);
-  if (at < 0 || countryName === null || !state.lang.rtl) return subtitle;
+  if (at < 0 || countryName === null || !lang.rtl) return subtitle;
   return (
     <>
       {subtitle.slice(0, at)}
-      <Text style={[styles.bandText, { writingDirection: state.lang.direction }]}>
+      <Text style={[styles.bandText, { writingDirection: lang.direction }]}>
         {`${FSI}${countryName}${PDI}`}
       </Text>
       {subtitle.slice(at + countryName.length)}
@@ -479,8 +633,28 @@ const styles = StyleSheet.create({
   countryPlaceholder: { color: colors.textSmall },
 
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { minHeight: 44, justifyContent: 'center', borderRadius: 12 },
-  chipText: { ...fontFor(600), fontSize: 14 },
+  // Material 3's outlined chip, 44 high for the touch target.
+  chip: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderStyle: 'solid',
+  },
+  chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chipOff: { backgroundColor: colors.surface, borderColor: colors.chipOutline },
+  chipCheck: { paddingTop: 4, paddingBottom: 4, paddingLeft: 8, paddingRight: 0 },
+  chipText: {
+    ...fontFor(600),
+    fontSize: 14,
+    lineHeight: 20,
+    letterSpacing: 0.1,
+    marginVertical: 6,
+    marginRight: 16,
+  },
+  chipTextOn: { color: colors.onPrimary, marginLeft: 8 },
+  chipTextOff: { color: colors.onSurface, marginLeft: 16 },
 
   tranche: {
     flexDirection: 'row',
