@@ -2,7 +2,7 @@
 // its flag, region and whether the current service has a tariff for it, and
 // narrows the list as the user types. Closes with a country, or with null when
 // dismissed (backdrop, drag down, Android back).
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -10,17 +10,19 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
+  Text,
+  TextInput,
   View,
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
-import { Searchbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { flagEmoji, type Country, type CountryLang } from '../../models/country';
 import { SvgIcon } from '../../icons';
 import { colors, fontFor } from '../../theme';
-import { filterCountries, hasTariff, type HomeScreenState } from './state';
+import { CountrySearch, hasTariff, type HomeScreenState } from './state';
+import { noFocusOutline } from './field-focus';
 import { directionStyle } from './text-direction';
 
 /** Fixed row height (divider included), so the list can skip measuring. */
@@ -46,10 +48,9 @@ export function CountryPicker({ state, onClose }: CountryPickerProps) {
   // The sheet's own copy and search; both go when the sheet closes.
   const [list] = useState(() => [...state.countries]);
   const [query, setQuery] = useState('');
-  const visible = useMemo(
-    () => filterCountries(list, query, state.lang),
-    [list, query, state.lang],
-  );
+  // Names and codes lower-cased once per opening, not on every keystroke.
+  const search = useMemo(() => new CountrySearch(list, state.lang), [list, state.lang]);
+  const visible = useMemo(() => search.filter(query), [search, query]);
 
   const [offset] = useState(() => new Animated.Value(sheetHeight));
   // Set once the sheet starts to leave, so a second tap or drag does not close it twice.
@@ -139,33 +140,17 @@ export function CountryPicker({ state, onClose }: CountryPickerProps) {
             <Text style={styles.count}>{`${list.length} pays`}</Text>
           </View>
         </View>
-        <Searchbar
-          value={query}
-          onChangeText={setQuery}
-          placeholder="Rechercher un pays…"
-          placeholderTextColor={colors.textSmall}
-          // named, so both go through the app's icon set
-          icon="magnify"
-          clearIcon="close"
-          searchAccessibilityLabel="Rechercher"
-          clearAccessibilityLabel="Effacer"
-          iconColor={colors.textSmall}
-          elevation={0}
-          autoFocus={false}
-          autoCorrect={false}
-          autoCapitalize="none"
-          accessibilityLabel="Rechercher un pays"
-          style={styles.search}
-          inputStyle={styles.searchInput}
-        />
+        <SearchField filled={query !== ''} onChangeText={setQuery} />
         <FlatList
           data={visible}
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={itemLayout}
-          initialNumToRender={14}
-          maxToRenderPerBatch={20}
-          windowSize={7}
+          // About one sheet of rows, plus one above and one below once scrolled:
+          // every keystroke redraws each mounted row.
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={3}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           contentContainerStyle={{ paddingBottom: insets.bottom + 8 }}
@@ -176,12 +161,70 @@ export function CountryPicker({ state, onClose }: CountryPickerProps) {
   );
 }
 
-const keyOf = (c: Country) => c.code;
+// Rows are keyed by position: a keystroke then rewrites the texts of the rows
+// in place instead of removing and recreating them.
+const keyOf = (_: Country, index: number) => String(index);
 
 const itemLayout = (_: ArrayLike<Country> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
   index,
+});
+
+/**
+ * The search field: filled light grey, rounded, no border line, a search icon
+ * before the text and, once there is text, a button that clears it. The field
+ * keeps its own content and reports each change, so a keystroke redraws the
+ * list and not the field.
+ */
+const SearchField = memo(function SearchField({
+  filled,
+  onChangeText,
+}: {
+  filled: boolean;
+  onChangeText: (text: string) => void;
+}) {
+  const input = useRef<TextInput>(null);
+  return (
+    <View style={styles.search}>
+      <Pressable
+        onPress={() => input.current?.focus()}
+        style={styles.searchButton}
+        accessibilityRole="button"
+        accessibilityLabel="Rechercher"
+      >
+        <SvgIcon name="magnify" size={24} color={colors.textSmall} />
+      </Pressable>
+      <TextInput
+        ref={input}
+        onChangeText={onChangeText}
+        placeholder="Rechercher un pays…"
+        placeholderTextColor={colors.textSmall}
+        selectionColor={colors.primary}
+        underlineColorAndroid="transparent"
+        returnKeyType="search"
+        autoFocus={false}
+        autoCorrect={false}
+        autoCapitalize="none"
+        accessibilityRole="search"
+        accessibilityLabel="Rechercher un pays"
+        style={styles.searchInput}
+      />
+      {filled ? (
+        <Pressable
+          onPress={() => {
+            input.current?.clear();
+            onChangeText('');
+          }}
+          style={styles.searchButton}
+          accessibilityRole="button"
+          accessibilityLabel="Effacer"
+        >
+          <SvgIcon name="close" size={24} color={colors.textSmall} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
 });
 
 const CountryRow = memo(function CountryRow({
@@ -250,16 +293,33 @@ const styles = StyleSheet.create({
     minHeight: 32,
   },
   title: { ...fontFor(700), fontSize: 18, color: colors.onSurface },
-  count: { fontSize: 13, color: colors.textSmall },
+  count: { ...fontFor(400), fontSize: 13, color: colors.textSmall },
   search: {
+    flexDirection: 'row',
+    alignItems: 'center',
     marginHorizontal: 16,
     marginBottom: 8,
     backgroundColor: colors.searchFill,
     borderRadius: 14,
-    borderWidth: 0,
     height: 48,
   },
-  searchInput: { fontSize: 15, minHeight: 0 },
+  searchButton: {
+    width: 40,
+    height: 40,
+    margin: 6,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchInput: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minWidth: 0,
+    ...fontFor(400),
+    fontSize: 15,
+    color: colors.onSurface,
+    ...noFocusOutline,
+  },
   list: { flex: 1 },
   row: {
     height: ROW_HEIGHT,
@@ -271,9 +331,9 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   rowPressed: { backgroundColor: '#F3F4F6' },
-  flag: { fontSize: 30, lineHeight: 38, width: 40, textAlign: 'center' },
+  flag: { ...fontFor(400), fontSize: 30, lineHeight: 38, width: 40, textAlign: 'center' },
   rowText: { flex: 1, justifyContent: 'center' },
   name: { ...fontFor(600), fontSize: 16, color: colors.onSurface },
-  region: { fontSize: 12, color: colors.textSmall, marginTop: 2 },
+  region: { ...fontFor(400), fontSize: 12, color: colors.textSmall, marginTop: 2 },
   nd: { ...fontFor(600), fontSize: 12, color: colors.textSmall, minWidth: 22, textAlign: 'center' },
 });

@@ -9,6 +9,7 @@ import {
   chooseWeight,
   countryName,
   countryPicked,
+  CountrySearch,
   filterCountries,
   hasPrice,
   hasTariff,
@@ -412,9 +413,17 @@ describe('hasTariff', () => {
   });
 });
 
-describe('filterCountries', () => {
+// The picker's precomputed search must keep exactly filterCountries' results.
+describe.each([
+  ['filterCountries', filterCountries],
+  [
+    'CountrySearch',
+    (list: readonly Country[], query: string, lang: CountryLang) =>
+      new CountrySearch(list, lang).filter(query),
+  ],
+])('%s', (_, filter) => {
   it('keeps the whole list for an empty query', () => {
-    expect(filterCountries(countries, '', fr)).toBe(countries);
+    expect(filter(countries, '', fr)).toBe(countries);
   });
 
   it.each([
@@ -431,7 +440,7 @@ describe('filterCountries', () => {
     ['maroc', ar, []], // the Arabic names are searched, not the French ones
     ['ma', ar, [maroc]], // codes still match
   ])('%p in %s keeps the expected countries in order', (query, lang, expected) => {
-    expect(filterCountries(countries, query, lang)).toEqual(expected);
+    expect(filter(countries, query, lang)).toEqual(expected);
   });
 });
 

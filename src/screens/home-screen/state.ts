@@ -252,3 +252,28 @@ export function filterCountries(
     (c) => c.nameFor(lang).toLowerCase().includes(q) || c.code.toLowerCase().includes(q),
   );
 }
+
+/**
+ * `filterCountries` over one list and language, with the lower-cased names and
+ * codes computed once: the picker searches the same list on every keystroke.
+ */
+export class CountrySearch {
+  private readonly list: readonly Country[];
+  private readonly names: readonly string[];
+  private readonly codes: readonly string[];
+
+  constructor(list: readonly Country[], lang: CountryLang) {
+    this.list = list;
+    this.names = list.map((c) => c.nameFor(lang).toLowerCase());
+    this.codes = list.map((c) => c.code.toLowerCase());
+  }
+
+  /** The countries `filterCountries(list, query, lang)` keeps, in order. */
+  filter(query: string): readonly Country[] {
+    if (query === '') return this.list;
+    const q = query.toLowerCase();
+    return this.list.filter(
+      (_, i) => (this.names[i] as string).includes(q) || (this.codes[i] as string).includes(q),
+    );
+  }
+}
