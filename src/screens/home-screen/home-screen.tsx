@@ -4,16 +4,18 @@
 //
 // Each section is a memoised component fed only the fields it shows, and the
 // model's actions are stable, so a tap redraws only what it changes (a weight
-// tap: two chips, the bracket line and the result card).
+// tap: two chips, the bracket line and the result card). Texts are React
+// Native's own, with the theme's fonts spelled out: Paper's Text reads the
+// theme on every render.
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text as RNText, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   ActivityIndicator,
   Appbar,
   Menu,
   Snackbar,
-  Text,
+  Text as PaperText,
   TouchableRipple,
   Tooltip,
 } from 'react-native-paper';
@@ -194,9 +196,9 @@ const TitleBar = memo(function TitleBar({
                   )
                 }
                 title={
-                  <Text variant="bodyLarge">
-                    {l.label} <Text style={styles.menuShort}>({l.shortLabel})</Text>
-                  </Text>
+                  <PaperText variant="bodyLarge">
+                    {l.label} <PaperText style={styles.menuShort}>({l.shortLabel})</PaperText>
+                  </PaperText>
                 }
                 accessibilityLabel={l.label}
                 accessibilityState={{ selected: l === lang }}
@@ -419,13 +421,13 @@ const WeightChip = memo(function WeightChip({
           <SvgIcon name="check" size={18} color={colors.onPrimary} />
         </View>
       ) : null}
-      <RNText
+      <Text
         style={[styles.chipText, selected ? styles.chipTextOn : styles.chipTextOff]}
         numberOfLines={1}
         selectable={false}
       >
         {label}
-      </RNText>
+      </Text>
     </Pressable>
   );
 });
@@ -458,23 +460,9 @@ const ResultCard = memo(function ResultCard({
   countryName: string | null;
   lang: CountryLang;
 }) {
-  const blue = useFade(hasPrice);
   return (
     <View style={styles.result}>
-      <LinearGradient
-        colors={NO_PRICE_GRADIENT}
-        start={GRADIENT_START}
-        end={GRADIENT_END}
-        style={StyleSheet.absoluteFill}
-      />
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: blue }]}>
-        <LinearGradient
-          colors={PRICE_GRADIENT}
-          start={GRADIENT_START}
-          end={GRADIENT_END}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
+      <ResultBackground hasPrice={hasPrice} />
       <Text style={styles.resultTitle}>{`Tarif ${service.label}`}</Text>
       <View
         style={styles.priceRow}
@@ -491,6 +479,29 @@ const ResultCard = memo(function ResultCard({
         <Text style={styles.bandText}>{withDirectedName(subtitle, countryName, lang)}</Text>
       </View>
     </View>
+  );
+});
+
+/** Grey, with the blue gradient faded in over 200 ms while there is a price. */
+const ResultBackground = memo(function ResultBackground({ hasPrice }: { hasPrice: boolean }) {
+  const blue = useFade(hasPrice);
+  return (
+    <>
+      <LinearGradient
+        colors={NO_PRICE_GRADIENT}
+        start={GRADIENT_START}
+        end={GRADIENT_END}
+        style={StyleSheet.absoluteFill}
+      />
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: blue }]}>
+        <LinearGradient
+          colors={PRICE_GRADIENT}
+          start={GRADIENT_START}
+          end={GRADIENT_END}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </>
   );
 });
 
@@ -603,7 +614,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   segmentFill: { backgroundColor: colors.primary, borderRadius: 12 },
-  segmentEmoji: { fontSize: 22, lineHeight: 28 },
+  segmentEmoji: { ...fontFor(400), fontSize: 22, lineHeight: 28 },
   segmentLabel: { ...fontFor(600), fontSize: 14 },
 
   card: {
@@ -628,7 +639,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 4,
   },
-  countryFlag: { fontSize: 28, lineHeight: 34, minWidth: 34, textAlign: 'center' },
+  countryFlag: { ...fontFor(400), fontSize: 28, lineHeight: 34, minWidth: 34, textAlign: 'center' },
   countryName: { flex: 1, ...fontFor(600), fontSize: 17, color: colors.onSurface },
   countryPlaceholder: { color: colors.textSmall },
 
@@ -665,7 +676,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  trancheText: { flex: 1, fontSize: 13, color: schemeColors.onSurfaceVariant },
+  trancheText: { ...fontFor(400), flex: 1, fontSize: 13, color: schemeColors.onSurfaceVariant },
 
   result: { borderRadius: 20, overflow: 'hidden', padding: 20, gap: 8 },
   resultTitle: { ...fontFor(600), fontSize: 15, color: 'rgba(255,255,255,0.85)' },
@@ -681,8 +692,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  bandEmoji: { fontSize: 20 },
-  bandText: { flex: 1, fontSize: 14, lineHeight: 20, color: '#FFFFFF' },
+  bandEmoji: { ...fontFor(400), fontSize: 20 },
+  bandText: { ...fontFor(400), flex: 1, fontSize: 14, lineHeight: 20, color: '#FFFFFF' },
 
   footer: {
     flexDirection: 'row',
@@ -694,5 +705,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 12,
   },
-  footerText: { flex: 1, fontSize: 12, lineHeight: 18, color: colors.footerText },
+  footerText: { ...fontFor(400), flex: 1, fontSize: 12, lineHeight: 18, color: colors.footerText },
 });
