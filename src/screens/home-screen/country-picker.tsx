@@ -47,10 +47,6 @@ export function CountryPicker({ state, onClose }: CountryPickerProps) {
 
   // The sheet's own copy and search; both go when the sheet closes.
   const [list] = useState(() => [...state.countries]);
-  const [query, setQuery] = useState('');
-  // Names and codes lower-cased once per opening, not on every keystroke.
-  const search = useMemo(() => new CountrySearch(list, state.lang), [list, state.lang]);
-  const visible = useMemo(() => search.filter(query), [search, query]);
 
   const [offset] = useState(() => new Animated.Value(sheetHeight));
   // Set once the sheet starts to leave, so a second tap or drag does not close it twice.
@@ -140,26 +136,58 @@ export function CountryPicker({ state, onClose }: CountryPickerProps) {
             <Text style={styles.count}>{`${list.length} pays`}</Text>
           </View>
         </View>
-        <SearchField filled={query !== ''} onChangeText={setQuery} />
-        <FlatList
-          data={visible}
-          keyExtractor={keyOf}
+        <SearchableList
+          list={list}
+          lang={state.lang}
           renderItem={renderItem}
-          getItemLayout={itemLayout}
-          // About one sheet of rows, plus one above and one below once scrolled:
-          // every keystroke redraws each mounted row.
-          initialNumToRender={12}
-          maxToRenderPerBatch={12}
-          windowSize={3}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          contentContainerStyle={{ paddingBottom: insets.bottom + 8 }}
-          style={styles.list}
+          bottomInset={insets.bottom}
         />
       </Animated.View>
     </Modal>
   );
 }
+
+/**
+ * The search field and the list it narrows. The search text lives here, so a
+ * keystroke redraws this part of the sheet only.
+ */
+const SearchableList = memo(function SearchableList({
+  list,
+  lang,
+  renderItem,
+  bottomInset,
+}: {
+  list: readonly Country[];
+  lang: CountryLang;
+  renderItem: ListRenderItem<Country>;
+  bottomInset: number;
+}) {
+  const [query, setQuery] = useState('');
+  // Names and codes lower-cased once per opening, not on every keystroke.
+  const search = useMemo(() => new CountrySearch(list, lang), [list, lang]);
+  const visible = useMemo(() => search.filter(query), [search, query]);
+  const contentStyle = useMemo(() => ({ paddingBottom: bottomInset + 8 }), [bottomInset]);
+  return (
+    <>
+      <SearchField filled={query !== ''} onChangeText={setQuery} />
+      <FlatList
+        data={visible}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={itemLayout}
+        // Every keystroke redraws each mounted row: mount about the rows in
+        // view (11 on a 915-pixel-high screen) and half a sheet beyond.
+        initialNumToRender={11}
+        maxToRenderPerBatch={6}
+        windowSize={2}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        contentContainerStyle={contentStyle}
+        style={styles.list}
+      />
+    </>
+  );
+});
 
 // Rows are keyed by position: a keystroke then rewrites the texts of the rows
 // in place instead of removing and recreating them.
