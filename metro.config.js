@@ -4,5 +4,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.transformerPath = require.resolve('./metro-raw-json-transformer.js');
+// A module runs when its first export is used, not when it is imported:
+// start-up evaluates only what the first screen draws.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
 
 module.exports = config;
