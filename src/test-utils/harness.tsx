@@ -5,7 +5,6 @@ import {
   fireEvent,
   render,
   screen as rntlScreen,
-  waitFor as rntlWaitFor,
   within as rntlWithin,
 } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -39,6 +38,26 @@ function queries(bound: () => RntlQueries): Queries {
   };
 }
 
+/**
+ * Polls `check` until it passes or WAIT_MS runs out. Each pause is its own
+ * short act() scope: the library's waitFor holds a single scope open while it
+ * polls, so updates scheduled from animation frames (the sheet closing) are
+ * queued until it gives up.
+ */
+async function waitFor<T>(check: () => T): Promise<T> {
+  const deadline = Date.now() + WAIT_MS;
+  for (;;) {
+    try {
+      return check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+    }
+  }
+}
+
 export const harness: Harness = {
   platform: 'native',
   renderApp: async (loader) => {
@@ -49,6 +68,6 @@ export const harness: Harness = {
   within: (h) => queries(() => rntlWithin(instance(h))),
   press: (h) => fireEvent.press(instance(h)),
   type: (h, text) => fireEvent.changeText(instance(h), text),
-  waitFor: (check) => rntlWaitFor(check),
+  waitFor,
   writingDirection: (h) => StyleSheet.flatten(instance(h).props.style)?.writingDirection,
 };
