@@ -112,15 +112,8 @@ describe('loadData', () => {
 
     expect(run.updates).toBe(1);
     expect(run.messages).toEqual([]);
-    expect(run.state).toEqual({
-      ...initialState,
-      loading: false,
-      countries,
-      paquetsTarifs: paquets,
-      colisTarifs: colis,
-      selectedCountry: france,
-      price: 45,
-    });
+    // France selected, its 3 kg parcel price computed, loading over
+    expect(run.state).toEqual(ready());
   });
 
   it('selects the first country of the sorted list when there is no FR', async () => {
