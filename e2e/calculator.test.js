@@ -1,7 +1,7 @@
 // The calculator screen in the browser: the start-up price, weights, services,
 // languages and a price of 0, checked against the packaged data files.
 const assert = require('node:assert/strict');
-const { after, afterEach, beforeEach, describe, it } = require('node:test');
+const { describe, it } = require('node:test');
 const h = require('./helpers');
 
 const URL = h.env('APP_URL');
@@ -12,13 +12,7 @@ const paquetsFr = h.data.paquets.tarifs.FR;
 const [, bound500] = h.data.paquets.poids_grammes;
 
 let page;
-beforeEach(async () => {
-  page = await h.openApp(URL);
-});
-afterEach(async () => {
-  await h.closeApp(page);
-});
-after(h.closeBrowser);
+h.pagePerTest(URL, (p) => (page = p));
 
 describe('start-up', () => {
   it('selects France and shows the 3 kg parcel price', async () => {

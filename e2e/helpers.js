@@ -98,6 +98,23 @@ async function closeApp(page) {
   assert.deepEqual(faults, [], 'the page reported faults');
 }
 
+/**
+ * A fresh page of the app for each test of the file, checked for faults when
+ * the test ends; `use` receives it before each test.
+ */
+function pagePerTest(url, use) {
+  const { after, afterEach, beforeEach } = require('node:test');
+  let page;
+  beforeEach(async () => {
+    page = await openApp(url);
+    use(page);
+  });
+  afterEach(async () => {
+    await closeApp(page);
+  });
+  after(closeBrowser);
+}
+
 // --- screen actions, as a user does them -------------------------------------
 
 const exact = { exact: true };
@@ -163,6 +180,7 @@ module.exports = {
   closeBrowser,
   openApp,
   closeApp,
+  pagePerTest,
   expectPrice,
   chooseService,
   chooseWeight,

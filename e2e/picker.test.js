@@ -1,7 +1,7 @@
 // The country picker sheet: count, search by name and code, no match,
 // choosing, dismissing, coverage marks and Arabic names.
 const assert = require('node:assert/strict');
-const { after, afterEach, beforeEach, describe, it } = require('node:test');
+const { describe, it } = require('node:test');
 const h = require('./helpers');
 
 const URL = h.env('APP_URL');
@@ -12,13 +12,7 @@ const sheet = (page) => page.getByRole('dialog');
 const total = `${h.data.countries.length} pays`;
 
 let page;
-beforeEach(async () => {
-  page = await h.openApp(URL);
-});
-afterEach(async () => {
-  await h.closeApp(page);
-});
-after(h.closeBrowser);
+h.pagePerTest(URL, (p) => (page = p));
 
 describe('search', () => {
   it('keeps names and codes containing the text, in any case', async () => {
