@@ -3,7 +3,7 @@
 // so the whole behaviour runs and is tested without a display.
 import { CountryLang, flagEmoji, type Country } from '../../models/country';
 import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '../../models/tarif';
-import type { TarifLoader } from '../../data/tarif-loader';
+import { messageOf, type TarifLoader } from '../../data/tarif-loader';
 
 export interface HomeScreenState {
   readonly loading: boolean;
@@ -103,9 +103,8 @@ export function countryPicked(s: HomeScreenState, country: Country | null): Home
 
 /** The text shown after "Erreur de chargement: " for anything a loader threw. */
 export function errorDescription(error: unknown): string {
-  if (error instanceof Error) return error.message;
   try {
-    return String(error);
+    return messageOf(error);
   } catch {
     // e.g. an object without a prototype, which has no text form
     return 'unknown error';
