@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { flagEmoji, type Country, type CountryLang } from '../../models/country';
+import { CountryLang, flagEmoji, type Country } from '../../models/country';
 import { SvgIcon } from '../../icons';
 import { colors, fontFor } from '../../theme';
 import { CountrySearch, hasTariff, type HomeScreenState } from './state';
@@ -175,11 +175,11 @@ const SearchableList = memo(function SearchableList({
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={itemLayout}
-        // Every keystroke redraws each mounted row: mount about the rows in
-        // view (11 on a 915-pixel-high screen) and half a sheet beyond.
+        // Every keystroke redraws each mounted row: mount one sheet of rows
+        // (11 on a 915-pixel-high screen) and no more.
         initialNumToRender={11}
-        maxToRenderPerBatch={6}
-        windowSize={2}
+        maxToRenderPerBatch={11}
+        windowSize={1}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         contentContainerStyle={contentStyle}
@@ -277,7 +277,11 @@ const CountryRow = memo(function CountryRow({
     >
       <Text style={styles.flag}>{flagEmoji(country.code)}</Text>
       <View style={styles.rowText}>
-        <Text style={[styles.name, directionStyle(lang)]} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={lang.rtl ? styles.nameRtl : styles.nameLtr}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {name}
         </Text>
         <Text style={styles.region} numberOfLines={1}>
@@ -292,6 +296,8 @@ const CountryRow = memo(function CountryRow({
     </Pressable>
   );
 });
+
+const nameText = { ...fontFor(600), fontSize: 16, color: colors.onSurface } as const;
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(10,31,61,0.45)' },
@@ -361,7 +367,8 @@ const styles = StyleSheet.create({
   rowPressed: { backgroundColor: '#F3F4F6' },
   flag: { ...fontFor(400), fontSize: 30, lineHeight: 38, width: 40, textAlign: 'center' },
   rowText: { flex: 1, justifyContent: 'center' },
-  name: { ...fontFor(600), fontSize: 16, color: colors.onSurface },
+  nameLtr: { ...nameText, ...directionStyle(CountryLang.fr) },
+  nameRtl: { ...nameText, ...directionStyle(CountryLang.ar) },
   region: { ...fontFor(400), fontSize: 12, color: colors.textSmall, marginTop: 2 },
   nd: { ...fontFor(600), fontSize: 12, color: colors.textSmall, minWidth: 22, textAlign: 'center' },
 });

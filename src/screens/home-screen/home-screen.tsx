@@ -416,13 +416,14 @@ const WeightChip = memo(function WeightChip({
       accessibilityLabel={label}
       {...selectionState(selected)}
     >
-      {selected ? (
-        <View style={styles.chipCheck}>
-          <SvgIcon name="check" size={18} color={colors.onPrimary} />
-        </View>
-      ) : null}
+      {/* Always there, laid over the chip's start and only shown when on, so a
+          tap changes colours only: no chip changes size and the rows of chips
+          do not wrap again. */}
+      <View style={selected ? styles.chipCheckOn : styles.chipCheckOff}>
+        <SvgIcon name="check" size={18} color={colors.onPrimary} />
+      </View>
       <Text
-        style={[styles.chipText, selected ? styles.chipTextOn : styles.chipTextOff]}
+        style={selected ? styles.chipTextOn : styles.chipTextOff}
         numberOfLines={1}
         selectable={false}
       >
@@ -578,6 +579,21 @@ function useFade(on: boolean): Animated.Value {
   return value;
 }
 
+const chipCheck = {
+  position: 'absolute',
+  left: 8,
+  top: 0,
+  bottom: 0,
+  justifyContent: 'center',
+} as const;
+const chipText = {
+  ...fontFor(600),
+  fontSize: 14,
+  lineHeight: 20,
+  letterSpacing: 0.1,
+  marginVertical: 6,
+} as const;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -655,17 +671,12 @@ const styles = StyleSheet.create({
   },
   chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
   chipOff: { backgroundColor: colors.surface, borderColor: colors.chipOutline },
-  chipCheck: { paddingTop: 4, paddingBottom: 4, paddingLeft: 8, paddingRight: 0 },
-  chipText: {
-    ...fontFor(600),
-    fontSize: 14,
-    lineHeight: 20,
-    letterSpacing: 0.1,
-    marginVertical: 6,
-    marginRight: 16,
-  },
-  chipTextOn: { color: colors.onPrimary, marginLeft: 8 },
-  chipTextOff: { color: colors.onSurface, marginLeft: 16 },
+  // On: 8 + 18 (check) + 8 before the label and 16 after; off: the same 50
+  // shared equally, so both states have one width.
+  chipCheckOn: { ...chipCheck, opacity: 1 },
+  chipCheckOff: { ...chipCheck, opacity: 0 },
+  chipTextOn: { ...chipText, color: colors.onPrimary, marginLeft: 34, marginRight: 16 },
+  chipTextOff: { ...chipText, color: colors.onSurface, marginLeft: 25, marginRight: 25 },
 
   tranche: {
     flexDirection: 'row',
