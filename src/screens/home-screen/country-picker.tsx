@@ -166,6 +166,7 @@ const SearchableList = memo(function SearchableList({
   // Names and codes lower-cased once per opening, not on every keystroke.
   const search = useMemo(() => new CountrySearch(list, lang), [list, lang]);
   const visible = useMemo(() => search.filter(query), [search, query]);
+  const keyOf = useMemo(() => rowKeys(list), [list]);
   const contentStyle = useMemo(() => ({ paddingBottom: bottomInset + 8 }), [bottomInset]);
   return (
     <>
@@ -189,9 +190,15 @@ const SearchableList = memo(function SearchableList({
   );
 });
 
-// Rows are keyed by position: a keystroke then rewrites the texts of the rows
-// in place instead of removing and recreating them.
-const keyOf = (_: Country, index: number) => String(index);
+/**
+ * Rows are keyed by the country's place in the full list (unique even if two
+ * countries share a code): a row that stays visible across a keystroke keeps
+ * its element and, with the same props, is not redrawn at all.
+ */
+function rowKeys(list: readonly Country[]) {
+  const keys = new Map(list.map((country, index) => [country, String(index)]));
+  return (country: Country, index: number) => keys.get(country) ?? `#${index}`;
+}
 
 const itemLayout = (_: ArrayLike<Country> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
