@@ -245,16 +245,14 @@ export function filterCountries(
   query: string,
   lang: CountryLang,
 ): readonly Country[] {
-  if (query === '') return list;
-  const q = query.toLowerCase();
-  return list.filter(
-    (c) => c.nameFor(lang).toLowerCase().includes(q) || c.code.toLowerCase().includes(q),
-  );
+  return new CountrySearch(list, lang).filter(query);
 }
 
 /**
- * `filterCountries` over one list and language, with the lower-cased names and
- * codes computed once: the picker searches the same list on every keystroke.
+ * The picker's search over one list and language: a country is kept when its
+ * lower-cased name in that language, or its lower-cased code, contains the
+ * lower-cased query (no accent folding, no trimming). Names and codes are
+ * lower-cased once, since the picker searches the same list on every keystroke.
  */
 export class CountrySearch {
   private readonly list: readonly Country[];
@@ -267,7 +265,7 @@ export class CountrySearch {
     this.codes = list.map((c) => c.code.toLowerCase());
   }
 
-  /** The countries `filterCountries(list, query, lang)` keeps, in order. */
+  /** The countries kept for `query`, in list order; all of them for an empty query. */
   filter(query: string): readonly Country[] {
     if (query === '') return this.list;
     const q = query.toLowerCase();
