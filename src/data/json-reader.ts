@@ -116,6 +116,7 @@ export function decodeJson(file: string, text: string): unknown {
   }
 }
 
+/** A decoded JSON object: not null, not an array, not a number. */
 function isRecord(value: unknown): value is Record<string, unknown> {
   return (
     typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
@@ -129,7 +130,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export class JsonCursor {
   // The path is kept as a link to the parent and built only for a message.
   private constructor(
-    readonly file: string,
+    /** The file the value comes from; null for a value built outside any file. */
+    readonly file: string | null,
     readonly value: unknown,
     private readonly parent: JsonCursor | null,
     private readonly segment: Segment,
@@ -140,9 +142,12 @@ export class JsonCursor {
     return new JsonCursor(file, decodeJson(file, text), null, '');
   }
 
-  /** Points at an already decoded value, e.g. in tests. */
-  static of(file: string, value: unknown): JsonCursor {
-    return new JsonCursor(file, value, null, '');
+  /**
+   * Points at a value decoded elsewhere, outside any file: messages then read
+   * "<path>: <problem>", or just the problem at the value itself.
+   */
+  static of(value: unknown): JsonCursor {
+    return new JsonCursor(null, value, null, '');
   }
 
   get path(): string {
@@ -155,7 +160,8 @@ export class JsonCursor {
 
   /** Throws the problem located at this value. */
   fail(problem: string): never {
-    throw new Error(`${this.file}: ${this.path}: ${problem}`);
+    if (this.file !== null) throw new Error(`${this.file}: ${this.path}: ${problem}`);
+    throw new Error(this.parent === null ? problem : `${this.path}: ${problem}`);
   }
 
   /** True for JSON null and for a member that the object does not have. */
@@ -203,6 +209,15 @@ export class JsonCursor {
   string(): string {
     if (typeof this.value !== 'string') this.expected('a string');
     return this.value as string;
+  }
+
+  /** A string, or null for JSON null and for an absent member. */
+  optionalString(): string | null {
+    if (this.isNullOrAbsent) return null;
+    if (typeof this.value !== 'string') {
+      return this.fail(`expected a string or null, got ${describeJson(this.value)}`);
+    }
+    return this.value;
   }
 
   /**

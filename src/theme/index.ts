@@ -1,0 +1,175 @@
+import type { MD3Theme } from 'react-native-paper';
+// Paper's light theme from its own module: the package index would pull in every component.
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
+
+import { fontFor, type FontWeight } from './font';
+// Generated from the seed colour 0xFF0050A0 at build time by scripts/gen-theme-colors.ts.
+import { schemeRoles as roles } from './scheme-roles';
+
+export { fontFor };
+
+/** Colours that carry a meaning; everything else comes from the theme. */
+export const colors = {
+  /** The brand blue: title bar, selected segment and chips, price gradient start. */
+  primary: '#0050A0',
+  /** The deep blue the price gradient ends on. */
+  primaryDark: '#002A5A',
+  /** Text and icons drawn on the brand blue. */
+  onPrimary: '#FFFFFF',
+  /** The brand amber (Paper's secondary role). */
+  secondary: '#FEBF17',
+  /** Text drawn on the amber. */
+  onSecondary: '#002A5A',
+  /** Cards, the sheet and the menu. */
+  surface: '#FFFFFF',
+  /** Body text. */
+  onSurface: '#0A1F3D',
+  /** Behind the cards. */
+  background: '#F7F9FC',
+  /** Secondary text and icons: card titles, regions, placeholders. */
+  textSmall: '#6B7280',
+  /** Behind the service toggle and the bracket line (a generated scheme role). */
+  mutedFill: roles.surfaceContainerHighest,
+  /** The bracket line's text and icon (a generated scheme role). */
+  mutedText: roles.onSurfaceVariant,
+  /** The faint shadow under the cards. */
+  cardShadow: '#0A1F3D',
+  /** Ripple of the language button on the title bar. */
+  titleBarRipple: 'rgba(255,255,255,0.24)',
+  /** Result card without a price: the gradient's mid grey start… */
+  noPriceFrom: '#9CA3AF',
+  /** …and its dark grey end. */
+  noPriceTo: '#4B5563',
+  /** The result card's title over the gradient. */
+  onResultTitle: 'rgba(255,255,255,0.85)',
+  /** The price and the line under it, over the gradient. */
+  onResult: '#FFFFFF',
+  /** The currency after the price. */
+  onResultCurrency: 'rgba(255,255,255,0.9)',
+  /** The band holding the line under the price. */
+  resultBand: 'rgba(255,255,255,0.14)',
+  /** Outline of a weight chip that is off. */
+  chipOutline: '#D1D5DB',
+  /** Between the picker's rows. */
+  divider: '#E5E7EB',
+  /** The sheet's drag handle. */
+  handle: '#D1D5DB',
+  /** Dims the screen behind the sheet. */
+  backdrop: 'rgba(10,31,61,0.45)',
+  /** The search field's fill. */
+  searchFill: '#F1F3F6',
+  /** A picker row while pressed. */
+  rowPressed: '#F3F4F6',
+  /** The check of a country the current service has a tariff for. */
+  available: '#16A34A',
+  /** The source footer: fill, border, bulb and text. */
+  footerFill: '#FFF8E1',
+  footerBorder: '#FFE7A3',
+  footerIcon: '#B45309',
+  footerText: '#5B4A1F',
+  /** The empty circle of a language not chosen in the menu. */
+  menuUnchecked: '#9CA3AF',
+} as const;
+
+/**
+ * Font and size of a text; colour and layout are added where it is used. The
+ * line height is left to the platform unless given.
+ */
+export function textStyle(weight: FontWeight, fontSize: number, lineHeight?: number) {
+  return lineHeight === undefined
+    ? { ...fontFor(weight), fontSize }
+    : { ...fontFor(weight), fontSize, lineHeight };
+}
+
+/** The texts several parts of the screen share. */
+export const text = {
+  /** Bold 18: the app's title and the sheet's. */
+  title: textStyle(700, 18),
+  /** Semi-bold 14: labels of the toggle and of the chips. */
+  label: textStyle(600, 14),
+  /** Regular 13: the bracket line and the sheet's count. */
+  note: textStyle(400, 13),
+  /** Regular 12: regions and the footer. */
+  caption: textStyle(400, 12),
+} as const;
+
+type MD3Type = MD3Theme['fonts']['bodyLarge'];
+
+function typeface(base: MD3Type, weight: FontWeight, color?: string): MD3Type & { color?: string } {
+  return { ...base, ...fontFor(weight), ...(color === undefined ? {} : { color }) } as MD3Type;
+}
+
+const f = MD3LightTheme.fonts;
+
+// Body colours ride on the type scale so every Paper <Text variant> picks them up.
+const fonts: MD3Theme['fonts'] = {
+  displayLarge: typeface(f.displayLarge, 700),
+  displayMedium: typeface(f.displayMedium, 700),
+  displaySmall: typeface(f.displaySmall, 700),
+  headlineLarge: typeface(f.headlineLarge, 700),
+  headlineMedium: typeface(f.headlineMedium, 700),
+  headlineSmall: typeface(f.headlineSmall, 700),
+  titleLarge: typeface(f.titleLarge, 700),
+  titleMedium: typeface(f.titleMedium, 500),
+  titleSmall: typeface(f.titleSmall, 500),
+  labelLarge: typeface(f.labelLarge, 500),
+  labelMedium: typeface(f.labelMedium, 500),
+  labelSmall: typeface(f.labelSmall, 500),
+  bodyLarge: typeface(f.bodyLarge, 400, colors.onSurface),
+  bodyMedium: typeface(f.bodyMedium, 400, colors.onSurface),
+  bodySmall: typeface(f.bodySmall, 400, colors.textSmall),
+  default: { ...f.default, ...fontFor(400) },
+};
+
+/** The app's light Material 3 theme: the roles generated from the seed, the fixed ones laid over them. */
+export const theme: MD3Theme = {
+  ...MD3LightTheme,
+  fonts,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: colors.primary,
+    onPrimary: colors.onPrimary,
+    primaryContainer: roles.primaryContainer,
+    onPrimaryContainer: roles.onPrimaryContainer,
+    secondary: colors.secondary,
+    onSecondary: colors.onSecondary,
+    secondaryContainer: roles.secondaryContainer,
+    onSecondaryContainer: roles.onSecondaryContainer,
+    tertiary: roles.tertiary,
+    onTertiary: roles.onTertiary,
+    tertiaryContainer: roles.tertiaryContainer,
+    onTertiaryContainer: roles.onTertiaryContainer,
+    error: roles.error,
+    onError: roles.onError,
+    errorContainer: roles.errorContainer,
+    onErrorContainer: roles.onErrorContainer,
+    background: colors.background,
+    onBackground: colors.onSurface,
+    surface: colors.surface,
+    onSurface: colors.onSurface,
+    surfaceVariant: roles.surfaceVariant,
+    onSurfaceVariant: roles.onSurfaceVariant,
+    outline: roles.outline,
+    outlineVariant: roles.outlineVariant,
+    inverseSurface: roles.inverseSurface,
+    inverseOnSurface: roles.inverseOnSurface,
+    inversePrimary: roles.inversePrimary,
+    shadow: roles.shadow,
+    scrim: roles.scrim,
+    elevation: {
+      level0: 'transparent',
+      level1: roles.surfaceContainerLow,
+      level2: roles.surfaceContainer,
+      level3: roles.surfaceContainerHigh,
+      level4: roles.surfaceContainerHigh,
+      level5: roles.surfaceContainerHighest,
+    },
+  },
+};
+
+/** Title bar: blue, white bold 18 title, flat. */
+export const titleBar = {
+  background: colors.primary,
+  foreground: colors.onPrimary,
+  title: { ...text.title, color: colors.onPrimary },
+} as const;
