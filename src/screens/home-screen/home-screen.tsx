@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../theme';
 import { CountryCard } from './components/country-card';
 import { Footer } from './components/footer';
-import { LazyCountryPicker } from './components/lazy-country-picker';
+import { LazyCountryPicker } from './lazy-country-picker';
 import { ResultCard } from './components/result-card';
 import { ServiceToggle } from './components/service-toggle';
 import { TitleBar } from './components/title-bar';

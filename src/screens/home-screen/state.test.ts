@@ -18,11 +18,10 @@ import {
   priceText,
   resultSubtitleParts,
   trancheLibelle,
-  weightChipLabel,
-  weightsFor,
   type DataLoader,
   type HomeScreenState,
 } from './state';
+import { weightChipLabel, weightsFor } from './weight-chips';
 import {
   allemagne,
   colis,

@@ -4,6 +4,7 @@
 import { CountryLang, flagEmoji, type Country } from '../../models/country';
 import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '../../models/tarif';
 import { EMPTY_COUNTRIES_DESCRIPTION, messageOf, type TarifLoader } from '../../data/tarif-loader';
+import { defaultWeightFor, weightText } from './weight-chips';
 
 export interface HomeScreenState {
   readonly loading: boolean;
@@ -41,19 +42,6 @@ export const DEFAULT_COUNTRY_CODE = 'FR';
 
 /** Prefix of the message shown when the data files cannot be loaded. */
 export const LOAD_ERROR_PREFIX = 'Erreur de chargement: ';
-
-const COLIS_WEIGHTS: readonly number[] = Object.freeze([3, 4, 5, 6, 7, 8, 9, 10]);
-const PAQUET_WEIGHTS: readonly number[] = Object.freeze([250, 500, 1000, 1500]);
-
-/** The weight chips of a service, in order: kilograms for colis, grams for paquet. */
-export function weightsFor(service: ServiceType): readonly number[] {
-  return service === ServiceType.colis ? COLIS_WEIGHTS : PAQUET_WEIGHTS;
-}
-
-/** The weight selected when the user switches to a service. */
-export function defaultWeightFor(service: ServiceType): number {
-  return service === ServiceType.colis ? 3 : 500;
-}
 
 // ---------------------------------------------------------------------------
 // Actions
@@ -161,26 +149,9 @@ export function priceText(s: HomeScreenState): string {
   return wholeNumberText(Math.round(s.price as number));
 }
 
-/**
- * A weight as the screen writes it: kilograms for colis; for paquet grams
- * below 1000 g, else kilograms, with at least one decimal when `oneDecimal`.
- */
-function weightText(service: ServiceType, weight: number, oneDecimal: boolean): string {
-  if (service === ServiceType.colis) return `${weight} kg`;
-  if (weight < 1000) return `${weight} g`;
-  // String() of a number is the shortest text that reads back exactly, with a point.
-  const kg = weight / 1000;
-  return oneDecimal && Number.isInteger(kg) ? `${kg}.0 kg` : `${kg} kg`;
-}
-
 /** The selected weight as the result subtitle writes it: "5 kg", "250 g", "1 kg", "1.5 kg". */
 export function poidsLibelle(s: HomeScreenState): string {
   return weightText(s.service, s.weight, false);
-}
-
-/** The weight chip's label: "3 kg", "250 g", and for 1000 g and above at least one decimal, "1.0 kg". */
-export function weightChipLabel(service: ServiceType, weight: number): string {
-  return weightText(service, weight, true);
 }
 
 /** Text of the bracket beyond every bound of the packet table; fixed, whatever the file says. */

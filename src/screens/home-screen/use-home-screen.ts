@@ -19,11 +19,11 @@ import {
   resultSubtitleParts,
   subtitleText,
   trancheLibelle,
-  weightsFor,
   type DataLoader,
   type HomeScreenState,
   type ResultSubtitleParts,
 } from './state';
+import { weightsFor } from './weight-chips';
 
 export interface HomeScreenModel {
   state: HomeScreenState;

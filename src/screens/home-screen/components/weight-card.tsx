@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ServiceType } from '../../../models/tarif';
 import { SvgIcon } from '../../../icons';
 import { colors, text } from '../../../theme';
-import { weightChipLabel } from '../state';
+import { weightChipLabel } from '../weight-chips';
 import { SectionCard } from './section-card';
 import { selectionState } from './selection-state';
 

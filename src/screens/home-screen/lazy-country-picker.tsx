@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { CountryPicker, CountryPickerProps } from '../country-picker';
+import type { CountryPicker, CountryPickerProps } from './country-picker';
 
 type Picker = typeof CountryPicker;
 
@@ -20,7 +20,7 @@ export function LazyCountryPicker({
   useEffect(() => {
     if (!preload || Loaded !== null) return;
     let live = true;
-    void import('../country-picker').then((m) => {
+    void import('./country-picker').then((m) => {
       if (live) setLoaded(() => m.CountryPicker);
     });
     return () => {
