@@ -38,14 +38,8 @@ export function CountryPicker({ state, onClose }: CountryPickerProps) {
   // The sheet's own copy and search; both go when the sheet closes.
   const [list] = useState(() => [...state.countries]);
 
-  const { offset, close, dismiss } = useSheet(sheetHeight, onClose);
+  const { offset, backdropOpacity, close, dismiss } = useSheet(sheetHeight, onClose);
   const drag = useSheetDrag(offset, dismiss);
-
-  const backdropOpacity = offset.interpolate({
-    inputRange: [0, sheetHeight],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
 
   const renderItem = useCallback<ListRenderItem<Country>>(
     ({ item }) => (

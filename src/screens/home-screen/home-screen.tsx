@@ -7,14 +7,15 @@
 // tap: two chips, the bracket line and the result card). Texts are React
 // Native's own, with the theme's fonts spelled out: Paper's Text reads the
 // theme on every render.
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Snackbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../theme';
 import { CountryCard } from './components/country-card';
 import { Footer } from './components/footer';
+import { LoadMessage } from './components/load-message';
 import { LazyCountryPicker } from './lazy-country-picker';
 import { ResultCard } from './components/result-card';
 import { ServiceToggle } from './components/service-toggle';
@@ -22,8 +23,6 @@ import { TitleBar } from './components/title-bar';
 import { WeightCard } from './components/weight-card';
 import type { DataLoader } from './state';
 import { useHomeScreen } from './use-home-screen';
-
-const SNACKBAR_MS = 4000;
 
 export interface HomeScreenProps {
   /** Where the three data files come from; the packaged ones by default. */
@@ -34,9 +33,6 @@ export function HomeScreen({ loader }: HomeScreenProps) {
   const model = useHomeScreen(loader);
   const insets = useSafeAreaInsets();
   const { state } = model;
-  // Mounted from the first message on, so it can still slide away once dismissed.
-  const [messageShown, setMessageShown] = useState(false);
-  if (model.message !== null && !messageShown) setMessageShown(true);
 
   const column = useMemo(
     () => [
@@ -88,16 +84,11 @@ export function HomeScreen({ loader }: HomeScreenProps) {
         state={state}
         onClose={model.closeCountryPicker}
       />
-      {messageShown ? (
-        <Snackbar
-          visible={model.message !== null}
-          onDismiss={model.dismissMessage}
-          duration={SNACKBAR_MS}
-          style={{ marginBottom: 8 + insets.bottom }}
-        >
-          {model.message ?? ''}
-        </Snackbar>
-      ) : null}
+      <LoadMessage
+        message={model.message}
+        onDismiss={model.dismissMessage}
+        bottomInset={insets.bottom}
+      />
     </View>
   );
 }

@@ -8,8 +8,8 @@ const CLOSE_MS = 200;
 
 /**
  * The sheet's slide: `offset` is how far below its place the sheet stands,
- * from `height` (hidden) to 0 (open). It rises once mounted; `close` slides it
- * away and then reports the choice, once only.
+ * from `height` (hidden) to 0 (open), and the backdrop fades with it. It rises
+ * once mounted; `close` slides it away and then reports the choice, once only.
  */
 export function useSheet(height: number, onClose: (country: Country | null) => void) {
   const [offset] = useState(() => new Animated.Value(height));
@@ -33,5 +33,10 @@ export function useSheet(height: number, onClose: (country: Country | null) => v
     [leaving, offset, onClose, height],
   );
   const dismiss = useCallback(() => close(null), [close]);
-  return { offset, close, dismiss };
+  const backdropOpacity = offset.interpolate({
+    inputRange: [0, height],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  return { offset, backdropOpacity, close, dismiss };
 }
