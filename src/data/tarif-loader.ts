@@ -13,6 +13,10 @@ export const COUNTRIES_PATH = 'assets/data/countries.json';
 export const COLIS_PATH = 'assets/data/tarifs_colis.json';
 export const PAQUETS_PATH = 'assets/data/tarifs_paquets.json';
 
+/** Description of the failure when the country file holds no country to select. */
+export const EMPTY_COUNTRIES_DESCRIPTION =
+  'assets/data/countries.json: countries: the list is empty';
+
 export class TarifLoader {
   private readonly readAsset: ReadAsset;
 
