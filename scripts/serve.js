@@ -43,7 +43,7 @@ const HASHED_PREFIX = '/_expo/static/';
 const FILE_PREFIXES = ['/_expo/', '/assets/', '/icons/'];
 
 const LIMITS = {
-  maxConnections: 1024,
+  maxConnections: 4096,
   // Until a request's headers are in; also closes connections that send nothing.
   headersTimeout: 10_000,
   requestTimeout: 30_000,
@@ -241,6 +241,10 @@ function createServer(root, limits = {}) {
 }
 
 if (require.main === module) {
+  // Every file is streamed: its open, stat, reads and close run on libuv's
+  // pool, whose default 4 threads queue concurrent requests behind slow
+  // file-system calls. Set before the pool's first use.
+  process.env.UV_THREADPOOL_SIZE ??= '16';
   const [folder = 'dist', portArg] = process.argv.slice(2);
   const port = Number(portArg ?? process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
