@@ -44,12 +44,15 @@ function buildPolicy(html) {
   // empty at run time and fill them through the CSSOM, which the policy does
   // not govern; the hash of the empty text lets exactly those elements apply.
   const styles = hashSources(['', ...inlineBlocks(html, 'style')]);
+  // Nothing by default; then only what the page loads. The screen's icons are
+  // inline SVG and no font ships: images are the page's own icon files only
+  // (favicon, home-screen icon), no font source at all. connect-src: the
+  // registration script asks the server for sw.js when an update fails.
   return [
-    "default-src 'self'",
+    "default-src 'none'",
     ["script-src 'self'", ...scripts].join(' '),
     ["style-src 'self'", ...styles].join(' '),
-    "img-src 'self' data:",
-    "font-src 'self'",
+    "img-src 'self'",
     "connect-src 'self'",
     "worker-src 'self'",
     "manifest-src 'self'",
