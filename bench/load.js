@@ -19,10 +19,9 @@ const fs = require('node:fs');
 const http = require('node:http');
 const net = require('node:net');
 const path = require('node:path');
-const { spawn } = require('node:child_process');
 const autocannon = require('autocannon');
 const { exportWeb, ROOT } = require('../scripts/web-export');
-const { LIMITS } = require('../scripts/serve');
+const { LIMITS, serveInChild } = require('../scripts/serve');
 
 const SECONDS = Number(process.env.LOAD_SECONDS || 10);
 const CONNECTIONS = 200;
@@ -56,28 +55,6 @@ function watchPeak(pid) {
     clearInterval(timer);
     return Math.max(peak, rssMb(pid));
   };
-}
-
-/** Starts scripts/serve.js on a free port; resolves to { pid, port, stop }. */
-function startServer(folder) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [SERVER, folder, '0'], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const match = /http:\/\/localhost:(\d+)\//.exec(output);
-      if (match) {
-        resolve({
-          pid: child.pid,
-          port: Number(match[1]),
-          stop: () => new Promise((done) => (child.once('exit', done), child.kill('SIGTERM'))),
-        });
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`serve.js exited with ${code}`)));
-  });
 }
 
 /** One ordinary request; resolves to its status, or to the error's code. */
@@ -169,7 +146,7 @@ async function main() {
     await exportWeb(ROOT, dist, { log: path.join(require('node:os').tmpdir(), 'orvane-load.log') });
   }
   const bundlePath = mainBundle(dist);
-  const server = await startServer(dist);
+  const server = await serveInChild(dist, SERVER);
   try {
     const base = rssMb(server.pid);
     const rows = [];

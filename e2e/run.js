@@ -8,7 +8,6 @@
 //
 //   npm run test:e2e [-- --test-name-pattern=<regex>]
 /* global __dirname */
-const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -16,6 +15,7 @@ const path = require('node:path');
 const { ROOT, run, copyProject, exportWeb } = require('../scripts/web-export');
 const { VARIANTS } = require('./broken-variants');
 const { UPDATE } = require('./update-variant');
+const { serveInChild: serve } = require('../scripts/serve');
 const OUT = path.join(ROOT, 'dist-e2e');
 
 /** Exports a copy of the project (sharing node_modules) with one data file replaced. */
@@ -30,30 +30,6 @@ async function exportVariant(variant) {
   } finally {
     fs.rmSync(project, { recursive: true, force: true });
   }
-}
-
-/** Starts scripts/serve.js on a free port; resolves with { url, stop }. */
-function serve(folder) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [path.join(ROOT, 'scripts', 'serve.js'), folder, '0'], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const match = /http:\/\/localhost:(\d+)\//.exec(output);
-      if (match) {
-        resolve({
-          url: `http://127.0.0.1:${match[1]}/`,
-          stop: () =>
-            new Promise((done) =>
-              child.exitCode !== null ? done() : (child.once('exit', done), child.kill('SIGTERM')),
-            ),
-        });
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`serve.js ${folder} exited with ${code}`)));
-  });
 }
 
 async function main() {

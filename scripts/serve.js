@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+/* global __filename */
 // Serves a static web export (dist/ by default) with sirv on node:http: the
 // .br/.gz copies written at build time, Range, ETag and streaming with
 // back-pressure come from sirv; this file adds the page's rules: the CSP and
@@ -11,6 +12,7 @@
 // The folder's file list is read once at start: restart after a rebuild.
 
 const { Buffer } = require('node:buffer');
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
@@ -240,6 +242,35 @@ function createServer(root, limits = {}) {
   return server;
 }
 
+/**
+ * Runs `script` (this file by default, or one taking the same arguments) in a
+ * child process serving `folder` on a free port; resolves to
+ * { url, port, pid, stop }.
+ */
+function serveInChild(folder, script = __filename) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [script, folder, '0'], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      const match = /http:\/\/localhost:(\d+)\//.exec(output);
+      if (!match) return;
+      resolve({
+        url: `http://127.0.0.1:${match[1]}/`,
+        port: Number(match[1]),
+        pid: child.pid,
+        stop: () =>
+          new Promise((done) =>
+            child.exitCode !== null ? done() : (child.once('exit', done), child.kill('SIGTERM')),
+          ),
+      });
+    });
+    child.once('exit', (code) => reject(new Error(`${script} ${folder} exited with ${code}`)));
+  });
+}
+
 if (require.main === module) {
   // Every file is streamed: its open, stat, reads and close run on libuv's
   // pool, whose default 4 threads queue concurrent requests behind slow
@@ -272,4 +303,12 @@ if (require.main === module) {
   process.on('SIGTERM', stop);
 }
 
-module.exports = { createServer, createHandler, pickEncoding, requestPath, TYPES, LIMITS };
+module.exports = {
+  createServer,
+  createHandler,
+  serveInChild,
+  pickEncoding,
+  requestPath,
+  TYPES,
+  LIMITS,
+};
