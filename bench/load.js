@@ -18,6 +18,7 @@
 const fs = require('node:fs');
 const http = require('node:http');
 const net = require('node:net');
+const os = require('node:os');
 const path = require('node:path');
 const autocannon = require('autocannon');
 const { exportWeb, ROOT } = require('../scripts/web-export');
@@ -143,7 +144,7 @@ async function main() {
   const dist = path.join(ROOT, 'dist');
   if (!process.env.BENCH_SKIP_BUILD) {
     log('building the web app into dist/');
-    await exportWeb(ROOT, dist, { log: path.join(require('node:os').tmpdir(), 'orvane-load.log') });
+    await exportWeb(ROOT, dist, { log: path.join(os.tmpdir(), 'orvane-load.log') });
   }
   const bundlePath = mainBundle(dist);
   const server = await serveInChild(dist, SERVER);

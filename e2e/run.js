@@ -46,7 +46,7 @@ async function main() {
   ]);
 
   const app = await serve(appDir);
-  const broken = await Promise.all(brokenDirs.map(serve));
+  const broken = await Promise.all(brokenDirs.map((dir) => serve(dir)));
   const servers = [app, ...broken];
   try {
     const tests = fs
