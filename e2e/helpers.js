@@ -37,6 +37,7 @@ const ENV = {
   APP_URL: process.env.APP_URL,
   BROKEN_URLS: process.env.BROKEN_URLS,
   APP_DIR: process.env.APP_DIR,
+  UPDATE_DIR: process.env.UPDATE_DIR,
 };
 
 function env(name) {
@@ -55,18 +56,20 @@ async function closeBrowser() {
   browserPromise = null;
 }
 
-/**
- * Opens the app at `url` in a fresh context (390 × 844, French locale) and
- * records faults; `page.faults()` lists them.
- */
-async function openApp(url, { waitFor = 'Tarif Colis', context: contextOptions = {} } = {}) {
-  const context = await (
-    await browser()
-  ).newContext({
+/** A fresh browser context as the tests use it: 390 × 844, French locale. */
+async function newContext(options = {}) {
+  return (await browser()).newContext({
     viewport: { width: 390, height: 844 },
     locale: 'fr-FR',
-    ...contextOptions,
+    ...options,
   });
+}
+
+/**
+ * Opens the app at `url` in a new page of `context` and records faults;
+ * `page.faults()` lists them.
+ */
+async function openPage(context, url, { waitFor = 'Tarif Colis' } = {}) {
   const page = await context.newPage();
   const origin = new URL(url).origin;
   const faults = [];
@@ -90,6 +93,26 @@ async function openApp(url, { waitFor = 'Tarif Colis', context: contextOptions =
   await page.goto(url);
   if (waitFor) await page.getByText(waitFor, { exact: true }).waitFor();
   return page;
+}
+
+/**
+ * Opens the app at `url` in a fresh context (see newContext) and records
+ * faults; `page.faults()` lists them.
+ */
+async function openApp(url, { waitFor = 'Tarif Colis', context: contextOptions = {} } = {}) {
+  return openPage(await newContext(contextOptions), url, { waitFor });
+}
+
+/** Resolves once a service worker controls the page (registration waits for load and idle). */
+function untilControlled(page) {
+  return page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
 }
 
 async function closeApp(page) {
@@ -178,7 +201,10 @@ module.exports = {
   env,
   browser,
   closeBrowser,
+  newContext,
+  openPage,
   openApp,
+  untilControlled,
   closeApp,
   pagePerTest,
   expectPrice,
