@@ -1,7 +1,7 @@
 // The data files packaged with the app. The bundler (metro.config.js) and Jest
 // (jest.config.js) both turn each of these requires into the file's own text,
 // so the loader decodes exactly what the file says.
-import type { ReadAsset } from './tarif-loader';
+import type { ReadAsset, ReadAssetSync } from './tarif-loader';
 
 const PACKAGED: ReadonlyMap<string, () => unknown> = new Map<string, () => unknown>([
   ['assets/data/countries.json', () => require('../../assets/data/countries.json')],
@@ -9,8 +9,8 @@ const PACKAGED: ReadonlyMap<string, () => unknown> = new Map<string, () => unkno
   ['assets/data/tarifs_paquets.json', () => require('../../assets/data/tarifs_paquets.json')],
 ]);
 
-/** Reads a packaged data file as text; an unknown path or a file not packaged as text rejects. */
-export const readPackagedAsset: ReadAsset = async (path) => {
+/** Reads a packaged data file as text, at once; an unknown path or a file not packaged as text throws. */
+export const readPackagedAssetSync: ReadAssetSync = (path) => {
   const load = PACKAGED.get(path);
   if (load === undefined) throw new Error(`${path}: no such packaged file`);
   const text = load();
@@ -19,3 +19,6 @@ export const readPackagedAsset: ReadAsset = async (path) => {
   }
   return text;
 };
+
+/** Reads a packaged data file as text; an unknown path or a file not packaged as text rejects. */
+export const readPackagedAsset: ReadAsset = async (path) => readPackagedAssetSync(path);
