@@ -7,7 +7,6 @@
 // tap: two chips, the bracket line and the result card). Texts are React
 // Native's own, with the theme's fonts spelled out: Paper's Text reads the
 // theme on every render.
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
@@ -25,6 +24,7 @@ import { CountryLang, flagEmoji, type Country } from '../../models/country';
 import { ServiceType } from '../../models/tarif';
 import { SvgIcon, type IconName } from '../../icons';
 import { colors, fontFor, schemeColors, titleBar } from '../../theme';
+import { Gradient } from './components/gradient';
 import type { CountryPickerProps } from './country-picker';
 import { selectionState } from './selection-state';
 import { weightChipLabel, type DataLoader } from './state';
@@ -488,14 +488,14 @@ const ResultBackground = memo(function ResultBackground({ hasPrice }: { hasPrice
   const blue = useFade(hasPrice);
   return (
     <>
-      <LinearGradient
+      <Gradient
         colors={NO_PRICE_GRADIENT}
         start={GRADIENT_START}
         end={GRADIENT_END}
         style={StyleSheet.absoluteFill}
       />
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: blue }]}>
-        <LinearGradient
+        <Gradient
           colors={PRICE_GRADIENT}
           start={GRADIENT_START}
           end={GRADIENT_END}
