@@ -1,6 +1,7 @@
 /* global __dirname */
 // One web export: `expo export --platform web` of a project folder into an
-// output folder, then the post-build step (service worker, CSP).
+// output folder, then the first screen drawn into the page and the post-build
+// step (service worker, CSP), which must see the final page.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -20,6 +21,7 @@ function exportWeb(projectDir, outDir) {
   fs.rmSync(outDir, { recursive: true, force: true });
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   run(expo, ['export', '--platform', 'web', '--output-dir', outDir], projectDir);
+  run(process.execPath, [path.join(ROOT, 'scripts', 'prerender-web.js'), outDir], projectDir);
   run(process.execPath, [path.join(ROOT, 'scripts', 'postbuild-web.js'), outDir], projectDir);
 }
 

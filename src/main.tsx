@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import {
@@ -10,6 +9,7 @@ import {
 import { paperIcon } from './icons';
 import type { DataLoader } from './screens/home-screen/state';
 import { HomeScreen } from './screens/home-screen/home-screen';
+import { startApp } from './start-app';
 import { theme } from './theme';
 
 const paperSettings = { icon: paperIcon };
@@ -41,4 +41,4 @@ export function QuenbyApp({ loader }: QuenbyAppProps) {
   );
 }
 
-registerRootComponent(QuenbyApp);
+startApp(QuenbyApp);
