@@ -57,9 +57,13 @@ async function closeBrowser() {
 
 /**
  * Opens the app at `url` in a fresh context (390 × 844, French locale) and
- * records faults; `page.faults()` lists them.
+ * records faults; `page.faults()` lists them. `prepare(page)` runs before the
+ * page is loaded (routes, init scripts); `waitUntil` is the load state to wait for.
  */
-async function openApp(url, { waitFor = 'Tarif Colis', context: contextOptions = {} } = {}) {
+async function openApp(
+  url,
+  { waitFor = 'Tarif Colis', context: contextOptions = {}, prepare, waitUntil = 'load' } = {},
+) {
   const context = await (
     await browser()
   ).newContext({
@@ -87,7 +91,8 @@ async function openApp(url, { waitFor = 'Tarif Colis', context: contextOptions =
     }
   });
   page.faults = () => faults;
-  await page.goto(url);
+  if (prepare) await prepare(page);
+  await page.goto(url, { waitUntil });
   if (waitFor) await page.getByText(waitFor, { exact: true }).waitFor();
   return page;
 }
