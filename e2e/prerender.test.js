@@ -39,6 +39,14 @@ describe('the page drawn at build time', () => {
     await page.getByText(`${h.flag('FR')} France · 3 kg`, exact).waitFor();
     await page.getByText('Tranche appliquée : 2–3 kg', exact).waitFor();
     assert.equal(await page.getByRole('button', { name: /^Pays de destination/ }).count(), 1);
+    // The title's font comes from a style the build moved out of the markup.
+    const title = await page
+      .getByText('Tarifs Orvane', exact)
+      .evaluate((element) => [
+        getComputedStyle(element).fontSize,
+        getComputedStyle(element).fontWeight,
+      ]);
+    assert.deepEqual(title, ['18px', '700']);
   });
 
   it('with a broken data file, shows no price and no destination with JavaScript blocked', async () => {

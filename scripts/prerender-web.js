@@ -23,8 +23,6 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const Module = require('node:module');
 const path = require('node:path');
-const esbuild = require('esbuild');
-const { RAW_DATA, rawText } = require('../metro-raw-json-transformer');
 
 const EARLY_TAPS = 'early-taps.js';
 const EMPTY_ROOT = '<div id="root"></div>';
@@ -50,6 +48,7 @@ export function render() {
 const appForNode = {
   name: 'app-for-node',
   setup(build) {
+    const { RAW_DATA, rawText } = require('../metro-raw-json-transformer');
     build.onLoad({ filter: new RegExp(RAW_DATA.source) }, (args) => ({
       contents: `module.exports = ${JSON.stringify(rawText(args.path, fs.readFileSync(args.path)))};`,
       loader: 'js',
@@ -67,7 +66,7 @@ const appForNode = {
 };
 
 async function bundleForNode(projectDir) {
-  const result = await esbuild.build({
+  const result = await require('esbuild').build({
     stdin: { contents: ENTRY, resolveDir: projectDir, sourcefile: 'prerender.tsx', loader: 'tsx' },
     bundle: true,
     platform: 'node',
