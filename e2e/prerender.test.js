@@ -100,6 +100,8 @@ describe('the page drawn at build time', () => {
         });
       },
     });
+    // The keeper of early taps runs as soon as it arrives, before the app's script.
+    await page.waitForFunction(() => window.__earlyTaps !== undefined);
     await h.chooseWeight(page, '5 kg');
     // Still the page drawn at build time: the tap has changed nothing yet.
     await page.getByText('Tranche appliquée : 2–3 kg', exact).waitFor();
