@@ -67,9 +67,14 @@ async function newContext(options = {}) {
 
 /**
  * Opens the app at `url` in a new page of `context` and records faults;
- * `page.faults()` lists them.
+ * `page.faults()` lists them. `prepare(page)` runs before the page is loaded
+ * (routes, init scripts); `waitUntil` is the load state to wait for.
  */
-async function openPage(context, url, { waitFor = 'Tarif Colis' } = {}) {
+async function openPage(
+  context,
+  url,
+  { waitFor = 'Tarif Colis', prepare, waitUntil = 'load' } = {},
+) {
   const page = await context.newPage();
   const origin = new URL(url).origin;
   const faults = [];
@@ -90,7 +95,8 @@ async function openPage(context, url, { waitFor = 'Tarif Colis' } = {}) {
     }
   });
   page.faults = () => faults;
-  await page.goto(url);
+  if (prepare) await prepare(page);
+  await page.goto(url, { waitUntil });
   if (waitFor) await page.getByText(waitFor, { exact: true }).waitFor();
   return page;
 }
@@ -99,8 +105,8 @@ async function openPage(context, url, { waitFor = 'Tarif Colis' } = {}) {
  * Opens the app at `url` in a fresh context (see newContext) and records
  * faults; `page.faults()` lists them.
  */
-async function openApp(url, { waitFor = 'Tarif Colis', context: contextOptions = {} } = {}) {
-  return openPage(await newContext(contextOptions), url, { waitFor });
+async function openApp(url, { context: contextOptions = {}, ...options } = {}) {
+  return openPage(await newContext(contextOptions), url, options);
 }
 
 /** Resolves once a service worker controls the page (registration waits for load and idle). */

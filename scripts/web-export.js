@@ -1,7 +1,8 @@
 /* global __dirname */
 // One web export: `expo export --platform web` of a project folder into an
-// output folder, then the post-build step (CSP, service worker, compressed
-// copies); and `run`, the one way the scripts, tests and benchmarks start a
+// output folder, then the first screen drawn into the page and the
+// post-build step (CSP, service worker, compressed copies), which must see the
+// final page; and `run`, the one way the scripts, tests and benchmarks start a
 // build tool.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
@@ -44,6 +45,11 @@ async function exportWeb(projectDir, outDir, { log = null, expoArgs = [], postbu
   const options = { cwd: projectDir, log };
   await run(EXPO, ['export', '--platform', 'web', '--output-dir', outDir, ...expoArgs], options);
   if (postbuild) {
+    const prerender = path.join(ROOT, 'scripts', 'prerender-web.js');
+    await run(process.execPath, [prerender, outDir], {
+      ...options,
+      log: log && `${log}.prerender`,
+    });
     const step = path.join(ROOT, 'scripts', 'postbuild-web.js');
     await run(process.execPath, [step, outDir], { ...options, log: log && `${log}.postbuild` });
   }

@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceType } from '../../../models/tarif';
 import { colors, textStyle } from '../../../theme';
 import { subtitleText, type ResultSubtitleParts } from '../state';
+import { Gradient } from './gradient';
 import { useFade } from './use-fade';
 
 // Unicode isolates: without them the digits after an Arabic name join its
@@ -60,14 +60,14 @@ const ResultBackground = memo(function ResultBackground({ hasPrice }: { hasPrice
   const blue = useFade(hasPrice);
   return (
     <>
-      <LinearGradient
+      <Gradient
         colors={NO_PRICE_GRADIENT}
         start={GRADIENT_START}
         end={GRADIENT_END}
         style={StyleSheet.absoluteFill}
       />
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: blue }]}>
-        <LinearGradient
+        <Gradient
           colors={PRICE_GRADIENT}
           start={GRADIENT_START}
           end={GRADIENT_END}
