@@ -56,10 +56,63 @@ function installProbe(config) {
     observer.disconnect();
     afterPaint(() => {
       bench.pricePainted = performance.now();
-      fetch(config.mark, { cache: 'no-store' }).catch(() => {});
+      fetch(`${config.mark}?price`, { cache: 'no-store' }).catch(() => {});
     });
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true });
+
+  /**
+   * The first tap of a page load (config.tap: { label, price }): as soon as
+   * an element showing exactly `label` is painted, the page calls
+   * window.__benchChip(x, y) with its centre and the bench clicks there for
+   * real (trusted input, as a finger's, whether the page's script has
+   * started or not). Records when the chip was painted, when the click
+   * arrived, whether the element clicked was already React's (hydrated; null
+   * on a page without a #root), and when `price` is painted where the price
+   * is shown; then signals the server with ?tap.
+   */
+  const watchFirstTap = ({ label, price }) => {
+    Object.assign(bench, { chipSeen: null, tapClicked: null, tapHydrated: null, tapPainted: null });
+    const owned = (el) => Object.keys(el).some((key) => key.startsWith('__reactFiber$'));
+    window.addEventListener(
+      'click',
+      (event) => {
+        if (!event.isTrusted || bench.tapClicked !== null) return;
+        bench.tapClicked = performance.now();
+        bench.tapHydrated = document.getElementById('root') ? owned(event.target) : null;
+      },
+      true,
+    );
+    const chips = new MutationObserver(() => lookForChip());
+    let found = false;
+    const lookForChip = () => {
+      if (found) return;
+      const node = first(`//text()[. = ${literal(label)}]`);
+      if (!node || !node.parentElement) return;
+      const box = node.parentElement.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) {
+        requestAnimationFrame(lookForChip);
+        return;
+      }
+      found = true;
+      chips.disconnect();
+      afterPaint(() => {
+        bench.chipSeen = performance.now();
+        window.__benchChip(box.left + box.width / 2, box.top + box.height / 2);
+      });
+    };
+    chips.observe(document, { subtree: true, childList: true, characterData: true });
+    const answered = new MutationObserver(() => {
+      if (bench.tapClicked === null || !priceElement(price, config.mode)) return;
+      answered.disconnect();
+      afterPaint(() => {
+        bench.tapPainted = performance.now();
+        fetch(`${config.mark}?tap`, { cache: 'no-store' }).catch(() => {});
+      });
+    });
+    answered.observe(document, { subtree: true, childList: true, characterData: true });
+  };
+  if (config.tap) watchFirstTap(config.tap);
 
   /** The first text node exactly `text` after `anchor` in document order, or null. */
   bench.textAfter = (anchor, text) => first(`following::text()[. = ${literal(text)}]`, anchor);
@@ -146,6 +199,121 @@ function installProbe(config) {
     );
     input.dispatchEvent(new KeyboardEvent('keyup', opts));
   };
+
+  /**
+   * In the page (as bench.fling): flings the country picker's list from its top
+   * and counts blank rows. The rows are the elements labelled "<name>, <REGION>,
+   * disponible" or "… non disponible" (whatever draws them); the list's viewport
+   * is the scrolling element around them. The list scrolls by `speed` pixels on
+   * the first frame, then `friction` times the last step on each next frame,
+   * as a finger's fling decays; each step is made between two frames, so the
+   * list's scroll handlers run before the frame that shows it, as with a real
+   * scroll. On each frame (then `tail` frames once it has stopped) it counts the
+   * row-high slots of the viewport that lie within the list's content but hold
+   * no row with its name drawn: a slot at least half a row high counts as one.
+   * `count` is the number of rows the list holds.
+   */
+  function fling({ count, speed, friction, tail }) {
+    const LABEL = /^(.+), ([^,]+), (disponible|non disponible)$/;
+    const rowsIn = (root) => {
+      const rows = [];
+      for (const el of root.querySelectorAll('[aria-label]')) {
+        const m = LABEL.exec(el.getAttribute('aria-label'));
+        if (m) rows.push({ el, name: m[1] });
+      }
+      return rows;
+    };
+    const scrollerOf = (el) => {
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        const overflow = getComputedStyle(node).overflowY;
+        const scrolls = overflow === 'auto' || overflow === 'scroll';
+        if (scrolls && node.scrollHeight > node.clientHeight + 1) return node;
+      }
+      return null;
+    };
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const betweenFrames = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    /** The viewport's top, in the page, and the list content's top in the viewport. */
+    const geometry = (scroller) => {
+      const box = scroller.getBoundingClientRect();
+      const top = box.top + scroller.clientTop;
+      return { top, bottom: top + scroller.clientHeight, contentTop: top - scroller.scrollTop };
+    };
+
+    const blankSlots = (scroller, list) => {
+      const g = geometry(scroller);
+      const from = Math.max(g.top, 0, g.contentTop + list.start);
+      const to = Math.min(g.bottom, window.innerHeight, g.contentTop + list.end);
+      if (to <= from) return 0;
+      const spans = [];
+      for (const { el, name } of rowsIn(scroller)) {
+        if (!el.textContent.includes(name)) continue; // there, but its name not drawn yet
+        const r = el.getBoundingClientRect();
+        if (r.height > 0 && r.bottom > from && r.top < to) {
+          spans.push([Math.max(r.top, from), Math.min(r.bottom, to)]);
+        }
+      }
+      spans.sort((a, b) => a[0] - b[0]);
+      const slots = (gap) => Math.round(gap / list.rowHeight);
+      let blank = 0;
+      let at = from;
+      for (const [start, end] of spans) {
+        if (start > at) blank += slots(start - at);
+        at = Math.max(at, end);
+      }
+      return blank + (to > at ? slots(to - at) : 0);
+    };
+
+    return (async () => {
+      const rows = rowsIn(document);
+      if (rows.length === 0) throw new Error('no row of the picker in the page');
+      const scroller = scrollerOf(rows[0].el);
+      if (!scroller) throw new Error('nothing scrolls around the picker rows');
+      scroller.scrollTop = 0;
+      await frame();
+      await betweenFrames();
+      const g = geometry(scroller);
+      const boxes = rowsIn(scroller).map(({ el }) => el.getBoundingClientRect());
+      const topRow = boxes.reduce((a, b) => (b.top < a.top ? b : a));
+      const rowHeight = topRow.height;
+      const start = topRow.top - g.contentTop;
+      const list = { start, end: start + count * rowHeight, rowHeight };
+
+      let pos = 0;
+      let step = speed;
+      let still = 0;
+      const out = { frames: 0, blankRows: 0, blankFrames: 0, longestBlankMs: 0, distance: 0 };
+      let blankSince = null;
+      for (;;) {
+        const now = await frame();
+        const blank = blankSlots(scroller, list);
+        out.frames += 1;
+        out.blankRows += blank;
+        if (blank > 0) {
+          out.blankFrames += 1;
+          if (blankSince === null) blankSince = now;
+        } else if (blankSince !== null) {
+          out.longestBlankMs = Math.max(out.longestBlankMs, now - blankSince);
+          blankSince = null;
+        }
+        if (step === 0 && ++still > tail) break;
+        await betweenFrames();
+        if (step > 0) {
+          const max = scroller.scrollHeight - scroller.clientHeight;
+          pos = Math.min(max, pos + step);
+          scroller.scrollTop = pos;
+          step = step * friction >= 1 && pos < max ? step * friction : 0;
+        }
+      }
+      if (blankSince !== null)
+        out.longestBlankMs = Math.max(out.longestBlankMs, performance.now() - blankSince);
+      out.distance = Math.round(scroller.scrollTop);
+      out.rowHeight = rowHeight;
+      return out;
+    })();
+  }
+  bench.fling = fling;
 }
 
 module.exports = { installProbe };

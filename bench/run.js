@@ -5,8 +5,9 @@
 //
 // Every figure is the median over cold runs (a new browser context each, so
 // an empty cache), once with the CPU throttled 4× (a mid-range phone) and once
-// without. Prints one table, writes bench/results.json, exits 1 when a budget
-// is missed. Knobs for quick looks (not for the recorded figures):
+// without. Each pair of runs also loads both pages once more and taps "5 kg"
+// for real as soon as it is there, until its price is painted. Prints one
+// table, writes bench/results.json, exits 1 when a budget is missed. Knobs for quick looks (not for the recorded figures):
 // BENCH_RUNS (default 7), BENCH_TAPS and BENCH_KEYS (per run, default 20),
 // BENCH_SKIP_BUILD=1 (bench the dist/ already there), BENCH_DIST=<folder> (bench
 // another export of the app, e.g. a trial build; implies no build of dist/).
@@ -33,14 +34,23 @@ const THROTTLES = [4, 1];
 const VIEWPORT = { width: 412, height: 915 };
 const PICKER_TITLE = 'Choisir un pays';
 const SEARCH_HINT = 'Rechercher un pays…';
+// The chip of the first tap: its price differs from the default one.
+const FIRST_TAP_KG = 5;
+// How long a first tap may take to be answered before it counts as lost.
+const FIRST_TAP_TIMEOUT = 10000;
+// A fast fling of the picker's list: pixels scrolled on its first frame, what
+// each next frame keeps of the last step, frames counted once it has stopped.
+const FLING = { speed: 200, friction: 0.95, tail: 20 };
 // 1 KB = 1000 bytes, 1 MB = 1000 KB.
 const BUDGETS = {
-  bytes: 250 * 1000,
-  coldRatio: 6,
+  firstTapBytes: 150 * 1000,
+  coldRatio: 2,
+  firstTapRatio: 4,
+  firstTapsLost: 0,
   tapP95: 16,
   keyP95: 16,
-  keyP95Big: 50,
-  heap: 15 * 1000 * 1000,
+  blankRows: 0,
+  heap: 10 * 1000 * 1000,
 };
 
 const log = (...args) => console.error('[bench]', ...args);
@@ -56,6 +66,14 @@ function quantile(values, q) {
   return xs[lo] + (xs[hi] - xs[lo]) * (pos - lo);
 }
 const median = (values) => quantile(values, 0.5);
+
+/** The median where null (a tap never answered) counts as longer than any time. */
+function medianOrLost(values) {
+  const xs = values.map((v) => (v === null ? Infinity : v)).sort((a, b) => (a < b ? -1 : +(a > b)));
+  if (xs.length === 0) return null;
+  const mid = (xs.length - 1) / 2;
+  return (xs[Math.floor(mid)] + xs[Math.ceil(mid)]) / 2;
+}
 
 // ---------- data the pages are checked against
 
@@ -77,9 +95,15 @@ function loadExpectations() {
   if (other < 0) throw new Error('every FR parcel price is the same: a tap would change nothing');
   const france = countries.find((c) => c.code === 'FR');
   if (!france) throw new Error('countries.json has no FR');
+  // The prices run from 3 kg up, one a kilogram.
+  const tapPrice = prices[FIRST_TAP_KG - 3];
+  if (tapPrice === undefined || tapPrice === price) {
+    throw new Error(`the FR parcel price at ${FIRST_TAP_KG} kg is missing or the default one`);
+  }
   return {
     countries,
     price,
+    firstTap: { label: `${FIRST_TAP_KG} kg`, price: tapPrice },
     chips: [
       { label: `${3 + other} kg`, price: prices[other] },
       { label: '3 kg', price },
@@ -155,9 +179,10 @@ async function openPage(browser, throttle, probeConfig) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await cdp.send('Network.enable');
-  const net = { requests: new Map(), markTs: null };
+  const net = { requests: new Map(), marks: {} };
   cdp.on('Network.requestWillBeSent', (e) => {
-    if (e.request.url.includes(MARK)) net.markTs = e.timestamp;
+    const url = new URL(e.request.url);
+    if (url.pathname === MARK) net.marks[url.search.slice(1)] = e.timestamp;
     else net.requests.set(e.requestId, { url: e.request.url, type: e.type, done: null, bytes: 0 });
   });
   cdp.on('Network.loadingFinished', (e) => {
@@ -168,12 +193,13 @@ async function openPage(browser, throttle, probeConfig) {
   return { context, page, cdp, net };
 }
 
-/** Bytes the server sent before the page signalled the painted price, by kind. */
-function bytesBeforeMark(serverLog) {
+/** Bytes the server sent before the page signalled `mark` (the painted price by default), by kind. */
+function bytesBeforeMark(serverLog, mark = 'price') {
   const sums = { total: 0, script: 0, font: 0, data: 0, other: 0, worker: 0 };
   const files = [];
   for (const entry of serverLog) {
-    if (entry.mark) break;
+    if (entry.mark === mark) break;
+    if (entry.mark) continue;
     sums.total += entry.bytes;
     sums[entry.kind] += entry.bytes;
     if (entry.by === 'worker') sums.worker += entry.bytes;
@@ -188,20 +214,21 @@ function bytesBeforeMark(serverLog) {
   return { ...sums, files };
 }
 
-function cdpBytesBeforeMark(net) {
+function cdpBytesBeforeMark(net, mark = 'price') {
+  const markTs = net.marks[mark] ?? null;
   let total = 0;
   for (const r of net.requests.values()) {
-    if (r.done !== null && net.markTs !== null && r.done <= net.markTs) total += r.bytes;
+    if (r.done !== null && markTs !== null && r.done <= markTs) total += r.bytes;
   }
   return total;
 }
 
-function waitForMark(server, timeoutMs) {
+function waitForMark(server, timeoutMs, mark = 'price') {
   const started = Date.now();
   return new Promise((resolve, reject) => {
     const tick = () => {
-      if (server.log.some((e) => e.mark)) resolve();
-      else if (Date.now() - started > timeoutMs) reject(new Error('no price painted'));
+      if (server.log.some((e) => e.mark === mark)) resolve();
+      else if (Date.now() - started > timeoutMs) reject(new Error(`no ${mark} painted`));
       else setTimeout(tick, 20);
     };
     tick();
@@ -318,6 +345,118 @@ async function measurePicker(page, destination, keyPlan) {
   return { open, keys };
 }
 
+/**
+ * The picker's list (whole again if a last keystroke narrowed it) flung fast
+ * from its top, and the blank rows counted on each frame until it rests.
+ */
+async function measureFling(page, keyPlan) {
+  await page.evaluate(
+    async ({ hint, top }) => {
+      const b = window.__bench;
+      const input = document.querySelector(`input[placeholder="${hint}"]`);
+      if (!input) throw new Error('the search field is gone');
+      while (input.value !== '') {
+        await b.measure(
+          () => b.key(input, null),
+          () => input.value !== '' || !!b.textAfter(input, top),
+        );
+      }
+    },
+    { hint: SEARCH_HINT, top: keyPlan.top },
+  );
+  await settle(page);
+  return page.evaluate((options) => window.__bench.fling(options), {
+    count: keyPlan.total,
+    ...FLING,
+  });
+}
+
+/**
+ * A cold load whose first action is a real tap on the "5 kg" chip, made as
+ * soon as the chip is painted (on a pre-rendered page that can be before the
+ * app's script runs), timed from the navigation until the
+ * 5 kg price is painted. A tap not answered within FIRST_TAP_TIMEOUT is lost
+ * (tapMs null).
+ */
+async function firstTapRun(browser, server, throttle, probeConfig) {
+  server.log.length = 0;
+  const session = await openPage(browser, throttle, probeConfig);
+  const { page } = session;
+  const clicks = [];
+  await page.exposeBinding('__benchChip', (_source, x, y) => {
+    clicks.push(
+      page.mouse.click(x, y).then(
+        () => null,
+        (error) => String(error),
+      ),
+    );
+  });
+  try {
+    await page.goto(server.url, { waitUntil: 'commit' });
+    const answered = await waitForMark(server, FIRST_TAP_TIMEOUT, 'tap').then(
+      () => true,
+      () => false,
+    );
+    const probe = await page.evaluate(() => {
+      const b = window.__bench;
+      return {
+        chip: b.chipSeen,
+        clicked: b.tapClicked,
+        hydrated: b.tapHydrated,
+        painted: b.tapPainted,
+        errors: b.errors,
+      };
+    });
+    const clickErrors = (await Promise.all(clicks)).filter((e) => e !== null);
+    let bytes = null;
+    if (answered) {
+      bytes = bytesBeforeMark(server.log, 'tap');
+      bytes.cdpTotal = cdpBytesBeforeMark(session.net, 'tap');
+    }
+    return {
+      tapMs: answered ? probe.painted : null,
+      chipMs: probe.chip,
+      clickedMs: probe.clicked,
+      hydrated: probe.hydrated,
+      errors: [...probe.errors, ...clickErrors],
+      bytes,
+    };
+  } finally {
+    await session.context.close();
+  }
+}
+
+/** The page loaded with JavaScript blocked: is the default price there, and on screen? */
+async function noScriptCheck(browser, server, throttle, plan) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    javaScriptEnabled: false,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.goto(server.url, { waitUntil: 'load' });
+    const price =
+      plan.mode === 'text'
+        ? page.getByText(plan.price, { exact: true }).first()
+        : page.locator('[data-testid="price"]').first();
+    const found = (await price.count()) > 0;
+    const text = found ? ((await price.textContent()) ?? '').trim() : null;
+    const box = found ? await price.boundingBox() : null;
+    const onScreen =
+      box !== null &&
+      box.width > 0 &&
+      box.height > 0 &&
+      box.y >= 0 &&
+      box.y + box.height <= VIEWPORT.height;
+    return { ok: text === plan.price && onScreen, text, expected: plan.price, onScreen };
+  } finally {
+    await context.close();
+  }
+}
+
 async function appRun(browser, server, throttle, plan, keyPlan, what) {
   const probeConfig = { price: plan.price, mode: plan.mode, mark: MARK };
   const cold = await coldStart(browser, server, throttle, probeConfig);
@@ -334,6 +473,7 @@ async function appRun(browser, server, throttle, plan, keyPlan, what) {
     await settle(page);
     if (what.taps) out.taps = await measureTaps(page, plan, cold.probe.source);
     if (what.picker) out.picker = await measurePicker(page, plan.destination, keyPlan);
+    if (what.fling) out.fling = await measureFling(page, keyPlan);
   } finally {
     await cold.session.context.close();
   }
@@ -352,7 +492,53 @@ async function floorRun(browser, server, throttle, plan) {
 
 // ---------- summary
 
-function summarize(throttle, pairs, bigRuns) {
+/** Blank rows over the flings of these runs: all counted, and where they were worst. */
+function flingSummary(runs) {
+  const flings = runs.map((r) => r.fling).filter(Boolean);
+  if (flings.length === 0) return null;
+  return {
+    flings: flings.length,
+    blankRows: flings.reduce((n, f) => n + f.blankRows, 0),
+    blankFrames: flings.reduce((n, f) => n + f.blankFrames, 0),
+    frames: flings.reduce((n, f) => n + f.frames, 0),
+    flingsWithBlanks: flings.filter((f) => f.blankRows > 0).length,
+    longestBlankMs: Math.max(...flings.map((f) => f.longestBlankMs)),
+    distance: median(flings.map((f) => f.distance)),
+  };
+}
+
+/** The first taps of the paired loads: times (lost ones count as the longest), bytes, hydration. */
+function firstTapSummary(pairs) {
+  const apps = pairs.map((p) => p.appTap);
+  const floors = pairs.map((p) => p.floorTap);
+  const answered = apps.filter((r) => r.tapMs !== null);
+  const bytes = {};
+  for (const kind of ['total', 'script', 'font', 'data', 'other', 'worker']) {
+    bytes[kind] = median(answered.map((r) => r.bytes[kind]));
+  }
+  return {
+    app: medianOrLost(apps.map((r) => r.tapMs)),
+    floor: medianOrLost(floors.map((r) => r.tapMs)),
+    ratio: medianOrLost(
+      pairs.map((p) =>
+        p.appTap.tapMs === null || p.floorTap.tapMs === null
+          ? null
+          : p.appTap.tapMs / p.floorTap.tapMs,
+      ),
+    ),
+    chipApp: median(apps.map((r) => r.chipMs)),
+    chipFloor: median(floors.map((r) => r.chipMs)),
+    lost: apps.length - answered.length,
+    floorLost: floors.filter((r) => r.tapMs === null).length,
+    beforeHydration: apps.filter((r) => r.hydrated === false).length,
+    runs: apps.length,
+    bytes,
+    bytesCdp: median(answered.map((r) => r.bytes.cdpTotal)),
+    floorBytes: median(floors.filter((r) => r.tapMs !== null).map((r) => r.bytes.total)),
+  };
+}
+
+function summarize(throttle, pairs, bigRuns, noScript) {
   const apps = pairs.map((p) => p.app);
   const floors = pairs.map((p) => p.floor);
   const med = (runs, pick) => median(runs.map(pick));
@@ -374,6 +560,8 @@ function summarize(throttle, pairs, bigRuns) {
     bytes: {},
     floorBytes: med(floors, (r) => r.bytes.total),
     pageBytesCdp: med(apps, (r) => r.bytes.cdpTotal),
+    firstTap: firstTapSummary(pairs),
+    noScript,
     heap: med(apps, (r) => r.heap),
     floorHeap: med(floors, (r) => r.heap),
     taps: apps.reduce((n, r) => n + r.taps.length, 0),
@@ -383,6 +571,7 @@ function summarize(throttle, pairs, bigRuns) {
     keys: apps.reduce((n, r) => n + r.picker.keys.length, 0),
     keyP50: pooled(apps, keys, 0.5),
     keyP95: pooled(apps, keys, 0.95),
+    fling: flingSummary(apps),
     // The share of each until the DOM holds the change (the app's JavaScript);
     // the rest is style, layout and paint.
     tapDomP50: pooled(apps, taps, 0.5, all, 'domMs'),
@@ -396,32 +585,70 @@ function summarize(throttle, pairs, bigRuns) {
     sum.big = {
       coldApp: med(bigRuns, (r) => r.coldMs),
       heap: med(bigRuns, (r) => r.heap),
+      taps: bigRuns.reduce((n, r) => n + r.taps.length, 0),
+      tapP50: pooled(bigRuns, taps, 0.5),
+      tapP95: pooled(bigRuns, taps, 0.95),
       pickerOpen: med(bigRuns, (r) => r.picker.open.ms),
       keys: bigRuns.reduce((n, r) => n + r.picker.keys.length, 0),
       keyP50: pooled(bigRuns, keys, 0.5),
       keyP95: pooled(bigRuns, keys, 0.95),
       narrowingP95: pooled(bigRuns, keys, 0.95, (k) => !k.widening),
       wideningP95: pooled(bigRuns, keys, 0.95, (k) => k.widening),
+      fling: flingSummary(bigRuns),
     };
   }
   return sum;
 }
 
-const ms = (v) => (v === null ? '–' : `${v.toFixed(1)} ms`);
-const kb = (v) => (v === null ? '–' : `${(v / 1000).toFixed(1)} KB`);
-const mb = (v) => (v === null ? '–' : `${(v / 1e6).toFixed(2)} MB`);
-const ratio = (v) => (v === null ? '–' : `${v.toFixed(2)} ×`);
+const finite = (fmt) => (v) => (v === null ? '–' : Number.isFinite(v) ? fmt(v) : 'lost');
+const ms = finite((v) => `${v.toFixed(1)} ms`);
+const kb = finite((v) => `${(v / 1000).toFixed(1)} KB`);
+const mb = finite((v) => `${(v / 1e6).toFixed(2)} MB`);
+const ratio = finite((v) => `${v.toFixed(2)} ×`);
+const count = (v) => (v === null ? '–' : String(v));
+const maxOf = (a, b) => (a === null || b === null ? null : Math.max(a, b));
+const passed = (check) => (check.ok ? 'yes' : 'NO');
 
 function checkBudgets(t4, t1) {
   const checks = [
-    ['bytes before first price (total)', t1.bytes.total, BUDGETS.bytes, kb],
-    ['cold start / floor, throttled 4×', t4.coldRatio, BUDGETS.coldRatio, ratio],
+    [
+      'bytes until a first tap is answered (total)',
+      maxOf(t4.firstTap.bytes.total, t1.firstTap.bytes.total),
+      BUDGETS.firstTapBytes,
+      kb,
+    ],
+    ['first price / floor, throttled 4×', t4.coldRatio, BUDGETS.coldRatio, ratio],
+    [
+      `first tap on "${FIRST_TAP_KG} kg" answered / floor, throttled 4×`,
+      t4.firstTap.ratio,
+      BUDGETS.firstTapRatio,
+      ratio,
+    ],
+    [
+      'first taps never answered',
+      maxOf(t4.firstTap.lost, t1.firstTap.lost),
+      BUDGETS.firstTapsLost,
+      count,
+    ],
     ['tap → painted price p95, unthrottled', t1.tapP95, BUDGETS.tapP95, ms],
+    [`tap → painted price p95, ${BIG}, unthrottled`, t1.big.tapP95, BUDGETS.tapP95, ms],
     ['keystroke → list p95, shipped, unthrottled', t1.keyP95, BUDGETS.keyP95, ms],
-    [`keystroke → list p95, ${BIG}, unthrottled`, t1.big.keyP95, BUDGETS.keyP95Big, ms],
-    ['heap after loading', Math.max(t1.heap, t4.heap), BUDGETS.heap, mb],
+    [`keystroke → list p95, ${BIG}, unthrottled`, t1.big.keyP95, BUDGETS.keyP95, ms],
+    [
+      'blank rows after a fling, shipped, unthrottled',
+      t1.fling.blankRows,
+      BUDGETS.blankRows,
+      count,
+    ],
+    [
+      `blank rows after a fling, ${BIG}, unthrottled`,
+      t1.big.fling.blankRows,
+      BUDGETS.blankRows,
+      count,
+    ],
+    ['heap after loading', maxOf(t1.heap, t4.heap), BUDGETS.heap, mb],
   ];
-  return checks.map(([name, value, limit, fmt]) => ({
+  const budgets = checks.map(([name, value, limit, fmt]) => ({
     name,
     value,
     limit,
@@ -429,13 +656,34 @@ function checkBudgets(t4, t1) {
     limitShown: fmt(limit),
     ok: value !== null && value <= limit,
   }));
+  const noScript = [t4.noScript, t1.noScript];
+  budgets.push({
+    name: 'price shown with JavaScript blocked',
+    value: noScript.map((c) => c.text),
+    limit: t1.noScript.expected,
+    shown: noScript.map(passed).join(' / '),
+    limitShown: 'yes',
+    ok: noScript.every((c) => c.ok),
+  });
+  return budgets;
 }
 
 function table(t4, t1, budgets) {
-  const budgetOf = (name) => {
+  const budgetOf = (name, where = '') => {
     const b = budgets.find((x) => x.name === name);
-    return b ? `≤ ${b.limitShown} ${b.ok ? 'ok' : 'MISSED'}` : '';
+    if (!b) return '';
+    const limit = b.limitShown === 'yes' ? 'must' : `≤ ${b.limitShown}`;
+    return `${limit} ${b.ok ? 'ok' : 'MISSED'}${where}`;
   };
+  const tap = `"${FIRST_TAP_KG} kg"`;
+  const f4 = t4.firstTap;
+  const f1 = t1.firstTap;
+  const blanks = (f) =>
+    f === null
+      ? '–'
+      : f.blankRows === 0
+        ? '0'
+        : `${f.blankRows} (${f.blankFrames} frames, ≤ ${f.longestBlankMs.toFixed(0)} ms)`;
   const rows = [
     ['cold start → first price, app', ms(t4.coldApp), ms(t1.coldApp), ''],
     ['cold start → first price, floor', ms(t4.coldFloor), ms(t1.coldFloor), ''],
@@ -443,14 +691,45 @@ function table(t4, t1, budgets) {
       'app / floor (median of paired runs)',
       ratio(t4.coldRatio),
       ratio(t1.coldRatio),
-      budgetOf('cold start / floor, throttled 4×') + ' (4×)',
+      budgetOf('first price / floor, throttled 4×', ' (4×)'),
     ],
     [
-      'bytes before first price, gzip: total',
-      kb(t4.bytes.total),
-      kb(t1.bytes.total),
-      budgetOf('bytes before first price (total)'),
+      'price shown with JavaScript blocked',
+      passed(t4.noScript),
+      passed(t1.noScript),
+      budgetOf('price shown with JavaScript blocked'),
     ],
+    [`navigation → ${tap} chip painted, app`, ms(f4.chipApp), ms(f1.chipApp), ''],
+    [`navigation → tap on ${tap} painted with its price, app`, ms(f4.app), ms(f1.app), ''],
+    [`navigation → tap on ${tap} painted with its price, floor`, ms(f4.floor), ms(f1.floor), ''],
+    [
+      'app / floor (median of paired runs)',
+      ratio(f4.ratio),
+      ratio(f1.ratio),
+      budgetOf(`first tap on "${FIRST_TAP_KG} kg" answered / floor, throttled 4×`, ' (4×)'),
+    ],
+    [
+      '  of those taps: made before hydration',
+      `${f4.beforeHydration} of ${f4.runs}`,
+      `${f1.beforeHydration} of ${f1.runs}`,
+      '',
+    ],
+    [
+      `  of those taps: never answered (${FIRST_TAP_TIMEOUT / 1000} s)`,
+      `${f4.lost} of ${f4.runs}`,
+      `${f1.lost} of ${f1.runs}`,
+      budgetOf('first taps never answered'),
+    ],
+    [
+      'bytes until that tap is answered, gzip: total',
+      kb(f4.bytes.total),
+      kb(f1.bytes.total),
+      budgetOf('bytes until a first tap is answered (total)'),
+    ],
+    ['  script', kb(f4.bytes.script), kb(f1.bytes.script), ''],
+    ['  of all: fetched by the service worker', kb(f4.bytes.worker), kb(f1.bytes.worker), ''],
+    ['  floor, total', kb(f4.floorBytes), kb(f1.floorBytes), ''],
+    ['bytes before first price, gzip: total', kb(t4.bytes.total), kb(t1.bytes.total), ''],
     ['  script', kb(t4.bytes.script), kb(t1.bytes.script), ''],
     ['  font', kb(t4.bytes.font), kb(t1.bytes.font), ''],
     ['  data', kb(t4.bytes.data), kb(t1.bytes.data), ''],
@@ -469,6 +748,12 @@ function table(t4, t1, budgets) {
       ms(t1.tapP95),
       budgetOf('tap → painted price p95, unthrottled'),
     ],
+    [
+      `${BIG} countries: tap on a weight chip, p95`,
+      ms(t4.big.tapP95),
+      ms(t1.big.tapP95),
+      budgetOf(`tap → painted price p95, ${BIG}, unthrottled`),
+    ],
     ['open the picker → first rows painted', ms(t4.pickerOpen), ms(t1.pickerOpen), ''],
     [`keystroke → list updated, p50 (${t1.keys} keys)`, ms(t4.keyP50), ms(t1.keyP50), ''],
     [
@@ -476,6 +761,12 @@ function table(t4, t1, budgets) {
       ms(t4.keyP95),
       ms(t1.keyP95),
       budgetOf('keystroke → list p95, shipped, unthrottled'),
+    ],
+    [
+      `fling the list: blank rows (${t1.fling.flings} flings)`,
+      blanks(t4.fling),
+      blanks(t1.fling),
+      budgetOf('blank rows after a fling, shipped, unthrottled'),
     ],
     [`${BIG} countries: open the picker`, ms(t4.big.pickerOpen), ms(t1.big.pickerOpen), ''],
     [
@@ -489,6 +780,12 @@ function table(t4, t1, budgets) {
       ms(t4.big.keyP95),
       ms(t1.big.keyP95),
       budgetOf(`keystroke → list p95, ${BIG}, unthrottled`),
+    ],
+    [
+      `${BIG} countries: fling, blank rows`,
+      blanks(t4.big.fling),
+      blanks(t1.big.fling),
+      budgetOf(`blank rows after a fling, ${BIG}, unthrottled`),
     ],
     ['JS heap after loading (after GC)', mb(t4.heap), mb(t1.heap), budgetOf('heap after loading')],
     ['  floor', mb(t4.floorHeap), mb(t1.floorHeap), ''],
@@ -508,6 +805,7 @@ function table(t4, t1, budgets) {
 
 async function main() {
   const started = Date.now();
+  const loadAtStart = os.loadavg();
   const plan = loadExpectations();
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-'));
   const servers = [];
@@ -548,30 +846,45 @@ async function main() {
       log(`no element with data-testid="price" holds "${plan.price}": found the price by its text`);
     }
     await floorRun(browser, floor, 1, plan);
+    const tapConfig = (mode) => ({ price: plan.price, mode, mark: MARK, tap: plan.firstTap });
+    const warmTap = await firstTapRun(browser, app, 1, tapConfig(plan.mode));
+    if (warmTap.tapMs === null) log('warm-up: the first tap on the app was never answered');
+    const floorTap = await firstTapRun(browser, floor, 1, tapConfig('testid'));
+    if (floorTap.tapMs === null) throw new Error('the floor page never answered its first tap');
 
     const results = {};
+    const what = { taps: true, picker: true, fling: true };
     for (const throttle of THROTTLES) {
+      const runners = {
+        app: () => appRun(browser, app, throttle, plan, keyPlan, what),
+        floor: () => floorRun(browser, floor, throttle, plan),
+        appTap: () => firstTapRun(browser, app, throttle, tapConfig(plan.mode)),
+        floorTap: () => firstTapRun(browser, floor, throttle, tapConfig('testid')),
+      };
       const pairs = [];
       for (let i = 0; i < RUNS; i += 1) {
-        const what = { taps: true, picker: true };
         // Alternate which goes first, so neither always runs on a warmer machine.
-        if (i % 2 === 0) {
-          const a = await appRun(browser, app, throttle, plan, keyPlan, what);
-          pairs.push({ app: a, floor: await floorRun(browser, floor, throttle, plan) });
-        } else {
-          const f = await floorRun(browser, floor, throttle, plan);
-          pairs.push({ app: await appRun(browser, app, throttle, plan, keyPlan, what), floor: f });
-        }
+        const order =
+          i % 2 === 0
+            ? ['app', 'floor', 'appTap', 'floorTap']
+            : ['floor', 'app', 'floorTap', 'appTap'];
+        const pair = {};
+        for (const kind of order) pair[kind] = await runners[kind]();
+        pairs.push(pair);
         log(
-          `CPU ${throttle}× run ${i + 1}/${RUNS}: app ${ms(pairs[i].app.coldMs)}, floor ${ms(pairs[i].floor.coldMs)}`,
+          `CPU ${throttle}× run ${i + 1}/${RUNS}: first price app ${ms(pair.app.coldMs)}, floor ${ms(pair.floor.coldMs)}; ` +
+            `"${plan.firstTap.label}" tapped app ${ms(pair.appTap.tapMs)}, floor ${ms(pair.floorTap.tapMs)}; ` +
+            `blank rows after a fling ${pair.app.fling.blankRows}`,
         );
       }
       const bigRuns = [];
       for (let i = 0; i < RUNS; i += 1) {
-        bigRuns.push(await appRun(browser, bigApp, throttle, plan, bigKeyPlan, { picker: true }));
+        bigRuns.push(await appRun(browser, bigApp, throttle, plan, bigKeyPlan, what));
       }
       log(`CPU ${throttle}× ${BIG} countries: ${RUNS} runs done`);
-      results[throttle] = { pairs, bigRuns, summary: summarize(throttle, pairs, bigRuns) };
+      const noScript = await noScriptCheck(browser, app, throttle, plan);
+      const summary = summarize(throttle, pairs, bigRuns, noScript);
+      results[throttle] = { pairs, bigRuns, summary };
     }
 
     const t4 = results[4].summary;
@@ -588,6 +901,8 @@ async function main() {
         platform: `${os.type()} ${os.release()} ${os.arch()}`,
         node: process.version,
         chromium: version,
+        // Other work on the machine meanwhile: 1, 5 and 15-minute load averages.
+        loadAverage: { start: loadAtStart, end: os.loadavg() },
       },
       settings: {
         runs: RUNS,
@@ -598,6 +913,8 @@ async function main() {
         priceFoundBy: plan.mode,
         defaultPrice: plan.price,
         chips: plan.chips,
+        firstTap: { ...plan.firstTap, timeoutMs: FIRST_TAP_TIMEOUT },
+        fling: FLING,
         keystrokes: { shipped: keyPlan.steps.slice(0, 4), big: bigKeyPlan.steps.slice(0, 4) },
         bigCountries: BIG,
         units:
@@ -606,23 +923,30 @@ async function main() {
       summary: { throttled4x: t4, unthrottled: t1 },
       budgets,
       bytesByFile: results[1].pairs[0].app.bytes.files,
+      firstTapBytesByFile: results[1].pairs.find((p) => p.appTap.bytes)?.appTap.bytes.files ?? null,
       runs: {
-        throttled4x: { pairs: results[4].pairs.map(slim), big: results[4].bigRuns.map(slim) },
-        unthrottled: { pairs: results[1].pairs.map(slim), big: results[1].bigRuns.map(slim) },
+        throttled4x: { pairs: results[4].pairs.map(slimPair), big: results[4].bigRuns.map(slim) },
+        unthrottled: { pairs: results[1].pairs.map(slimPair), big: results[1].bigRuns.map(slim) },
       },
       seconds: Math.round((Date.now() - started) / 1000),
     };
     fs.writeFileSync(path.join(__dirname, 'results.json'), JSON.stringify(report, null, 2) + '\n');
     console.log(text);
     console.log(
-      `\nCold start, bytes, heap and picker opening: median of ${RUNS} cold runs (new context, empty cache). ` +
-        'p50/p95: all samples of those runs pooled. Times end at the paint that shows the change.',
+      `\nCold start, first tap, bytes, heap and picker opening: median of ${RUNS} cold runs (new context, empty cache). ` +
+        `The first tap is a real click on "${plan.firstTap.label}" as soon as it is painted, in loads of its own; ` +
+        `one never answered counts as the longest. p50/p95: all samples of those runs pooled; blank rows: ` +
+        'all flings summed. Times end at the paint that shows the change.',
     );
+    const load = (l) => l.map((v) => v.toFixed(1)).join(' ');
     console.log(
-      `\n${report.date.slice(0, 10)} · ${report.machine.cpu} (${report.machine.cores} cores) · node ${process.version} · Chromium ${version} · ${RUNS} cold runs per figure · ${report.seconds} s`,
+      `\n${report.date.slice(0, 10)} · ${report.machine.cpu} (${report.machine.cores} cores) · node ${process.version} · Chromium ${version} · ${RUNS} cold runs per figure · ${report.seconds} s · load average ${load(loadAtStart)} at the start, ${load(report.machine.loadAverage.end)} at the end`,
     );
     const missed = budgets.filter((b) => !b.ok);
-    for (const b of missed) console.log(`MISSED: ${b.name}: ${b.shown} > ${b.limitShown}`);
+    for (const b of missed) {
+      const limit = b.limitShown === 'yes' ? 'must be yes' : `> ${b.limitShown}`;
+      console.log(`MISSED: ${b.name}: ${b.shown} ${limit}`);
+    }
     process.exitCode = missed.length > 0 ? 1 : 0;
   } finally {
     if (browser) await browser.close();
@@ -634,7 +958,7 @@ async function main() {
 /** A run without per-sample details that results.json does not need twice. */
 function slim(runResult) {
   const { bytes, ...rest } = runResult;
-  const out = { ...rest, bytes: { ...bytes, files: undefined } };
+  const out = { ...rest, bytes: bytes && { ...bytes, files: undefined } };
   if (out.taps) out.taps = out.taps.map((s) => +s.ms.toFixed(2));
   if (out.picker) {
     out.picker = {
@@ -643,6 +967,10 @@ function slim(runResult) {
     };
   }
   return out;
+}
+
+function slimPair(pair) {
+  return Object.fromEntries(Object.entries(pair).map(([kind, run]) => [kind, slim(run)]));
 }
 
 if (require.main === module) {

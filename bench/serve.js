@@ -4,8 +4,9 @@
 // the wire, so the bench can count what a compressing server really sends
 // before the first price. Loopback only.
 //
-// GET /__bench_mark is the page's "price painted" signal: it is logged, never
-// counted as a transfer, and answered with 204.
+// GET /__bench_mark?<what> is the page's signal that something is painted
+// ("price": the first price; "tap": the price of a first tap): it is logged
+// as { mark: <what> }, never counted as a transfer, and answered with 204.
 
 const fs = require('node:fs');
 const http = require('node:http');
@@ -28,7 +29,7 @@ function kindOf(file) {
  * Starts a server on 127.0.0.1 (a free port) for the folder `root`.
  * Resolves to { url, log, close }: `log` is the list of { path, kind, by, bytes, t }
  * (`by` is 'page' or 'worker', t from process.hrtime in ms) and of
- * { mark: true, t }; clear it between runs.
+ * { mark, t } (mark: what the page signalled); clear it between runs.
  */
 function startServer(root) {
   const handler = createHandler(root);
@@ -57,9 +58,10 @@ function startServer(root) {
   const now = () => Number(process.hrtime.bigint()) / 1e6;
 
   const server = http.createServer((req, res) => {
-    const urlPath = new URL(req.url || '/', 'http://127.0.0.1').pathname;
+    const url = new URL(req.url || '/', 'http://127.0.0.1');
+    const urlPath = url.pathname;
     if (urlPath === MARK) {
-      log.push({ mark: true, t: now() });
+      log.push({ mark: url.search.slice(1) || 'price', t: now() });
       res.writeHead(204, { 'Cache-Control': 'no-store' });
       res.end();
       return;
