@@ -672,7 +672,7 @@ function table(t4, t1, budgets) {
   const budgetOf = (name, where = '') => {
     const b = budgets.find((x) => x.name === name);
     if (!b) return '';
-    const limit = b.limitShown === 'yes' ? 'must' : `≤ ${b.limitShown}`;
+    const limit = b.limitShown === 'yes' ? 'required' : `≤ ${b.limitShown}`;
     return `${limit} ${b.ok ? 'ok' : 'MISSED'}${where}`;
   };
   const tap = `"${FIRST_TAP_KG} kg"`;
