@@ -12,8 +12,9 @@
 //    the same declarations; the app puts them back inline before hydrating;
 //  - makes the app's bundle start after the first frame, so the browser paints
 //    that page before the script's work begins;
-//  - loads public/early-taps.js first, which keeps the taps made before the
-//    app answers so that the app can replay them.
+//  - puts public/early-taps.js into <head> as an inline script (the policy
+//    allows it by its hash), so it keeps every tap made before the app
+//    answers, from the first painted frame on, and the app can replay them.
 // The data files are read by the app's own loader, so a broken file is drawn
 // as the app draws it: the loading error on screen.
 //
@@ -187,10 +188,27 @@ function withDeferredBundle(root, html) {
   fs.writeFileSync(path.join(root, next), source);
   if (next !== entry) fs.rmSync(path.join(root, entry));
   const tag = `<script src="/${entry}" defer></script>`;
-  return html.replace(
-    tag,
-    () => `<script src="/${EARLY_TAPS}" defer></script>\n  <script src="/${next}" defer></script>`,
-  );
+  return html.replace(tag, () => `<script src="/${next}" defer></script>`);
+}
+
+/**
+ * The keeper of early taps inline at the top of <head>, after the character
+ * set: it runs before the
+ * markup is parsed, so no tap can reach the drawn controls before it does.
+ * Its file is not shipped on its own.
+ */
+function withEarlyTaps(root, html) {
+  const file = path.join(root, EARLY_TAPS);
+  // Its opening comment is for the file's readers, not for every page load.
+  const source = fs
+    .readFileSync(file, 'utf8')
+    .replace(/^(?:\/\/.*\n)+/, '')
+    .trim();
+  if (source.includes('</')) throw new Error(`${EARLY_TAPS}: cannot be inlined (holds "</")`);
+  fs.rmSync(file);
+  const charset = /<meta charset="utf-8" \/>/i;
+  if (!charset.test(html)) throw new Error('index.html: no <meta charset="utf-8" /> to follow');
+  return html.replace(charset, (meta) => `${meta}\n    <script>${source}</script>`);
 }
 
 async function prerender(root, projectDir) {
@@ -199,7 +217,7 @@ async function prerender(root, projectDir) {
     throw new Error(`${root}: ${EARLY_TAPS} is missing`);
   const screen = renderApp(await bundleForNode(projectDir), projectDir);
   let html = withFirstScreen(fs.readFileSync(indexPath, 'utf8'), screen);
-  html = withDeferredBundle(root, html);
+  html = withEarlyTaps(root, withDeferredBundle(root, html));
   fs.writeFileSync(indexPath, html);
   return screen;
 }
