@@ -3,7 +3,7 @@
 // unknown or malformed parameter is ignored and the default applies; the
 // first of repeated parameters counts.
 import { ServiceType } from '../../models/tarif';
-import { weightsFor } from './state';
+import { weightsFor } from './weight-chips';
 import {
   hundredthsText,
   parseTypedWeight,

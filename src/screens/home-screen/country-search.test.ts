@@ -2,12 +2,48 @@ import fc from 'fast-check';
 
 import { TarifLoader } from '../../data/tarif-loader';
 import { Country, CountryLang } from '../../models/country';
-import { ForgivingCountrySearch, NO_COUNTRY_FOUND, OTHER_RESULTS_TITLE } from './country-search';
-import { filterCountries } from './state';
-import { countries } from './test-fixtures';
+import {
+  CountrySearch,
+  ForgivingCountrySearch,
+  NO_COUNTRY_FOUND,
+  OTHER_RESULTS_TITLE,
+} from './country-search';
+import { afriqueDuSud, allemagne, countries, egypte, france, maroc } from './test-fixtures';
 
 const { fr, en, ar } = CountryLang;
 const codes = (list: readonly Country[]) => list.map((c) => c.code);
+
+describe('CountrySearch', () => {
+  it('keeps the whole list for an empty query', () => {
+    expect(new CountrySearch(countries, fr).filter('')).toBe(countries);
+  });
+
+  it.each([
+    ['fr', fr, [afriqueDuSud, france]],
+    ['FR', fr, [afriqueDuSud, france]],
+    ['ma', fr, [allemagne, maroc]],
+    ['za', en, [afriqueDuSud]],
+    ['égypte', fr, [egypte]],
+    ['ÉG', fr, [egypte]],
+    ['egypte', fr, []], // accents are not folded
+    [' france', fr, []], // spaces are not trimmed
+    ['zzz', fr, []],
+    ['مغ', ar, [maroc]],
+    ['maroc', ar, []], // the Arabic names are searched, not the French ones
+    ['ma', ar, [maroc]], // codes still match
+  ])('%p in %s keeps the expected countries in order', (query, lang, expected) => {
+    expect(new CountrySearch(countries, lang).filter(query)).toEqual(expected);
+  });
+
+  it('gives the same answers when one search serves keystroke after keystroke', () => {
+    const search = new CountrySearch(countries, fr);
+    const typed = ['m', 'ma', 'mar', 'ma', '', 'fr'].map((q) => search.filter(q));
+    const fresh = ['m', 'ma', 'mar', 'ma', '', 'fr'].map((q) =>
+      new CountrySearch(countries, fr).filter(q),
+    );
+    expect(typed).toEqual(fresh);
+  });
+});
 
 describe('ForgivingCountrySearch on the shipped countries', () => {
   let shipped: readonly Country[] = [];
@@ -74,7 +110,7 @@ describe('ForgivingCountrySearch against the strict rule', () => {
     fc.assert(
       fc.property(queries, fc.constantFrom(fr, en, ar), (query, lang) => {
         const { strict, extra } = new ForgivingCountrySearch(countries, lang).search(query);
-        expect(strict).toEqual(filterCountries(countries, query, lang));
+        expect(strict).toEqual(new CountrySearch(countries, lang).filter(query));
         expect(extra.filter((c) => strict.includes(c))).toEqual([]);
         expect(countries.filter((c) => extra.includes(c))).toEqual(extra);
       }),
