@@ -9,7 +9,7 @@
 // price, as the 3 kg chip's bracket "2–3 kg" says. The chips' weights (whole
 // kilograms 3 to 10) therefore keep exactly their prices.
 import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '../../models/tarif';
-import { BEYOND_BRACKETS_LABEL } from './state';
+import { BEYOND_BRACKETS_LABEL } from './weight-chips';
 
 /** Heaviest parcel the field accepts, in kilograms. */
 export const MAX_COLIS_KG = 30;

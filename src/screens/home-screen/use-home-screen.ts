@@ -6,6 +6,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Country, CountryLang } from '../../models/country';
 import type { ServiceType } from '../../models/tarif';
 import { TarifLoader } from '../../data/tarif-loader';
+import type { ResultDetailsProps } from './components/result-details';
+import type { TypedWeightProps } from './components/typed-weight-field';
+import { applyAddress } from './address-actions';
+import type { AddressChoice } from './address-state';
+import { followNextStep, ladderFor, nextStepFor } from './next-step-state';
+import { shareText } from './share-text';
+import { currentAddress, shareResult, type ShareOutcome } from './share-result';
 import {
   chooseLanguage,
   chooseWeight,
@@ -13,8 +20,10 @@ import {
   countryPicked,
   hasPrice,
   initialState,
+  LOAD_ERROR_PREFIX,
   loadData,
   onServiceChanged,
+  poidsLibelle,
   priceText,
   resultSubtitleParts,
   subtitleText,
@@ -23,6 +32,15 @@ import {
   type HomeScreenState,
   type ResultSubtitleParts,
 } from './state';
+import {
+  colisSwitchText,
+  openTypedWeight,
+  priceBreakdown,
+  switchToColis,
+  typedWeightMessage,
+  typeWeight,
+} from './typed-weight-actions';
+import { useAddress } from './use-address';
 import { weightsFor } from './weight-chips';
 
 export interface HomeScreenModel {
@@ -45,6 +63,10 @@ export interface HomeScreenModel {
   onServiceChanged(service: ServiceType): void;
   chooseWeight(weight: number, turnedOn: boolean): void;
   chooseLanguage(lang: CountryLang): void;
+  /** The weight card's "Autre poids" part. */
+  typedWeight: TypedWeightProps;
+  /** The result card under its line: next step, ladder, sharing, load failure. */
+  resultDetails: ResultDetailsProps;
 }
 
 type Actions = Pick<
@@ -55,7 +77,13 @@ type Actions = Pick<
   | 'onServiceChanged'
   | 'chooseWeight'
   | 'chooseLanguage'
->;
+> & {
+  onOtherWeight(): void;
+  onTypeWeight(text: string): void;
+  onSwitchToColis(): void;
+  onNextStep: ResultDetailsProps['onNextStep'];
+  applyAddress(choice: AddressChoice): void;
+};
 
 /**
  * The calculator screen's model. Loads the data once per mounted screen with
@@ -66,6 +94,8 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
   const [state, setState] = useState<HomeScreenState>(initialState);
   const [message, setMessage] = useState<string | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
+  // The description of a failed load; it stays after the message is dismissed.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
 
   // Kept across StrictMode's simulated unmount and remount, so that the load
   // started by the first effect run is the only one and still lands.
@@ -76,7 +106,18 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
     current.shown = true;
     if (!current.started) {
       current.started = true;
-      void loadData(current.loader ?? new TarifLoader(), setState, setMessage, () => current.shown);
+      const showMessage = (text: string) => {
+        setMessage(text);
+        setLoadFailure(
+          text.startsWith(LOAD_ERROR_PREFIX) ? text.slice(LOAD_ERROR_PREFIX.length) : text,
+        );
+      };
+      void loadData(
+        current.loader ?? new TarifLoader(),
+        setState,
+        showMessage,
+        () => current.shown,
+      );
     }
     return () => {
       current.shown = false;
@@ -94,12 +135,43 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
       onServiceChanged: (service) => setState((s) => onServiceChanged(s, service)),
       chooseWeight: (weight, turnedOn) => setState((s) => chooseWeight(s, weight, turnedOn)),
       chooseLanguage: (lang) => setState((s) => chooseLanguage(s, lang)),
+      onOtherWeight: () => setState(openTypedWeight),
+      onTypeWeight: (text) => setState((s) => typeWeight(s, text)),
+      onSwitchToColis: () => setState(switchToColis),
+      onNextStep: (action) => setState((s) => followNextStep(s, action)),
+      applyAddress: (choice) => setState((s) => applyAddress(s, choice)),
     }),
     [],
   );
+  useAddress(state, actions.applyAddress);
 
   const priced = hasPrice(state);
   const subtitleParts = resultSubtitleParts(state, priced);
+  const typedText = state.typedWeight?.text ?? null;
+  const fieldMessage = typedWeightMessage(state);
+  const colisSwitch = colisSwitchText(state);
+  const typedWeightProps = useMemo<TypedWeightProps>(
+    () => ({
+      typedText,
+      fieldMessage,
+      colisSwitch,
+      onOtherWeight: actions.onOtherWeight,
+      onTypeWeight: actions.onTypeWeight,
+      onSwitchToColis: actions.onSwitchToColis,
+    }),
+    [typedText, fieldMessage, colisSwitch, actions],
+  );
+  const resultDetails = useMemo<ResultDetailsProps>(
+    () => ({
+      breakdown: priceBreakdown(state),
+      nextStep: nextStepFor(state),
+      onNextStep: actions.onNextStep,
+      ladder: ladderFor(state),
+      onShare: () => shareChoice(state),
+      loadFailure,
+    }),
+    [state, loadFailure, actions],
+  );
   return {
     state,
     hasPrice: priced,
@@ -111,6 +183,28 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
     weights: weightsFor(state.service),
     message,
     pickerOpen,
-    ...actions,
+    dismissMessage: actions.dismissMessage,
+    openCountryPicker: actions.openCountryPicker,
+    closeCountryPicker: actions.closeCountryPicker,
+    onServiceChanged: actions.onServiceChanged,
+    chooseWeight: actions.chooseWeight,
+    chooseLanguage: actions.chooseLanguage,
+    typedWeight: typedWeightProps,
+    resultDetails,
   };
+}
+
+/** Shares the result on screen (with the page's address on the web). */
+function shareChoice(s: HomeScreenState): Promise<ShareOutcome> {
+  const text = shareText(
+    {
+      service: s.service,
+      country: s.selectedCountry,
+      lang: s.lang,
+      weightLabel: poidsLibelle(s),
+      price: hasPrice(s) ? s.price : null,
+    },
+    currentAddress(),
+  );
+  return text === null ? Promise.resolve('failed') : shareResult(text);
 }
