@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ServiceType } from '../../../models/tarif';
@@ -44,15 +44,19 @@ export const TypedWeightField = memo(function TypedWeightField({
   onSwitchToColis: () => void;
 }) {
   const unit = fieldUnit(service);
+  const [focused, setFocused] = useState(false);
+  const frame = message !== null ? styles.fieldRefused : focused ? styles.fieldFocused : null;
   return (
     <View style={styles.box}>
-      <View style={[styles.field, message !== null && styles.fieldRefused]}>
+      <View style={[styles.field, frame]}>
         <TextInput
           value={value}
           onChangeText={onTypeWeight}
           keyboardType="decimal-pad"
           inputMode="decimal"
           autoFocus
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           autoComplete="off"
           autoCorrect={false}
           maxLength={16}
@@ -95,6 +99,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     backgroundColor: colors.surface,
   },
+  // The frame shows the focus (the field's own outline is off) and a refused text.
+  fieldFocused: { borderColor: colors.primary, borderWidth: 2, paddingHorizontal: 13 },
   fieldRefused: { borderColor: colors.fieldError, borderWidth: 2, paddingHorizontal: 13 },
   input: {
     ...textStyle(600, 18),
@@ -102,6 +108,8 @@ const styles = StyleSheet.create({
     minWidth: 0,
     paddingVertical: 10,
     color: colors.onSurface,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   unit: { ...text.label, color: colors.mutedText, marginLeft: 8 },
   message: { ...text.note, color: colors.fieldError },
