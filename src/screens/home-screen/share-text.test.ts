@@ -1,4 +1,4 @@
-import { CountryLang } from '../../models/country';
+import { Country, CountryLang } from '../../models/country';
 import { ServiceType } from '../../models/tarif';
 import { shareText, type ShareInput } from './share-text';
 import { egypte, france } from './test-fixtures';
@@ -34,6 +34,23 @@ describe('shareText', () => {
       'an Arabic name, kept apart from the left-to-right parts',
       { ...base, country: egypte, lang: CountryLang.ar },
       'Colis · \u2068مصر\u2069 · 3 kg : 46 DT — tarif 2021, Tarifs Orvane',
+    ],
+    [
+      'a name that ends in a right-to-left override, without it',
+      {
+        ...base,
+        country: new Country('ZZ', 'Zédland\u202e', 'Zedland\u202e', 'زيد\u202e', 'AUTRE'),
+      },
+      'Colis · Zédland · 3 kg : 46 DT — tarif 2021, Tarifs Orvane',
+    ],
+    [
+      'an Arabic name with an override, isolated and without it',
+      {
+        ...base,
+        lang: CountryLang.ar,
+        country: new Country('ZZ', 'Zédland', 'Zedland', 'زيد\u202e', 'AUTRE'),
+      },
+      'Colis · \u2068زيد\u2069 · 3 kg : 46 DT — tarif 2021, Tarifs Orvane',
     ],
     [
       'a price that is not whole',

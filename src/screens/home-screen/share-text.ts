@@ -1,4 +1,5 @@
 // The one-line text a user shares or copies to keep a result.
+import { isolate } from '../../models/bidi';
 import { type Country, type CountryLang } from '../../models/country';
 import { ServiceType } from '../../models/tarif';
 
@@ -19,10 +20,6 @@ export interface ShareInput {
   readonly price: number | null;
 }
 
-// Keeps a right-to-left name from reordering the neighbouring parts of the line.
-const ISOLATE_START = '\u2068';
-const ISOLATE_END = '\u2069';
-
 /**
  * "Colis · France · 3 kg : 46 DT — tarif 2021, Tarifs Orvane", then the
  * address when one is given; null while there is no price to share.
@@ -30,8 +27,8 @@ const ISOLATE_END = '\u2069';
 export function shareText(input: ShareInput, url?: string): string | null {
   const { country, price } = input;
   if (country === null || price === null || !Number.isFinite(price) || price <= 0) return null;
-  const name = country.nameFor(input.lang);
-  const shownName = input.lang.rtl ? `${ISOLATE_START}${name}${ISOLATE_END}` : name;
+  // A name from the data file is its own run: it cannot reorder the line's other parts.
+  const shownName = isolate(country.nameFor(input.lang));
   const rounded = Math.round(price);
   const amount = Number.isSafeInteger(rounded) ? String(rounded) : BigInt(rounded).toString();
   const line =
