@@ -1,11 +1,12 @@
 import { harness } from '../../test-utils/harness';
-import { screenLoader } from './screen-fixtures';
+import { screenLoader, startingOn } from './screen-fixtures';
+import type { DataLoader } from './state';
 
 // The same tests run on the native and the web preset; each resolves its own harness.
-const { renderApp, screen, press, type, waitFor, writingDirection } = harness;
+const { renderApp, screen, press, writingDirection } = harness;
 
-async function renderReady(...language: string[]) {
-  await renderApp(screenLoader());
+async function renderReady(loader: DataLoader, ...language: string[]) {
+  await renderApp(loader);
   await screen.findByText('Pays de destination');
   for (const label of language) {
     press(screen.getByRole('button', { name: /^Langue/ }));
@@ -13,11 +14,7 @@ async function renderReady(...language: string[]) {
   }
 }
 
-async function pickZedland() {
-  press(screen.getByRole('button', { name: /^Pays de destination/ }));
-  type(await screen.findByLabelText('Rechercher un pays'), 'zz');
-  press(await screen.findByRole('button', { name: /^(Zédland|Zedland|زيد)/ }));
-  await waitFor(() => expect(screen.queryByText('Choisir un pays')).toBeNull());
+async function chooseTenKg() {
   press(screen.getByRole('button', { name: '10 kg' }));
   await screen.findByLabelText('70 DT');
 }
@@ -28,21 +25,21 @@ describe('text from the data files cannot reorder the screen’s own', () => {
     ['English', ['English'], '🇿🇿 Zedland · 10 kg'],
     ['Arabic', ['العربية'], '🇿🇿 \u2068زيد\u2069 · 10 kg'],
   ])('draws a %s name that ends in U+202E without the override', async (_, lang, line) => {
-    await renderReady(...lang);
-    await pickZedland();
+    await renderReady(startingOn('ZZ'), ...lang);
+    await chooseTenKg();
     // The exact line: the override is gone and the weight stays after the name.
     expect(screen.getByText(line)).toBeTruthy();
     expect(screen.queryByText(/·.*[\u202a-\u202e]|[\u202a-\u202e].*·/)).toBeNull();
   });
 
   it('keeps the Arabic name right to left inside its isolate', async () => {
-    await renderReady('العربية');
+    await renderReady(screenLoader(), 'العربية');
     await screen.findByText('🇫🇷 \u2068فرنسا\u2069 · 3 kg');
     expect(writingDirection(screen.getByText('\u2068فرنسا\u2069'))).toBe('rtl');
   });
 
   it('draws a bracket label that ends in U+202E without the override', async () => {
-    await renderReady();
+    await renderReady(screenLoader());
     press(screen.getByRole('tab', { name: 'Paquet' }));
     press(await screen.findByRole('button', { name: '1.5 kg' }));
     expect(await screen.findByText('Tranche appliquée : 1 kg – 1,5 kg')).toBeTruthy();

@@ -44,6 +44,13 @@ export const screenPaquets = new PaquetsTarifs(
   ]),
 );
 
+/**
+ * The loader of a screen that starts on the country `code`: the list holds
+ * only that country, so no test has to go through the picker to reach it.
+ */
+export const startingOn = (code: string): DataLoader =>
+  screenLoader({ loadCountries: async () => screenCountries.filter((c) => c.code === code) });
+
 export const screenLoader = (overrides: Partial<DataLoader> = {}): DataLoader => ({
   loadCountries: async () => [...screenCountries],
   loadPaquetsTarifs: async () => screenPaquets,

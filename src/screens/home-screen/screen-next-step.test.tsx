@@ -1,25 +1,18 @@
 import { harness } from '../../test-utils/harness';
-import { screenLoader } from './screen-fixtures';
+import { screenLoader, startingOn } from './screen-fixtures';
+import type { DataLoader } from './state';
 
 // The same tests run on the native and the web preset; each resolves its own harness.
 const { renderApp, screen, within, press, type, waitFor } = harness;
 
-async function renderReady() {
-  await renderApp(screenLoader());
+async function renderReady(loader: DataLoader = screenLoader()) {
+  await renderApp(loader);
   await screen.findByText('Pays de destination');
-}
-
-async function pick(query: string, row: RegExp) {
-  press(screen.getByRole('button', { name: /^Pays de destination/ }));
-  type(await screen.findByLabelText('Rechercher un pays'), query);
-  press(await screen.findByRole('button', { name: row }));
-  await waitFor(() => expect(screen.queryByText('Choisir un pays')).toBeNull());
 }
 
 describe('next step when there is no price', () => {
   it('points a parcel the country is not offered to the packet, and a tap goes there', async () => {
-    await renderReady();
-    await pick('ivoire', /^Côte d’Ivoire/);
+    await renderReady(startingOn('CI'));
     expect(
       screen.getByText(
         '🇨🇮 Côte d’Ivoire : tarif Colis non disponible (hors pays européens du doc 2021).',
@@ -32,9 +25,8 @@ describe('next step when there is no price', () => {
   });
 
   it('points a packet heavier than the country takes to its heaviest bracket', async () => {
-    await renderReady();
+    await renderReady(startingOn('SS'));
     press(screen.getByRole('tab', { name: 'Paquet' }));
-    await pick('soudan', /^Soudan du Sud/);
     await screen.findByLabelText('20 DT');
     press(screen.getByRole('button', { name: '1.0 kg' }));
     await screen.findByText('🇸🇸 Soudan du Sud : tarif Paquet non disponible.');
@@ -44,17 +36,15 @@ describe('next step when there is no price', () => {
   });
 
   it('points a packet the country is not offered to the parcel', async () => {
-    await renderReady();
+    await renderReady(startingOn('GB'));
     press(screen.getByRole('tab', { name: 'Paquet' }));
-    await pick('royaume', /^Royaume-Uni/);
     press(await screen.findByRole('button', { name: "Colis possible jusqu'à 30 kg : dès 50 DT" }));
     await screen.findByLabelText('55 DT');
     expect(screen.getByRole('tab', { name: 'Colis', selected: true })).toBeTruthy();
   });
 
   it('sends to the post office when neither table has the country, with nothing to tap', async () => {
-    await renderReady();
-    await pick('kiri', /^Kiribati/);
+    await renderReady(startingOn('KI'));
     const line = 'Aucun tarif pour ce pays : renseignez-vous à votre bureau de poste.';
     expect(screen.getByText(line)).toBeTruthy();
     expect(() => screen.getByRole('button', { name: line })).toThrow();
@@ -87,8 +77,7 @@ describe('Voir tous les tarifs', () => {
   });
 
   it('marks a typed weight and shows "—" where a weight is not offered', async () => {
-    await renderReady();
-    await pick('allem', /^Allemagne/);
+    await renderReady(startingOn('DE'));
     press(screen.getByRole('button', { name: 'Autre poids' }));
     type(await screen.findByLabelText('Autre poids, en kg'), '11,5');
     await screen.findByLabelText('97 DT');

@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 
 import { harness } from '../../test-utils/harness';
-import { screenLoader } from './screen-fixtures';
+import { screenLoader, startingOn } from './screen-fixtures';
 
 // The same tests run on the native and the web preset; each resolves its own harness.
 const { renderApp, screen, press, type, waitFor, platform } = harness;
@@ -27,12 +27,11 @@ afterEach(() => {
 
 describe('Partager', () => {
   it('is offered only while there is a price', async () => {
-    await renderReady();
+    // Germany has no parcel price at 4 kg.
+    await renderApp(startingOn('DE'));
+    await screen.findByLabelText('48 DT');
     expect(screen.getByRole('button', { name: 'Partager' })).toBeTruthy();
     press(screen.getByRole('button', { name: '4 kg' }));
-    press(screen.getByRole('button', { name: /^Pays de destination/ }));
-    type(await screen.findByLabelText('Rechercher un pays'), 'allem');
-    press(await screen.findByRole('button', { name: /^Allemagne/ }));
     await screen.findByLabelText('Tarif non disponible');
     expect(screen.queryByText('Partager')).toBeNull();
   });
