@@ -26,10 +26,11 @@ export function fieldUnit(service: ServiceType): 'kg' | 'g' {
 /**
  * The numeric field under the chips, with the reason a text is refused under
  * it and, for a packet too heavy, the switch to a parcel of the same weight.
- * Focused when it opens, since the user just asked for it.
+ * Focused when the user opens it, since they just asked for it.
  */
 export const TypedWeightField = memo(function TypedWeightField({
   service,
+  focus,
   text: value,
   message,
   colisSwitch,
@@ -37,6 +38,8 @@ export const TypedWeightField = memo(function TypedWeightField({
   onSwitchToColis,
 }: {
   service: ServiceType;
+  /** Whether the field takes the focus when it appears. */
+  focus: boolean;
   text: string;
   message: string | null;
   colisSwitch: string | null;
@@ -54,7 +57,7 @@ export const TypedWeightField = memo(function TypedWeightField({
           onChangeText={onTypeWeight}
           keyboardType="decimal-pad"
           inputMode="decimal"
-          autoFocus
+          autoFocus={focus}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           autoComplete="off"

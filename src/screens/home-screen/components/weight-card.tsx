@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceType } from '../../../models/tarif';
@@ -37,9 +37,13 @@ export const WeightCard = memo(function WeightCard({
   onChoose: (weight: number, turnedOn: boolean) => void;
 } & TypedWeightProps) {
   const typed = typedText !== null;
+  // The field takes the focus when the user opens it, not when an address does.
+  const [asked, setAsked] = useState(false);
   const chooseOther = useCallback(
     (_: number, turnedOn: boolean) => {
-      if (turnedOn) onOtherWeight();
+      if (!turnedOn) return;
+      setAsked(true);
+      onOtherWeight();
     },
     [onOtherWeight],
   );
@@ -66,6 +70,7 @@ export const WeightCard = memo(function WeightCard({
       {typedText === null ? null : (
         <TypedWeightField
           service={service}
+          focus={asked}
           text={typedText}
           message={fieldMessage}
           colisSwitch={colisSwitch}
