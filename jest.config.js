@@ -14,13 +14,15 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
+const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/e2e/'];
+
 const base = (preset, displayName, testMatch, extra = {}) => ({
   preset,
   displayName,
   testMatch,
   transform: rawData,
   transformIgnorePatterns,
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  testPathIgnorePatterns,
   ...extra,
 });
 
@@ -30,6 +32,10 @@ module.exports = {
   projects: [
     base('jest-expo/ios', 'unit', ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts']),
     base('jest-expo/web', 'web', ['<rootDir>/src/**/*.test.tsx'], components),
-    base('jest-expo/android', 'android', ['<rootDir>/src/**/*.test.tsx'], components),
+    // *.web.test.tsx: what only the web does (hydrating a page drawn ahead of time).
+    base('jest-expo/android', 'android', ['<rootDir>/src/**/*.test.tsx'], {
+      ...components,
+      testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.web\\.test\\.tsx$'],
+    }),
   ],
 };

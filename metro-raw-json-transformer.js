@@ -23,6 +23,10 @@ const OWN_KEY = require('node:crypto')
 
 module.exports = {
   ...upstream,
+  // Shared with the build-time render (scripts/prerender-web.js), which
+  // packages the same files the same way.
+  RAW_DATA,
+  rawText,
   getCacheKey(...args) {
     return `${upstream.getCacheKey(...args)}$${OWN_KEY}`;
   },

@@ -9,12 +9,11 @@
 //   node bench/bundle-report.js [--top N] [--json out.json]
 
 const { Buffer } = require('node:buffer');
-const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
-const { copyProject } = require('../scripts/web-export');
+const { copyProject, exportWeb } = require('../scripts/web-export');
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
@@ -91,16 +90,14 @@ function attribute(code, map) {
   return out;
 }
 
+/** The web export of a copy of the project, with source maps and without the post-build step. */
 function exportWithMaps(tmp) {
-  const project = path.join(tmp, 'project');
-  copyProject(project);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--source-maps'],
-    { cwd: project, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8' },
-  );
-  if (result.status !== 0) throw new Error(`export failed:\n${result.stdout}\n${result.stderr}`);
-  return path.join(project, 'dist');
+  const project = copyProject(path.join(tmp, 'project'));
+  return exportWeb(project, path.join(project, 'dist'), {
+    log: path.join(tmp, 'export.log'),
+    expoArgs: ['--source-maps'],
+    postbuild: false,
+  });
 }
 
 function listBundles(dist) {
@@ -111,13 +108,13 @@ function listBundles(dist) {
     .map((f) => path.join(dir, f));
 }
 
-function main() {
+async function main() {
   const args = process.argv.slice(2);
   const top = Number(args[args.indexOf('--top') + 1]) || 25;
   const jsonOut = args.includes('--json') ? args[args.indexOf('--json') + 1] : null;
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-bundle-'));
   try {
-    const dist = exportWithMaps(tmp);
+    const dist = await exportWithMaps(tmp);
     const report = [];
     for (const file of listBundles(dist)) {
       const code = fs.readFileSync(file, 'utf8');
@@ -157,6 +154,11 @@ function main() {
   }
 }
 
-if (require.main === module) main();
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.stack || error.message : error);
+    process.exit(1);
+  });
+}
 
 module.exports = { attribute, groupOf, decodeLine, exportWithMaps };

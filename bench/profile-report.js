@@ -16,11 +16,11 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { chromium } = require('playwright-core');
 const { decodeLine, groupOf, exportWithMaps } = require('./bundle-report');
 const { startServer, MARK } = require('./serve');
 const { installProbe } = require('./probe');
-const { LAUNCH_ARGS, chromiumPath, keystrokePlan, loadExpectations, median } = require('./run');
+const { keystrokePlan, loadExpectations, median } = require('./run');
+const { launchChromium } = require('../scripts/chromium');
 
 /** A source path without the folders above its package (or above src/). */
 function fileOf(source) {
@@ -69,7 +69,7 @@ async function main() {
   let browser;
   let server;
   try {
-    const dist = exportWithMaps(tmp);
+    const dist = await exportWithMaps(tmp);
     const maps = new Map();
     const dir = path.join(dist, '_expo', 'static', 'js', 'web');
     for (const f of fs.readdirSync(dir).filter((n) => n.endsWith('.js'))) {
@@ -78,11 +78,7 @@ async function main() {
       fs.rmSync(path.join(dir, `${f}.map`));
     }
     server = await startServer(dist);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: LAUNCH_ARGS,
-    });
+    browser = await launchChromium();
     const perRun = [];
     for (let i = 0; i < runs; i += 1) {
       server.log.length = 0;

@@ -12,15 +12,15 @@
 // another export of the app, e.g. a trial build; implies no build of dist/).
 
 /* global __dirname */
-const { spawn, execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { chromium } = require('playwright-core');
 const { startServer, MARK } = require('./serve');
 const { installProbe } = require('./probe');
 const { generateCountries } = require('./generate-countries');
-const { copyProject } = require('../scripts/web-export');
+const { launchChromium } = require('../scripts/chromium');
+const { compressFolder } = require('../scripts/compress');
+const { copyProject, exportWeb } = require('../scripts/web-export');
 
 const ROOT = path.resolve(__dirname, '..');
 const DATA = path.join(ROOT, 'assets', 'data');
@@ -33,12 +33,6 @@ const THROTTLES = [4, 1];
 const VIEWPORT = { width: 412, height: 915 };
 const PICKER_TITLE = 'Choisir un pays';
 const SEARCH_HINT = 'Rechercher un pays…';
-const LAUNCH_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
 // 1 KB = 1000 bytes, 1 MB = 1000 KB.
 const BUDGETS = {
   bytes: 250 * 1000,
@@ -132,26 +126,6 @@ function keystrokePlan(countries, count) {
 
 // ---------- builds
 
-function run(cmd, args, cwd, logFile) {
-  return new Promise((resolve, reject) => {
-    const out = fs.openSync(logFile, 'w');
-    const child = spawn(cmd, args, {
-      cwd,
-      stdio: ['ignore', out, out],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    });
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      fs.closeSync(out);
-      if (code === 0) resolve();
-      else {
-        const tail = fs.readFileSync(logFile, 'utf8').split('\n').slice(-25).join('\n');
-        reject(new Error(`${cmd} ${args.join(' ')} in ${cwd} failed (${code}):\n${tail}`));
-      }
-    });
-  });
-}
-
 /** A copy of the project whose country file holds `total` countries, exported to its dist/. */
 async function buildBigExport(tmp) {
   const project = path.join(tmp, 'project-big');
@@ -162,8 +136,10 @@ async function buildBigExport(tmp) {
     path.join(project, 'assets', 'data', 'countries.json'),
     JSON.stringify({ countries }, null, 1),
   );
-  await run('npm', ['run', 'build:web'], project, path.join(tmp, 'build-big.log'));
-  return { dist: path.join(project, 'dist'), countries };
+  const dist = await exportWeb(project, path.join(project, 'dist'), {
+    log: path.join(tmp, 'build-big.log'),
+  });
+  return { dist, countries };
 }
 
 function copyDir(from, to) {
@@ -530,30 +506,18 @@ function table(t4, t1, budgets) {
 
 // ---------- main
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'Chromium not found: apt-get update && apt-get install -y chromium fonts-noto-color-emoji, or set CHROMIUM_PATH',
-    );
-  }
-}
-
 async function main() {
   const started = Date.now();
-  const executablePath = chromiumPath();
   const plan = loadExpectations();
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-'));
   const servers = [];
   let browser;
   try {
-    log(`building the web app (npm run build:web) and a ${BIG}-country export in ${tmp}`);
+    log(`building the web app (as npm run build:web) and a ${BIG}-country export in ${tmp}`);
     const [, big] = await Promise.all([
       process.env.BENCH_SKIP_BUILD || process.env.BENCH_DIST
         ? Promise.resolve()
-        : run('npm', ['run', 'build:web'], ROOT, path.join(tmp, 'build.log')),
+        : exportWeb(ROOT, path.join(ROOT, 'dist'), { log: path.join(tmp, 'build.log') }),
       buildBigExport(tmp),
     ]);
     log(`built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
@@ -567,10 +531,12 @@ async function main() {
     const floorDir = copyDir(path.join(__dirname, 'floor'), path.join(tmp, 'serve-floor'));
     for (const name of DATA_FILES)
       fs.copyFileSync(path.join(DATA, name), path.join(floorDir, name));
+    // The floor is sent compressed as the app is.
+    compressFolder(floorDir);
     const [app, bigApp, floor] = await Promise.all([appDir, bigDir, floorDir].map(startServer));
     servers.push(app, bigApp, floor);
 
-    browser = await chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
+    browser = await launchChromium();
     const version = browser.version();
 
     // A warm-up run (not counted): fills the OS file cache and finds how the price is shown.
@@ -634,7 +600,8 @@ async function main() {
         chips: plan.chips,
         keystrokes: { shipped: keyPlan.steps.slice(0, 4), big: bigKeyPlan.steps.slice(0, 4) },
         bigCountries: BIG,
-        units: '1 KB = 1000 bytes; bytes are gzip-encoded bodies as sent by bench/serve.js',
+        units:
+          '1 KB = 1000 bytes; bytes are the gzip copies written at build time, as sent by bench/serve.js',
       },
       summary: { throttled4x: t4, unthrottled: t1 },
       budgets,
@@ -685,12 +652,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = {
-  appRun,
-  floorRun,
-  keystrokePlan,
-  loadExpectations,
-  chromiumPath,
-  median,
-  LAUNCH_ARGS,
-};
+module.exports = { keystrokePlan, loadExpectations, median };

@@ -1,8 +1,8 @@
-// A tiny static server for the benchmark: every compressible file is sent
-// gzip-encoded (compressed once, up front, so compression time never lands in
-// a measurement), and every response is logged with its size on the wire, so
-// the bench can count what a compressing server really sends before the
-// first price. Loopback only.
+// The benchmark's server: the app's own request handler (scripts/serve.js),
+// always sending the gzip copies written at build time, so figures stay
+// comparable from run to run, and logging every response with its size on
+// the wire, so the bench can count what a compressing server really sends
+// before the first price. Loopback only.
 //
 // GET /__bench_mark is the page's "price painted" signal: it is logged, never
 // counted as a transfer, and answered with 204.
@@ -10,10 +10,9 @@
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
-const zlib = require('node:zlib');
+const { listFiles } = require('../scripts/files');
+const { createHandler } = require('../scripts/serve');
 
-// The same content types and compression choice as the app's own server.
-const { TYPES, COMPRESSIBLE } = require('../scripts/serve');
 const MARK = '/__bench_mark';
 
 /** What a transfer counts as in the report. */
@@ -25,14 +24,6 @@ function kindOf(file) {
   return 'other';
 }
 
-function listFiles(root, dir = root) {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return listFiles(root, full);
-    return entry.isFile() ? [full] : [];
-  });
-}
-
 /**
  * Starts a server on 127.0.0.1 (a free port) for the folder `root`.
  * Resolves to { url, log, close }: `log` is the list of { path, kind, by, bytes, t }
@@ -40,19 +31,12 @@ function listFiles(root, dir = root) {
  * { mark: true, t }; clear it between runs.
  */
 function startServer(root) {
-  const files = new Map();
-  for (const file of listFiles(root)) {
-    const rel = '/' + path.relative(root, file).split(path.sep).join('/');
-    const ext = path.extname(file).toLowerCase();
-    const raw = fs.readFileSync(file);
-    const gzip = COMPRESSIBLE.has(ext) ? zlib.gzipSync(raw) : null;
-    files.set(rel, {
-      type: TYPES[ext] || 'application/octet-stream',
-      raw,
-      gzip,
-      kind: kindOf(file),
-    });
-  }
+  const handler = createHandler(root);
+  // Uncompressed sizes, by request path.
+  const sizes = new Map(
+    listFiles(root).map((file) => ['/' + file, fs.statSync(path.join(root, file)).size]),
+  );
+  sizes.set('/', sizes.get('/index.html'));
   const log = [];
   const workerScripts = new Set();
   // A service worker's script is fetched with "Service-Worker: script"; what
@@ -80,44 +64,23 @@ function startServer(root) {
       res.end();
       return;
     }
-    let entry = files.get(urlPath) || files.get(urlPath.replace(/\/?$/, '/index.html'));
-    // A route of a single-page app gets its page.
-    if (!entry && path.extname(urlPath) === '') entry = files.get('/index.html');
-    if (!entry) {
-      res.writeHead(404, { 'Content-Type': 'text/plain' });
-      res.end('Not Found\n');
+    const accepted = String(req.headers['accept-encoding'] || '');
+    req.headers['accept-encoding'] = /\bgzip\b/.test(accepted) ? 'gzip' : 'identity';
+    const by = requester(req, urlPath);
+    res.once('finish', () => {
+      const status = res.statusCode;
+      const bytes = status === 200 ? Number(res.getHeader('content-length') || 0) : 0;
+      const found = status === 200 && sizes.has(urlPath);
       log.push({
         path: urlPath,
-        kind: 'other',
-        by: requester(req, urlPath),
-        bytes: 0,
-        status: 404,
+        kind: found ? kindOf(urlPath === '/' ? 'index.html' : urlPath) : 'other',
+        by,
+        bytes,
+        ...(found ? { raw: sizes.get(urlPath) } : { status }),
         t: now(),
       });
-      return;
-    }
-    const gzip = entry.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] || ''));
-    const body = gzip ? entry.gzip : entry.raw;
-    const headers = {
-      'Content-Type': entry.type,
-      'Content-Length': body.length,
-      // As the production server does: hashed bundle names never change.
-      'Cache-Control': urlPath.startsWith('/_expo/static/')
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache',
-    };
-    if (gzip) headers['Content-Encoding'] = 'gzip';
-    if (entry.gzip) headers.Vary = 'Accept-Encoding';
-    res.writeHead(200, headers);
-    res.end(req.method === 'HEAD' ? undefined : body);
-    log.push({
-      path: urlPath,
-      kind: entry.kind,
-      by: requester(req, urlPath),
-      bytes: body.length,
-      raw: entry.raw.length,
-      t: now(),
     });
+    handler(req, res);
   });
 
   return new Promise((resolve, reject) => {

@@ -37,6 +37,7 @@ const ENV = {
   APP_URL: process.env.APP_URL,
   BROKEN_URLS: process.env.BROKEN_URLS,
   APP_DIR: process.env.APP_DIR,
+  UPDATE_DIR: process.env.UPDATE_DIR,
 };
 
 function env(name) {
@@ -55,18 +56,25 @@ async function closeBrowser() {
   browserPromise = null;
 }
 
-/**
- * Opens the app at `url` in a fresh context (390 × 844, French locale) and
- * records faults; `page.faults()` lists them.
- */
-async function openApp(url, { waitFor = 'Tarif Colis', context: contextOptions = {} } = {}) {
-  const context = await (
-    await browser()
-  ).newContext({
+/** A fresh browser context as the tests use it: 390 × 844, French locale. */
+async function newContext(options = {}) {
+  return (await browser()).newContext({
     viewport: { width: 390, height: 844 },
     locale: 'fr-FR',
-    ...contextOptions,
+    ...options,
   });
+}
+
+/**
+ * Opens the app at `url` in a new page of `context` and records faults;
+ * `page.faults()` lists them. `prepare(page)` runs before the page is loaded
+ * (routes, init scripts); `waitUntil` is the load state to wait for.
+ */
+async function openPage(
+  context,
+  url,
+  { waitFor = 'Tarif Colis', prepare, waitUntil = 'load' } = {},
+) {
   const page = await context.newPage();
   const origin = new URL(url).origin;
   const faults = [];
@@ -87,9 +95,30 @@ async function openApp(url, { waitFor = 'Tarif Colis', context: contextOptions =
     }
   });
   page.faults = () => faults;
-  await page.goto(url);
+  if (prepare) await prepare(page);
+  await page.goto(url, { waitUntil });
   if (waitFor) await page.getByText(waitFor, { exact: true }).waitFor();
   return page;
+}
+
+/**
+ * Opens the app at `url` in a fresh context (see newContext) and records
+ * faults; `page.faults()` lists them.
+ */
+async function openApp(url, { context: contextOptions = {}, ...options } = {}) {
+  return openPage(await newContext(contextOptions), url, options);
+}
+
+/** Resolves once a service worker controls the page (registration waits for load and idle). */
+function untilControlled(page) {
+  return page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
 }
 
 async function closeApp(page) {
@@ -178,7 +207,10 @@ module.exports = {
   env,
   browser,
   closeBrowser,
+  newContext,
+  openPage,
   openApp,
+  untilControlled,
   closeApp,
   pagePerTest,
   expectPrice,

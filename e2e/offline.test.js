@@ -12,14 +12,7 @@ describe('offline', () => {
     await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
     const page = await h.openApp(`http://127.0.0.1:${server.address().port}/`);
     try {
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-        if (!navigator.serviceWorker.controller) {
-          await new Promise((resolve) =>
-            navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-          );
-        }
-      });
+      await h.untilControlled(page);
       await new Promise((resolve) => {
         server.close(resolve);
         server.closeAllConnections();

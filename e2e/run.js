@@ -1,68 +1,52 @@
 #!/usr/bin/env node
 // Browser tests of the web export. Builds the app into dist-e2e/, and beside
-// it one export per broken data file of e2e/broken-variants.js (each made from
-// a copy of the project, so the real configuration carries no test switch),
-// serves them all with scripts/serve.js on free ports, runs e2e/*.test.js with node:test, stops
-// the servers and exits with the tests' status.
+// it one export per broken data file of e2e/broken-variants.js and the
+// updated build of e2e/update-variant.js (each made from a copy of the
+// project, so the real configuration carries no test switch), serves the app
+// and the broken ones with scripts/serve.js on free ports, runs e2e/*.test.js
+// with node:test, stops the servers and exits with the tests' status.
 //
 //   npm run test:e2e [-- --test-name-pattern=<regex>]
 /* global __dirname */
-const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { ROOT, copyProject, exportWeb } = require('../scripts/web-export');
+const { ROOT, run, copyProject, exportWeb } = require('../scripts/web-export');
 const { VARIANTS } = require('./broken-variants');
+const { UPDATE } = require('./update-variant');
+const { serveInChild: serve } = require('../scripts/serve');
 const OUT = path.join(ROOT, 'dist-e2e');
 
-/** A copy of the project (sharing node_modules) with one data file replaced. */
-function brokenProject(variant) {
-  const dir = copyProject(fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-e2e-')));
-  fs.writeFileSync(path.join(dir, 'assets', 'data', variant.file), variant.text());
-  return dir;
-}
-
-/** Starts scripts/serve.js on a free port; resolves with { url, stop }. */
-function serve(folder) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [path.join(ROOT, 'scripts', 'serve.js'), folder, '0'], {
-      stdio: ['ignore', 'pipe', 'inherit'],
+/** Exports a copy of the project (sharing node_modules) with one data file replaced. */
+async function exportVariant(variant) {
+  const out = path.join(OUT, variant.name);
+  const project = copyProject(fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-e2e-')));
+  fs.writeFileSync(path.join(project, 'assets', 'data', variant.file), variant.text());
+  try {
+    return await exportWeb(project, out, {
+      log: path.join(os.tmpdir(), `orvane-e2e-${variant.name}.log`),
     });
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const match = /http:\/\/localhost:(\d+)\//.exec(output);
-      if (match) {
-        resolve({
-          url: `http://127.0.0.1:${match[1]}/`,
-          stop: () =>
-            new Promise((done) =>
-              child.exitCode !== null ? done() : (child.once('exit', done), child.kill('SIGTERM')),
-            ),
-        });
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`serve.js ${folder} exited with ${code}`)));
-  });
+  } finally {
+    fs.rmSync(project, { recursive: true, force: true });
+  }
 }
 
 async function main() {
+  fs.mkdirSync(OUT, { recursive: true });
   const appDir = path.join(OUT, 'app');
-  exportWeb(ROOT, appDir);
-  const brokenDirs = VARIANTS.map((variant) => {
-    const dir = path.join(OUT, `broken-${variant.name}`);
-    const project = brokenProject(variant);
-    try {
-      exportWeb(project, dir);
-    } finally {
-      fs.rmSync(project, { recursive: true, force: true });
-    }
-    return dir;
-  });
+  const brokenVariants = VARIANTS.map((variant) => ({
+    ...variant,
+    name: `broken-${variant.name}`,
+  }));
+  const [, updateDir, ...brokenDirs] = await Promise.all([
+    exportWeb(ROOT, appDir, { log: path.join(os.tmpdir(), 'orvane-e2e-app.log') }),
+    exportVariant(UPDATE),
+    ...brokenVariants.map(exportVariant),
+  ]);
 
   const app = await serve(appDir);
-  const broken = await Promise.all(brokenDirs.map(serve));
+  const broken = await Promise.all(brokenDirs.map((dir) => serve(dir)));
   const servers = [app, ...broken];
   try {
     const tests = fs
@@ -70,28 +54,19 @@ async function main() {
       .filter((file) => file.endsWith('.test.js'))
       .sort()
       .map((file) => path.join(__dirname, file));
-    const result = spawnSync(
-      process.execPath,
-      [
-        '--test',
-        '--test-reporter=spec',
-        '--test-concurrency=2',
-        ...process.argv.slice(2),
-        ...tests,
-      ],
-      {
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          APP_URL: app.url,
-          BROKEN_URLS: JSON.stringify(
-            Object.fromEntries(VARIANTS.map((variant, i) => [variant.name, broken[i]?.url])),
-          ),
-          APP_DIR: appDir,
-        },
-      },
+    const args = ['--test', '--test-reporter=spec', '--test-concurrency=2'];
+    process.env.APP_URL = app.url;
+    process.env.BROKEN_URLS = JSON.stringify(
+      Object.fromEntries(VARIANTS.map((variant, i) => [variant.name, broken[i]?.url])),
     );
-    return result.status ?? 1;
+    process.env.APP_DIR = appDir;
+    process.env.UPDATE_DIR = updateDir;
+    try {
+      await run(process.execPath, [...args, ...process.argv.slice(2), ...tests]);
+      return 0;
+    } catch {
+      return 1;
+    }
   } finally {
     await Promise.all(servers.map((server) => server.stop()));
   }

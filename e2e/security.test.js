@@ -26,8 +26,9 @@ describe('Content-Security-Policy', () => {
         return [name, values];
       }),
     );
-    assert.doesNotMatch(policy, /unsafe-|\*|https?:/);
-    assert.deepEqual(directives.get('default-src'), ["'self'"]);
+    assert.doesNotMatch(policy, /unsafe-|\*|https?:|data:/);
+    // Nothing unless named below.
+    assert.deepEqual(directives.get('default-src'), ["'none'"]);
     for (const name of ['script-src', 'style-src']) {
       const [self, ...hashes] = directives.get(name);
       assert.equal(self, "'self'");
@@ -36,6 +37,28 @@ describe('Content-Security-Policy', () => {
     assert.deepEqual(directives.get('object-src'), ["'none'"]);
     assert.deepEqual(directives.get('base-uri'), ["'none'"]);
     assert.deepEqual(directives.get('form-action'), ["'none'"]);
+  });
+
+  it('names only what the page loads: its icon files, no font, its own worker and manifest', async () => {
+    const page = await h.openApp(URL);
+    const policy = await policyOf(page);
+    await h.closeApp(page);
+    const names = policy.split(';').map((d) => d.trim().split(/\s+/)[0]);
+    assert.deepEqual(names.sort(), [
+      'base-uri',
+      'connect-src',
+      'default-src',
+      'form-action',
+      'img-src',
+      'manifest-src',
+      'object-src',
+      'script-src',
+      'style-src',
+      'worker-src',
+    ]);
+    for (const name of ['img-src', 'connect-src', 'worker-src', 'manifest-src']) {
+      assert.match(policy, new RegExp(`(^|; )${name} 'self'(;|$)`), name);
+    }
   });
 
   it('lets the whole app run: styles, menu, picker, both services, Arabic', async () => {

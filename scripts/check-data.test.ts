@@ -2,9 +2,49 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { checkData, folderReader, main } from './check-data';
+import { checkData, main, textProblems } from './check-data';
 
 const FIXTURES = join(__dirname, '..', 'test', 'fixtures', 'check-data');
+const C = 'assets/data/countries.json: ';
+const K = 'assets/data/tarifs_colis.json: ';
+const P = 'assets/data/tarifs_paquets.json: ';
+
+// A small valid set; each row of the tables below changes one file of it.
+const COUNTRIES = [
+  { code: 'FR', name_fr: 'France', name_en: 'France', name_ar: 'فرنسا', region: 'EUROPE' },
+  { code: 'DE', name_fr: 'Allemagne', name_en: 'Germany', name_ar: 'ألمانيا', region: 'EUROPE' },
+];
+const COLIS_ROW = '"prix_3kg": 40, "par_kg": 6, "prix": [46, 51, 56, 61, 66, 71, 76, 81]';
+const PAQUETS = {
+  poids_grammes: [250, 500, 1000, 1500],
+  poids_libelle: ['0 – 250 g', '251 – 500 g', '501 g – 1 kg', '1 – 1,5 kg'],
+  tarifs: { FR: [9, 14, 24, 34], DE: [9, 14, 24, 34] },
+};
+
+interface Files {
+  countries?: string;
+  colis?: string;
+  paquets?: string;
+}
+
+const countriesWith = (name: Record<string, string>) =>
+  JSON.stringify({ countries: [{ ...COUNTRIES[0], ...name }, COUNTRIES[1]] });
+const colisWith = (fr: string) => `{"tarifs": {"FR": {${fr}}, "DE": {${COLIS_ROW}}}}`;
+const paquetsWith = (change: Partial<typeof PAQUETS>) => JSON.stringify({ ...PAQUETS, ...change });
+
+/** A folder holding the valid set with `files` in place of its own. */
+function folderWith(files: Files): string {
+  const folder = mkdtempSync(join(tmpdir(), 'check-data-'));
+  const texts = {
+    'countries.json': files.countries ?? JSON.stringify({ countries: COUNTRIES }),
+    'tarifs_colis.json': files.colis ?? colisWith(COLIS_ROW),
+    'tarifs_paquets.json': files.paquets ?? JSON.stringify(PAQUETS),
+  };
+  for (const [name, text] of Object.entries(texts)) writeFileSync(join(folder, name), text);
+  return folder;
+}
+
+const check = (files: Files) => checkData(folderWith(files));
 
 describe('check-data', () => {
   it('passes the shipped files without a warning', async () => {
@@ -12,6 +52,10 @@ describe('check-data', () => {
       errors: [],
       warnings: [],
     });
+  });
+
+  it('passes the small valid set of these tests without a warning', async () => {
+    await expect(check({})).resolves.toEqual({ errors: [], warnings: [] });
   });
 
   it('warns about what loads but looks wrong, and exits 0', async () => {
@@ -26,14 +70,12 @@ describe('check-data', () => {
         'warning: assets/data/tarifs_colis.json: tarifs.de.prix[2]: lower than the price for the weight before',
         'warning: assets/data/tarifs_colis.json: tarifs.de.prix_3kg: higher than the 3 kg price',
         'warning: assets/data/tarifs_colis.json: tarifs.XX: no country has this code',
-        'warning: assets/data/tarifs_paquets.json: poids_libelle: 2 labels for 3 brackets',
-        'warning: assets/data/tarifs_paquets.json: poids_grammes[2]: brackets are not in ascending order',
         // 0 means "not offered": [9, 0, 12] rises, [9, 0, 8] does not.
         'warning: assets/data/tarifs_paquets.json: tarifs.FR[2]: lower than the price for the bracket before',
         'warning: assets/data/tarifs_paquets.json: tarifs.YY: no country has this code',
       ].sort(),
     );
-    expect(lines.at(-1)).toMatch(/: 0 errors, 10 warnings$/);
+    expect(lines.at(-1)).toMatch(/: 0 errors, 8 warnings$/);
   });
 
   it('reports every file that fails, then exits 1', async () => {
@@ -53,25 +95,159 @@ describe('check-data', () => {
   });
 });
 
-describe('folderReader', () => {
-  const folder = mkdtempSync(join(tmpdir(), 'check-data-'));
-  writeFileSync(join(folder, 'bad.json'), Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x7d]));
-  writeFileSync(join(folder, 'bom.json'), '\uFEFF{}');
-  const read = folderReader(folder);
+describe('check-data: brackets that price or label a weight wrongly are errors', () => {
+  it.each<[string, Partial<typeof PAQUETS>, string[]]>([
+    [
+      'a negative and a zero bound',
+      { poids_grammes: [-1, 0, 1000, 1500] },
+      [`${P}poids_grammes[0]: -1 is not above 0`, `${P}poids_grammes[1]: 0 is not above 0`],
+    ],
+    [
+      'a zero first bound',
+      { poids_grammes: [0, 500, 1000, 1500] },
+      [`${P}poids_grammes[0]: 0 is not above 0`],
+    ],
+    [
+      'bounds out of order',
+      { poids_grammes: [250, 1000, 500, 1500] },
+      [`${P}poids_grammes[2]: brackets are not in strictly ascending order`],
+    ],
+    [
+      'a bound given twice',
+      { poids_grammes: [250, 500, 500, 1500] },
+      [`${P}poids_grammes[2]: brackets are not in strictly ascending order`],
+    ],
+    [
+      'fewer labels than brackets',
+      { poids_libelle: PAQUETS.poids_libelle.slice(0, 3) },
+      [`${P}poids_libelle: 3 labels for 4 brackets`],
+    ],
+    [
+      'more labels than brackets',
+      { poids_libelle: [...PAQUETS.poids_libelle, '1,5 – 2 kg'] },
+      [`${P}poids_libelle: 5 labels for 4 brackets`],
+    ],
+  ])('%s', async (_, change, errors) => {
+    const folder = folderWith({ paquets: paquetsWith(change) });
+    await expect(checkData(folder)).resolves.toEqual({ errors, warnings: [] });
+    const lines: string[] = [];
+    await expect(main([folder], (line) => lines.push(line))).resolves.toBe(1);
+  });
+});
 
-  it.each([
-    'countries.json',
-    'assets/data/../countries.json',
-    'assets/data/sub/countries.json',
-    'assets/data/..',
-    'assets/data/',
-    '/etc/passwd',
-  ])('refuses the path %j', async (path) => {
-    await expect(read(path)).rejects.toThrow(`${path} is not a data file of ${folder}`);
+describe('check-data: prices that load but look wrong are warnings', () => {
+  it.each<[string, Files, string[]]>([
+    [
+      'a negative parcel price',
+      {
+        colis: colisWith('"prix_3kg": 40, "par_kg": 6, "prix": [46, -51, 56, 61, 66, 71, 76, 81]'),
+      },
+      [`${K}tarifs.FR.prix[1]: negative price -51`],
+    ],
+    [
+      'a negative 3 kg base',
+      {
+        colis: colisWith('"prix_3kg": -40, "par_kg": 6, "prix": [46, 51, 56, 61, 66, 71, 76, 81]'),
+      },
+      [`${K}tarifs.FR.prix_3kg: negative price -40`],
+    ],
+    [
+      'a fractional 3 kg base, truncated by the app',
+      {
+        colis: colisWith(
+          '"prix_3kg": 44.99, "par_kg": 6, "prix": [46, 51, 56, 61, 66, 71, 76, 81]',
+        ),
+      },
+      [`${K}tarifs.FR.prix_3kg: 44.99 is not whole: the app uses 44`],
+    ],
+    [
+      'a fractional price per kg',
+      {
+        colis: colisWith('"prix_3kg": 40, "par_kg": 6.5, "prix": [46, 51, 56, 61, 66, 71, 76, 81]'),
+      },
+      [`${K}tarifs.FR.par_kg: 6.5 is not whole: the app uses 6`],
+    ],
+    [
+      'a price per kg of 0',
+      { colis: colisWith('"prix_3kg": 40, "par_kg": 0, "prix": [46, 51, 56, 61, 66, 71, 76, 81]') },
+      [`${K}tarifs.FR.par_kg: 0 DT per kg is not above 0`],
+    ],
+    [
+      'a negative price per kg',
+      {
+        colis: colisWith('"prix_3kg": 40, "par_kg": -2, "prix": [46, 51, 56, 61, 66, 71, 76, 81]'),
+      },
+      [`${K}tarifs.FR.par_kg: -2 DT per kg is not above 0`],
+    ],
+    [
+      'a negative packet price',
+      { paquets: paquetsWith({ tarifs: { FR: [9, 14, -24, 34], DE: [9, 14, 24, 34] } }) },
+      [`${P}tarifs.FR[2]: negative price -24`],
+    ],
+  ])('%s', async (_, files, warnings) => {
+    await expect(check(files)).resolves.toEqual({ errors: [], warnings });
+  });
+});
+
+describe('check-data: names and labels that would show wrongly are warnings', () => {
+  const at = (field: string) => `${C}countries[0].${field} (code "FR"): `;
+  it.each<[string, Files, string[]]>([
+    [
+      'a control character',
+      { countries: countriesWith({ name_fr: 'Fran\u0007ce' }) },
+      [`${at('name_fr')}holds the control character U+0007`],
+    ],
+    [
+      'a DEL character',
+      { countries: countriesWith({ name_en: 'France\u007F' }) },
+      [`${at('name_en')}holds the control character U+007F`],
+    ],
+    [
+      'a right-to-left override',
+      { countries: countriesWith({ name_en: 'France\u202E' }) },
+      [`${at('name_en')}holds the bidirectional control U+202E`],
+    ],
+    [
+      'a first-strong isolate',
+      { countries: countriesWith({ name_ar: '\u2068فرنسا' }) },
+      [`${at('name_ar')}holds the bidirectional control U+2068`],
+    ],
+    [
+      'a lone surrogate',
+      { countries: countriesWith({ name_fr: 'Fr\\ud800ance' }).replace('\\\\ud800', '\\ud800') },
+      [`${at('name_fr')}holds a lone surrogate (not a character)`],
+    ],
+    ['an empty name', { countries: countriesWith({ name_en: '' }) }, [`${at('name_en')}is empty`]],
+    [
+      'a name of 101 characters',
+      { countries: countriesWith({ name_fr: 'é'.repeat(101) }) },
+      [`${at('name_fr')}is 101 characters long, more than 100`],
+    ],
+    [
+      'a bracket label with a right-to-left override',
+      {
+        paquets: paquetsWith({
+          poids_libelle: ['0 – 250 g', '251 – 500 g\u202E', '501 g – 1 kg', '1 – 1,5 kg'],
+        }),
+      },
+      [`${P}poids_libelle[1]: holds the bidirectional control U+202E`],
+    ],
+  ])('%s', async (_, files, warnings) => {
+    await expect(check(files)).resolves.toEqual({ errors: [], warnings });
   });
 
-  it('refuses bytes that are not UTF-8, and keeps a byte-order mark for the loader', async () => {
-    await expect(read('assets/data/bad.json')).rejects.toThrow('the file is not valid UTF-8 text');
-    await expect(read('assets/data/bom.json')).resolves.toBe('\uFEFF{}');
+  it.each([
+    ['France', []],
+    ['Côte d’Ivoire', []],
+    ['فرنسا', []],
+    ['🇫🇷'.repeat(50), []],
+    ['x'.repeat(100), []],
+    [' ', ['is empty']],
+    [
+      'a\nb\u202Ac',
+      ['holds the control character U+000A', 'holds the bidirectional control U+202A'],
+    ],
+  ])('textProblems(%j)', (text, problems) => {
+    expect(textProblems(text)).toEqual(problems);
   });
 });

@@ -4,6 +4,8 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { compareCodeUnits } from '../src/models/country';
+
 const DESTINATIONS: Readonly<Record<string, string>> = {
   EUROPE:
     'AD AL AT BA BE BG BY CH CY CZ DE DK EE ES FI FR GB GR HR HU IE IS IT LI LT LU LV MC MD ME MK MT NL NO PL PT RO RS RU SE SI SK SM UA VA XK',
@@ -53,7 +55,8 @@ const countries = Object.entries(DESTINATIONS).flatMap(([region, codes]) =>
     };
   }),
 );
-countries.sort((a, b) => (a.name_fr < b.name_fr ? -1 : a.name_fr > b.name_fr ? 1 : 0));
+// The order the app shows: French names compared by UTF-16 code units.
+countries.sort((a, b) => compareCodeUnits(a.name_fr, b.name_fr));
 
 const out = join(__dirname, '..', 'assets', 'data', 'countries.json');
 writeFileSync(out, `${JSON.stringify({ countries }, null, 2)}\n`);

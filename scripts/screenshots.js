@@ -94,7 +94,7 @@ for (const [name, act] of [
 
 async function main() {
   const dist = path.join(ROOT, 'dist-screenshots');
-  exportWeb(ROOT, dist);
+  await exportWeb(ROOT, dist);
   const server = createServer(dist);
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const browser = await launchChromium();

@@ -1,15 +1,22 @@
 #!/usr/bin/env node
-// Serves a static web export (dist/ by default) with compression, content
-// types, long caching of hashed files, an SPA fallback and the page's
-// Content-Security-Policy as a header. No dependencies beyond Node itself.
+/* global __filename */
+// Serves a static web export (dist/ by default) with sirv on node:http: the
+// .br/.gz copies written at build time, Range, ETag and streaming with
+// back-pressure come from sirv; this file adds the page's rules: the CSP and
+// security headers, long caching of hashed files only, the app-route
+// fallback, GET/HEAD only, refused paths, and limits on connections, time and
+// pipelined requests.
 //
 //   node scripts/serve.js [folder] [port]      (PORT also sets the port; 0 picks a free one)
+//
+// The folder's file list is read once at start: restart after a rebuild.
 
 const { Buffer } = require('node:buffer');
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
-const zlib = require('node:zlib');
+const sirv = require('sirv');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -32,22 +39,22 @@ const TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.webmanifest',
-  '.txt',
-  '.svg',
-  '.ico',
-  '.ttf',
-  '.otf',
-]);
 // Files under this folder carry a content hash in their name: they never change.
-const IMMUTABLE_PREFIX = '/_expo/static/';
+const HASHED_PREFIX = '/_expo/static/';
+// Folders that only ever hold files: a miss there is a 404, never the app.
+const FILE_PREFIXES = ['/_expo/', '/assets/', '/icons/'];
+
+const LIMITS = {
+  maxConnections: 4096,
+  // Until a request's headers are in; also closes connections that send nothing.
+  headersTimeout: 10_000,
+  requestTimeout: 30_000,
+  keepAliveTimeout: 5_000,
+  // A connection on which nothing moves either way (a client that stopped reading).
+  idleTimeout: 30_000,
+  // Requests waiting behind the one being answered on a connection.
+  maxQueued: 32,
+};
 
 /** The page's own policy, read from the CSP meta tag of index.html, plus what only a header can say. */
 function readPolicy(root) {
@@ -61,8 +68,8 @@ function readPolicy(root) {
   return "frame-ancestors 'none'";
 }
 
-/** Picks br or gzip from an Accept-Encoding header (q=0 excludes). */
-function pickEncoding(header) {
+/** The encodings of ours (br, then gzip) that an Accept-Encoding header accepts; q=0 excludes. */
+function acceptedEncodings(header) {
   const accepted = new Map();
   for (const part of String(header || '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
@@ -74,157 +81,201 @@ function pickEncoding(header) {
     const q = accepted.has(name) ? accepted.get(name) : accepted.get('*');
     return q !== undefined && q > 0;
   };
-  if (ok('br')) return 'br';
-  if (ok('gzip')) return 'gzip';
-  return null;
+  return ['br', 'gzip'].filter(ok);
+}
+
+/** Picks br or gzip from an Accept-Encoding header; null for neither. */
+function pickEncoding(header) {
+  return acceptedEncodings(header)[0] ?? null;
 }
 
 /**
- * Maps a request path onto a file inside root, or null when it would leave
- * root (after decoding and normalising) or is not a plain path.
+ * The decoded path of a request URL, or null when it is not a plain path
+ * inside the folder: malformed escapes, NUL, backslash, or a "." or ".."
+ * segment, written or encoded (sirv itself would look the raw form up).
  */
-function resolveInside(root, urlPath) {
+function requestPath(url) {
+  const raw = String(url || '').split(/[?#]/, 1)[0];
+  if (!raw.startsWith('/')) return null;
   let decoded;
   try {
-    decoded = decodeURIComponent(urlPath);
+    decoded = decodeURIComponent(raw);
   } catch {
     return null;
   }
-  if (decoded.includes('\0') || decoded.includes('\\')) return null;
-  const target = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
-  if (target !== root && !target.startsWith(root + path.sep)) return null;
-  return target;
+  if (/[\0\\]/.test(decoded)) return null;
+  if (decoded.split('/').some((segment) => segment === '.' || segment === '..')) return null;
+  return decoded;
 }
 
-function createServer(rootArg) {
-  const root = fs.realpathSync(path.resolve(rootArg));
-  let policy = { mtimeMs: -1, text: '' };
-  const currentPolicy = () => {
-    // Re-read after a rebuild, so the header never disagrees with the page.
-    let mtimeMs = 0;
+/**
+ * Paths under root that are links to files outside it: sirv follows links, so
+ * these are answered 404. A link to a folder outside (which sirv would walk,
+ * for ever if it leads above root) stops the server from starting.
+ */
+function linksOutside(root, dir = root) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return linksOutside(root, full);
+    if (!entry.isSymbolicLink()) return [];
+    const rel = '/' + path.relative(root, full).split(path.sep).join('/');
+    let real;
     try {
-      mtimeMs = fs.statSync(path.join(root, 'index.html')).mtimeMs;
+      real = fs.realpathSync(full);
     } catch {
-      // Served without index.html: readPolicy falls back.
+      return []; // a dangling link: sirv skips it too
     }
-    if (mtimeMs !== policy.mtimeMs) policy = { mtimeMs, text: readPolicy(root) };
-    return policy.text;
-  };
-  const compressed = new Map(); // "file|mtime|encoding" -> Buffer
-
-  const securityHeaders = () => ({
-    'Content-Security-Policy': currentPolicy(),
-    'X-Content-Type-Options': 'nosniff',
-    'Referrer-Policy': 'no-referrer',
-    'Cross-Origin-Opener-Policy': 'same-origin',
+    if (real === root || real.startsWith(root + path.sep)) return [];
+    if (fs.statSync(real).isDirectory()) {
+      throw new Error(`${root}${rel} links to a folder outside the folder served`);
+    }
+    return [rel];
   });
+}
 
-  function statFile(file) {
-    try {
-      const real = fs.realpathSync(file);
-      if (real !== root && !real.startsWith(root + path.sep)) return null;
-      const stat = fs.statSync(real);
-      return stat.isFile() ? { file: real, stat } : null;
-    } catch {
-      return null;
-    }
-  }
-
-  function send(req, res, status, headers, body) {
-    res.writeHead(status, { ...securityHeaders(), ...headers, 'Content-Length': body.length });
-    res.end(req.method === 'HEAD' ? undefined : body);
-  }
-
+/** The request handler for the folder `rootArg`: (req, res) => void. */
+function createHandler(rootArg) {
+  const root = fs.realpathSync(path.resolve(rootArg));
+  const policy = readPolicy(root);
+  const hidden = linksOutside(root);
+  const isHidden = (p) => hidden.some((link) => p === link || p.startsWith(link + '/'));
   function sendText(req, res, status, text, extra = {}) {
-    send(
-      req,
-      res,
-      status,
-      { 'Content-Type': 'text/plain; charset=utf-8', ...extra },
-      Buffer.from(text),
-    );
+    res.writeHead(status, {
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'Content-Length': Buffer.byteLength(text),
+      ...extra,
+    });
+    res.end(req.method === 'HEAD' ? undefined : text);
   }
 
-  function serveFile(req, res, urlPath, found) {
-    const ext = path.extname(found.file).toLowerCase();
-    const etag = `"${found.stat.size.toString(16)}-${Math.floor(found.stat.mtimeMs).toString(16)}"`;
-    const headers = {
-      'Content-Type': TYPES[ext] || 'application/octet-stream',
-      'Cache-Control': urlPath.startsWith(IMMUTABLE_PREFIX)
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache',
-      ETag: etag,
-      'Last-Modified': found.stat.mtime.toUTCString(),
-    };
-    const compressible = COMPRESSIBLE.has(ext);
-    if (compressible) headers.Vary = 'Accept-Encoding';
-    if (req.headers['if-none-match'] === etag) {
-      res.writeHead(304, { ...securityHeaders(), ...headers });
-      res.end();
+  // The same types as everywhere in the project (charset included); the
+  // request path names the file also when sirv sends its .br or .gz copy, and
+  // a path without an extension is only ever answered with index.html.
+  const setHeaders = (res, pathname) => {
+    const ext = path.extname(pathname).toLowerCase();
+    const type = TYPES[ext] ?? (ext === '' ? TYPES['.html'] : undefined);
+    if (type) res.setHeader('Content-Type', type);
+  };
+  const files = sirv(root, { etag: true, brotli: true, gzip: true, setHeaders });
+
+  return (req, res) => {
+    res.setHeader('Content-Security-Policy', policy);
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.setHeader('Referrer-Policy', 'no-referrer');
+    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendText(req, res, 405, 'Method Not Allowed\n', { Allow: 'GET, HEAD' });
       return;
     }
-    let body = fs.readFileSync(found.file);
-    const encoding =
-      compressible && body.length > 256 ? pickEncoding(req.headers['accept-encoding']) : null;
-    if (encoding) {
-      const key = `${found.file}|${found.stat.mtimeMs}|${encoding}`;
-      let packed = compressed.get(key);
-      if (!packed) {
-        packed =
-          encoding === 'br'
-            ? zlib.brotliCompressSync(body, {
-                params: {
-                  [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
-                  [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-                },
-              })
-            : zlib.gzipSync(body, { level: 9 });
-        compressed.set(key, packed);
-      }
-      body = packed;
-      headers['Content-Encoding'] = encoding;
+    const pathname = requestPath(req.url);
+    if (pathname === null) {
+      sendText(req, res, 400, 'Bad Request\n');
+      return;
     }
-    send(req, res, 200, headers, body);
-  }
+    if (isHidden(pathname)) {
+      sendText(req, res, 404, 'Not Found\n');
+      return;
+    }
+    // sirv only looks for the words "br" and "gzip": hand it what is really accepted.
+    req.headers['accept-encoding'] = acceptedEncodings(req.headers['accept-encoding']).join(', ');
+    // Set before sirv runs, so its 304 answers carry it too; only a real file
+    // under the hashed folder keeps the year, as a miss there ends in a 404.
+    res.setHeader(
+      'Cache-Control',
+      pathname.startsWith(HASHED_PREFIX) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    );
+    const notFound = () => sendText(req, res, 404, 'Not Found\n');
+    files(req, res, () => {
+      const isRoute =
+        path.posix.extname(pathname) === '' && !FILE_PREFIXES.some((p) => pathname.startsWith(p));
+      if (!isRoute) return notFound();
+      // A route of the single-page app: the page decides what to show.
+      req.url = '/index.html';
+      res.setHeader('Cache-Control', 'no-cache');
+      return files(req, res, notFound);
+    });
+  };
+}
 
-  return http.createServer((req, res) => {
-    try {
-      if (req.method !== 'GET' && req.method !== 'HEAD') {
-        sendText(req, res, 405, 'Method Not Allowed\n', { Allow: 'GET, HEAD' });
-        return;
-      }
-      let urlPath;
-      try {
-        urlPath = new URL(req.url || '/', 'http://localhost').pathname;
-      } catch {
-        sendText(req, res, 400, 'Bad Request\n');
-        return;
-      }
-      const target = resolveInside(root, urlPath);
-      if (target === null) {
-        sendText(req, res, 400, 'Bad Request\n');
-        return;
-      }
-      let found = statFile(target);
-      if (!found && target === root) found = statFile(path.join(root, 'index.html'));
-      if (!found && path.extname(target) === '') {
-        // A route of the single-page app: the page decides what to show.
-        found = statFile(path.join(root, 'index.html'));
-        urlPath = '/index.html';
-      }
-      if (!found) {
-        sendText(req, res, 404, 'Not Found\n');
-        return;
-      }
-      serveFile(req, res, urlPath, found);
-    } catch {
-      if (!res.headersSent) sendText(req, res, 500, 'Internal Server Error\n');
-      else res.destroy();
+/**
+ * Answers pipelined requests one at a time: a request waiting behind another
+ * on its connection starts only when its turn comes, so it holds no open file
+ * or buffered body meanwhile; a connection with more than `maxQueued` waiting
+ * is closed.
+ */
+function inTurn(handler, maxQueued) {
+  const queued = new WeakMap();
+  return (req, res) => {
+    const socket = req.socket;
+    if (res.socket) {
+      handler(req, res);
+      return;
     }
+    const count = (queued.get(socket) ?? 0) + 1;
+    queued.set(socket, count);
+    if (count > maxQueued) {
+      socket.destroy();
+      return;
+    }
+    res.once('socket', () => {
+      queued.set(socket, (queued.get(socket) ?? 1) - 1);
+      handler(req, res);
+    });
+  };
+}
+
+/** An http.Server for the folder `root`, with the limits above (each can be overridden). */
+function createServer(root, limits = {}) {
+  const l = { ...LIMITS, ...limits };
+  const server = http.createServer(
+    {
+      headersTimeout: l.headersTimeout,
+      requestTimeout: l.requestTimeout,
+      keepAliveTimeout: l.keepAliveTimeout,
+      connectionsCheckingInterval: Math.min(1000, l.headersTimeout),
+    },
+    inTurn(createHandler(root), l.maxQueued),
+  );
+  server.maxConnections = l.maxConnections;
+  server.setTimeout(l.idleTimeout);
+  return server;
+}
+
+/**
+ * Runs `script` (this file by default, or one taking the same arguments) in a
+ * child process serving `folder` on a free port; resolves to
+ * { url, port, pid, stop }.
+ */
+function serveInChild(folder, script = __filename) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [script, folder, '0'], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      const match = /http:\/\/localhost:(\d+)\//.exec(output);
+      if (!match) return;
+      resolve({
+        url: `http://127.0.0.1:${match[1]}/`,
+        port: Number(match[1]),
+        pid: child.pid,
+        stop: () =>
+          new Promise((done) =>
+            child.exitCode !== null ? done() : (child.once('exit', done), child.kill('SIGTERM')),
+          ),
+      });
+    });
+    child.once('exit', (code) => reject(new Error(`${script} ${folder} exited with ${code}`)));
   });
 }
 
 if (require.main === module) {
+  // Every file is streamed: its open, stat, reads and close run on libuv's
+  // pool, whose default 4 threads queue concurrent requests behind slow
+  // file-system calls. Set before the pool's first use.
+  process.env.UV_THREADPOOL_SIZE ??= '16';
   const [folder = 'dist', portArg] = process.argv.slice(2);
   const port = Number(portArg ?? process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -252,4 +303,12 @@ if (require.main === module) {
   process.on('SIGTERM', stop);
 }
 
-module.exports = { createServer, pickEncoding, resolveInside, TYPES, COMPRESSIBLE };
+module.exports = {
+  createServer,
+  createHandler,
+  serveInChild,
+  pickEncoding,
+  requestPath,
+  TYPES,
+  LIMITS,
+};

@@ -1,26 +1,59 @@
 /* global __dirname */
 // One web export: `expo export --platform web` of a project folder into an
-// output folder, then the post-build step (service worker, CSP).
-const { spawnSync } = require('node:child_process');
+// output folder, then the first screen drawn into the page and the
+// post-build step (CSP, service worker, compressed copies), which must see the
+// final page; and `run`, the one way the scripts, tests and benchmarks start a
+// build tool.
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
+const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 
-function run(command, args, cwd) {
-  const result = spawnSync(command, args, {
-    cwd,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+/**
+ * Runs `command` in `cwd` with the Expo CLI kept offline and non-interactive.
+ * Output goes to the file `log` when given (its last lines are in the error
+ * when the command fails), else to this process's own. Resolves on exit 0.
+ */
+function run(command, args, { cwd = ROOT, log = null } = {}) {
+  return new Promise((resolve, reject) => {
+    const out = log === null ? 'inherit' : fs.openSync(log, 'w');
+    const child = spawn(command, args, {
+      cwd,
+      stdio: ['ignore', out, out],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    });
+    const done = (error) => {
+      if (typeof out === 'number') fs.closeSync(out);
+      if (error) reject(error);
+      else resolve();
+    };
+    child.on('error', done);
+    child.on('exit', (code) => {
+      if (code === 0) return done();
+      const tail =
+        log === null ? '' : `:\n${fs.readFileSync(log, 'utf8').split('\n').slice(-25).join('\n')}`;
+      return done(new Error(`${command} ${args.join(' ')} in ${cwd} failed (${code})${tail}`));
+    });
   });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
 
-function exportWeb(projectDir, outDir) {
+/** Exports the web app of `projectDir` into `outDir` (emptied first); `expoArgs` are added to the export. */
+async function exportWeb(projectDir, outDir, { log = null, expoArgs = [], postbuild = true } = {}) {
   fs.rmSync(outDir, { recursive: true, force: true });
-  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-  run(expo, ['export', '--platform', 'web', '--output-dir', outDir], projectDir);
-  run(process.execPath, [path.join(ROOT, 'scripts', 'postbuild-web.js'), outDir], projectDir);
+  const options = { cwd: projectDir, log };
+  await run(EXPO, ['export', '--platform', 'web', '--output-dir', outDir, ...expoArgs], options);
+  if (postbuild) {
+    const prerender = path.join(ROOT, 'scripts', 'prerender-web.js');
+    await run(process.execPath, [prerender, outDir], {
+      ...options,
+      log: log && `${log}.prerender`,
+    });
+    const step = path.join(ROOT, 'scripts', 'postbuild-web.js');
+    await run(process.execPath, [step, outDir], { ...options, log: log && `${log}.postbuild` });
+  }
+  return outDir;
 }
 
 // What a copy of the project leaves behind: dependencies are linked, not
@@ -42,4 +75,4 @@ function copyProject(dir) {
   return dir;
 }
 
-module.exports = { ROOT, copyProject, exportWeb };
+module.exports = { ROOT, run, copyProject, exportWeb };

@@ -1,9 +1,7 @@
 // Hostile data files: every load either returns a complete result or rejects
 // with an Error naming the file; nothing else escapes and nothing partial.
 import fc from 'fast-check';
-import { join } from 'node:path';
 
-import { folderReader } from '../../scripts/check-data';
 import { Country } from '../models/country';
 import { ColisEntry, ColisTarifs, PaquetsTarifs } from '../models/tarif';
 import { COLIS_PATH, COUNTRIES_PATH, PAQUETS_PATH, TarifLoader } from './tarif-loader';
@@ -186,95 +184,8 @@ describe('hostile data: properties', () => {
   });
 });
 
-describe('hostile data: corpus', () => {
-  const read = folderReader(join(__dirname, '..', '..', 'test', 'fixtures', 'malformed'));
-  const fromCorpus = (file: string) => new TarifLoader(() => read(`assets/data/${file}`));
+describe('hostile data: depth and size', () => {
   const K = `${COLIS_PATH}: `;
-  const P = `${PAQUETS_PATH}: `;
-  const C = `${COUNTRIES_PATH}: `;
-
-  it.each<[string, Load, string | ((result: any) => void)]>([
-    [
-      'truncated.json',
-      'colis',
-      `${K}invalid JSON: Array item or end of array ']' expected but reached end of input`,
-    ],
-    ['bom.json', 'countries', (c) => expect(c.map(String)).toEqual(['France (FR)'])],
-    [
-      'double-bom.json',
-      'countries',
-      `${C}invalid JSON: JSON value expected but got '\uFEFF' at line 1, column 1`,
-    ],
-    [
-      'invalid-utf8.json',
-      'countries',
-      `${C}cannot read the file: the file is not valid UTF-8 text`,
-    ],
-    [
-      'duplicate-keys.json',
-      'colis',
-      `${K}invalid JSON at line 3, column 3: key "FR" is given twice with different values`,
-    ],
-    ['duplicate-keys-same.json', 'colis', (t) => expect(t.priceForKg('FR', 3)).toBe(46)],
-    [
-      'huge-exponent.json',
-      'colis',
-      `${K}tarifs.FR.prix_3kg: the number 1e400 has an integer part beyond ±(2^53−1)`,
-    ],
-    [
-      'negative-zero.json',
-      'colis',
-      (t) => {
-        const fr = t.tarifs.get('FR');
-        expect([fr.prix3kg, fr.parKg, ...fr.prix].every((n) => Object.is(n, 0))).toBe(true);
-      },
-    ],
-    [
-      'integer-with-fraction.json',
-      'paquets',
-      `${P}poids_grammes[1]: expected an integer, got 500.0`,
-    ],
-    [
-      'beyond-safe-integer.json',
-      'paquets',
-      `${P}poids_grammes[0]: the integer 9007199254740993 is beyond ±(2^53−1)`,
-    ],
-    [
-      'prototype-keys.json',
-      'paquets',
-      (t) => {
-        expect([...t.tarifs.keys()]).toEqual(['__proto__', 'constructor', 'hasOwnProperty']);
-        expect([
-          t.priceFor('__proto__', 1),
-          t.priceFor('constructor', 1),
-          t.priceFor('toString', 1),
-        ]).toEqual([9, 8, null]);
-      },
-    ],
-    [
-      'prototype-country.json',
-      'countries',
-      (c) => expect([c[0].code, c[0].region]).toEqual(['constructor', 'AUTRE']),
-    ],
-    ['control-character.json', 'countries', `${C}invalid JSON: Invalid character`],
-    [
-      'trailing-garbage.json',
-      'colis',
-      `${K}invalid JSON: Expected end of input but got 'x' at line 1, column 16`,
-    ],
-    ['nul.json', 'colis', `${K}invalid JSON`],
-    ['no-such-file.json', 'colis', `${K}cannot read the file: ENOENT`],
-  ])('%s (%s)', async (file, which, expected) => {
-    const loader = fromCorpus(file);
-    const result =
-      which === 'countries'
-        ? loader.loadCountries()
-        : which === 'colis'
-          ? loader.loadColisTarifs()
-          : loader.loadPaquetsTarifs();
-    if (typeof expected === 'string') await expect(result).rejects.toThrow(expected);
-    else expected(await result);
-  });
 
   it.each([
     ['100000 "["', '['.repeat(100_000)],

@@ -2,6 +2,9 @@
 // duplicate keys, and messages that give the line and column of a fault.
 import { parse, type DuplicateKeyInfo } from 'lossless-json';
 
+import { isolate } from '../models/bidi';
+import { escapeBidi, quoteText } from './quote-text';
+
 /** Deepest nesting of arrays and objects the reader accepts; the data files need four levels. */
 export const MAX_DEPTH = 256;
 
@@ -44,7 +47,7 @@ function checkDepth(text: string): void {
 class DuplicateKey extends Error {}
 
 function rejectDuplicate({ key, position }: DuplicateKeyInfo): never {
-  throw new DuplicateKey(`${JSON.stringify(key)}|${position}`);
+  throw new DuplicateKey(`${quoteText(key)}|${position}`);
 }
 
 /**
@@ -73,7 +76,7 @@ export function decodeJson(file: string, text: string): unknown {
         /at position (\d+)/,
         (_, p: string) => `at ${lineAndColumn(source, Number(p))}`,
       );
-      throw new Error(`${file}: invalid JSON: ${message}`);
+      throw new Error(`${file}: invalid JSON: ${isolate(escapeBidi(message))}`);
     }
     const message = error instanceof Error ? error.message : String(error);
     throw new Error(`${file}: ${message}`);

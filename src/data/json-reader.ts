@@ -7,6 +7,7 @@
 import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
 
 import { decodeJson } from './json-decode';
+import { abbreviate, quoteText } from './quote-text';
 
 const INTEGER = /^-?(?:0|[1-9][0-9]*)$/;
 const NUMBER = /^(-?)([0-9]+)(?:\.([0-9]+))?(?:[eE]([+-]?)([0-9]+))?$/;
@@ -20,7 +21,7 @@ export function formatPath(path: readonly Segment[]): string {
   for (const segment of path) {
     if (typeof segment === 'number') text += `[${segment}]`;
     else if (IDENTIFIER.test(segment)) text += text === '' ? segment : `.${segment}`;
-    else text += `[${JSON.stringify(segment)}]`;
+    else text += `[${quoteText(segment)}]`;
   }
   return text === '' ? 'root' : text;
 }
@@ -31,14 +32,10 @@ export function describeJson(value: unknown): string {
   if (value === null) return 'null';
   if (isLosslessNumber(value)) return `the number ${abbreviate(value.value)}`;
   if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'string') return `the string ${abbreviate(JSON.stringify(value))}`;
+  if (typeof value === 'string') return `the string ${quoteText(value, 40)}`;
   if (typeof value === 'boolean') return `the boolean ${value}`;
   if (typeof value === 'number') return `the number ${value}`;
   return typeof value === 'object' ? 'an object' : typeof value;
-}
-
-function abbreviate(text: string): string {
-  return text.length <= 40 ? text : `${text.slice(0, 37)}…`;
 }
 
 /** A decoded JSON object: not null, not an array, not a number. */

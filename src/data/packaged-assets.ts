@@ -5,14 +5,17 @@
 /** Reads a packaged text file by its path. */
 export type ReadAsset = (path: string) => Promise<string>;
 
+/** Reads a packaged text file by its path, at once. */
+export type ReadAssetSync = (path: string) => string;
+
 const PACKAGED: ReadonlyMap<string, () => unknown> = new Map<string, () => unknown>([
   ['assets/data/countries.json', () => require('../../assets/data/countries.json')],
   ['assets/data/tarifs_colis.json', () => require('../../assets/data/tarifs_colis.json')],
   ['assets/data/tarifs_paquets.json', () => require('../../assets/data/tarifs_paquets.json')],
 ]);
 
-/** Reads a packaged data file as text; an unknown path or a file not packaged as text rejects. */
-export const readPackagedAsset: ReadAsset = async (path) => {
+/** Reads a packaged data file as text, at once; an unknown path or a file not packaged as text throws. */
+export const readPackagedAssetSync: ReadAssetSync = (path) => {
   const load = PACKAGED.get(path);
   if (load === undefined) throw new Error(`${path}: no such packaged file`);
   const text = load();
@@ -21,3 +24,6 @@ export const readPackagedAsset: ReadAsset = async (path) => {
   }
   return text;
 };
+
+/** Reads a packaged data file as text; an unknown path or a file not packaged as text rejects. */
+export const readPackagedAsset: ReadAsset = async (path) => readPackagedAssetSync(path);

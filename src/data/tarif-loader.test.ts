@@ -3,8 +3,10 @@ import {
   COLIS_PATH,
   COUNTRIES_PATH,
   PAQUETS_PATH,
+  SyncTarifLoader,
   TarifLoader,
   type ReadAsset,
+  type ReadAssetSync,
 } from './tarif-loader';
 
 type Load = 'countries' | 'colis' | 'paquets';
@@ -29,9 +31,32 @@ function run(loader: TarifLoader, load: Load): Promise<unknown> {
   return loader.loadPaquetsTarifs();
 }
 
+function syncLoaderWith(load: Load, text: string): SyncTarifLoader {
+  return new SyncTarifLoader((path) => {
+    if (path !== PATHS[load]) throw new Error(`unexpected ${path}`);
+    return text;
+  });
+}
+
+function runSync(loader: SyncTarifLoader, load: Load): unknown {
+  if (load === 'countries') return loader.loadCountries();
+  if (load === 'colis') return loader.loadColisTarifs();
+  return loader.loadPaquetsTarifs();
+}
+
+// Both loaders decode and check a file the same way: each table runs through
+// both, the one that returns at once seen through a promise.
+const LOADERS: [string, (load: Load, text: string) => Promise<unknown>][] = [
+  ['TarifLoader', (load, text) => run(loaderWith(load, text), load)],
+  [
+    'SyncTarifLoader',
+    (load, text) => new Promise((resolve) => resolve(runSync(syncLoaderWith(load, text), load))),
+  ],
+];
+
 const ROW = '"prix_3kg": 40, "par_kg": 6, "prix": [46, 51, 56, 61, 66, 71, 76, 81]';
 
-describe('TarifLoader: valid files', () => {
+describe.each(LOADERS)('%s: valid files', (_name, loadWith) => {
   it.each<[string, Load, string, (result: any) => void]>([
     [
       'countries sorted by code units, optional keys defaulted',
@@ -95,17 +120,15 @@ describe('TarifLoader: valid files', () => {
       },
     ],
   ])('loads %s', async (_, load, text, check) => {
-    check(await run(loaderWith(load, text), load));
+    check(await loadWith(load, text));
   });
 
   it('skips a leading byte-order mark', async () => {
-    await expect(
-      loaderWith('countries', '\uFEFF{"countries": []}').loadCountries(),
-    ).resolves.toEqual([]);
+    await expect(loadWith('countries', '\uFEFF{"countries": []}')).resolves.toEqual([]);
   });
 });
 
-describe('TarifLoader: invalid files', () => {
+describe.each(LOADERS)('%s: invalid files', (_name, loadWith) => {
   const C = 'assets/data/countries.json: ';
   const K = 'assets/data/tarifs_colis.json: ';
   const P = 'assets/data/tarifs_paquets.json: ';
@@ -236,7 +259,7 @@ describe('TarifLoader: invalid files', () => {
     ['text that is not JSON', 'paquets', '{"poids_grammes": [250,', `${P}invalid JSON:`],
     ['an empty file', 'paquets', '', `${P}the file is empty`],
   ])('refuses %s', async (_, load, text, message) => {
-    const outcome = run(loaderWith(load, text), load);
+    const outcome = loadWith(load, text);
     await expect(outcome).rejects.toThrow(Error);
     await expect(outcome).rejects.toThrow(message);
   });
@@ -269,6 +292,27 @@ describe('TarifLoader: invalid files', () => {
   });
 });
 
+describe('SyncTarifLoader: asset store faults', () => {
+  it.each<[string, ReadAssetSync, string]>([
+    [
+      'a throwing asset store',
+      () => {
+        throw new Error('boom');
+      },
+      'cannot read the file: boom',
+    ],
+    [
+      'an asset that is not text',
+      () => ({}) as string,
+      'cannot read the file: the asset store gave object, not text',
+    ],
+  ])('reports %s with the file name', (_, readAsset, message) => {
+    expect(() => new SyncTarifLoader(readAsset).loadColisTarifs()).toThrow(
+      `assets/data/tarifs_colis.json: ${message}`,
+    );
+  });
+});
+
 describe('packaged files', () => {
   it('load, with FR in the country list and the parcel table', async () => {
     const loader = new TarifLoader();
@@ -279,6 +323,14 @@ describe('packaged files', () => {
     expect(countries.find((c) => c.code === 'FR')?.nameAr).toBe('فرنسا');
     expect(colis.priceForKg('FR', 3)).toBeGreaterThan(0);
     expect(paquets.poidsGrammes).toEqual([250, 500, 1000, 1500]);
+  });
+
+  it('load at once to the same countries and tables', async () => {
+    const loader = new TarifLoader();
+    const sync = new SyncTarifLoader();
+    expect(sync.loadCountries()).toEqual(await loader.loadCountries());
+    expect(sync.loadColisTarifs()).toEqual(await loader.loadColisTarifs());
+    expect(sync.loadPaquetsTarifs()).toEqual(await loader.loadPaquetsTarifs());
   });
 
   it('are read as their own text', async () => {

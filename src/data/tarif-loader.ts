@@ -1,12 +1,17 @@
 // Reads the three data files and builds the model objects. Each load either
-// returns a complete result or rejects with an Error whose message names the
+// returns a complete result or fails with an Error whose message names the
 // file and the JSON path of the fault; nothing partial escapes.
 import { compareCodeUnits, Country } from '../models/country';
 import { ColisEntry, ColisTarifs, PaquetsTarifs } from '../models/tarif';
 import { JsonCursor } from './json-reader';
-import { readPackagedAsset, type ReadAsset } from './packaged-assets';
+import {
+  readPackagedAsset,
+  readPackagedAssetSync,
+  type ReadAsset,
+  type ReadAssetSync,
+} from './packaged-assets';
 
-export type { ReadAsset };
+export type { ReadAsset, ReadAssetSync };
 
 export const COUNTRIES_PATH = 'assets/data/countries.json';
 export const COLIS_PATH = 'assets/data/tarifs_colis.json';
@@ -25,45 +30,15 @@ export class TarifLoader {
 
   /** The destinations, sorted by French name comparing UTF-16 code units. */
   async loadCountries(): Promise<Country[]> {
-    const root = await this.read(COUNTRIES_PATH);
-    const countries = root
-      .get('countries')
-      .items()
-      .map((element) => Country.fromCursor(element));
-    return countries.sort((a, b) => compareCodeUnits(a.nameFr, b.nameFr));
+    return countriesOf(await this.read(COUNTRIES_PATH));
   }
 
   async loadColisTarifs(): Promise<ColisTarifs> {
-    const root = await this.read(COLIS_PATH);
-    const tarifs = new Map<string, ColisEntry>();
-    for (const [code, row] of root.get('tarifs').entries()) {
-      row.object();
-      const prix3kg = row.get('prix_3kg').integerPart();
-      const parKg = row.get('par_kg').integerPart();
-      const prix = row
-        .get('prix')
-        .items()
-        .map((p) => p.integer());
-      tarifs.set(code, new ColisEntry(prix3kg, parKg, prix));
-    }
-    return new ColisTarifs(tarifs);
+    return colisTarifsOf(await this.read(COLIS_PATH));
   }
 
   async loadPaquetsTarifs(): Promise<PaquetsTarifs> {
-    const root = await this.read(PAQUETS_PATH);
-    const poids = root
-      .get('poids_grammes')
-      .items()
-      .map((g) => g.integer());
-    const libelles = root
-      .get('poids_libelle')
-      .items()
-      .map((l) => l.string());
-    const tarifs = new Map<string, readonly number[]>();
-    for (const [code, prices] of root.get('tarifs').entries()) {
-      tarifs.set(code, Object.freeze(prices.items().map((p) => p.integer())));
-    }
-    return new PaquetsTarifs(poids, libelles, tarifs);
+    return paquetsTarifsOf(await this.read(PAQUETS_PATH));
   }
 
   /** Reads and decodes one file; the root must be an object. */
@@ -73,17 +48,100 @@ export class TarifLoader {
       // A reader that throws instead of rejecting is handled the same way.
       text = await Promise.resolve().then(() => this.readAsset(path));
     } catch (error) {
-      throw new Error(`${path}: cannot read the file: ${messageOf(error)}`);
+      throw unreadable(path, error);
     }
-    if (typeof text !== 'string') {
-      throw new Error(
-        `${path}: cannot read the file: the asset store gave ${typeof text}, not text`,
-      );
-    }
-    const root = JsonCursor.parse(path, text);
-    root.object();
-    return root;
+    return decode(path, text);
   }
+}
+
+/**
+ * TarifLoader's loads over texts that are at hand (the packaged files are
+ * inside the bundle), returning at once: the same decoding, checks and
+ * messages, thrown instead of rejected. The screen starts from it, so its
+ * first render already shows the price.
+ */
+export class SyncTarifLoader {
+  private readonly readAsset: ReadAssetSync;
+
+  /** Without an argument the loader reads the files packaged with the app. */
+  constructor(readAsset?: ReadAssetSync) {
+    this.readAsset = readAsset ?? readPackagedAssetSync;
+  }
+
+  loadCountries(): Country[] {
+    return countriesOf(this.read(COUNTRIES_PATH));
+  }
+
+  loadColisTarifs(): ColisTarifs {
+    return colisTarifsOf(this.read(COLIS_PATH));
+  }
+
+  loadPaquetsTarifs(): PaquetsTarifs {
+    return paquetsTarifsOf(this.read(PAQUETS_PATH));
+  }
+
+  private read(path: string): JsonCursor {
+    let text: unknown;
+    try {
+      text = this.readAsset(path);
+    } catch (error) {
+      throw unreadable(path, error);
+    }
+    return decode(path, text);
+  }
+}
+
+function unreadable(path: string, error: unknown): Error {
+  return new Error(`${path}: cannot read the file: ${messageOf(error)}`);
+}
+
+/** Decodes one file's text; the root must be an object. */
+function decode(path: string, text: unknown): JsonCursor {
+  if (typeof text !== 'string') {
+    throw new Error(`${path}: cannot read the file: the asset store gave ${typeof text}, not text`);
+  }
+  const root = JsonCursor.parse(path, text);
+  root.object();
+  return root;
+}
+
+function countriesOf(root: JsonCursor): Country[] {
+  const countries = root
+    .get('countries')
+    .items()
+    .map((element) => Country.fromCursor(element));
+  return countries.sort((a, b) => compareCodeUnits(a.nameFr, b.nameFr));
+}
+
+function colisTarifsOf(root: JsonCursor): ColisTarifs {
+  const tarifs = new Map<string, ColisEntry>();
+  for (const [code, row] of root.get('tarifs').entries()) {
+    row.object();
+    const prix3kg = row.get('prix_3kg').integerPart();
+    const parKg = row.get('par_kg').integerPart();
+    const prix = row
+      .get('prix')
+      .items()
+      .map((p) => p.integer());
+    tarifs.set(code, new ColisEntry(prix3kg, parKg, prix));
+  }
+  return new ColisTarifs(tarifs);
+}
+
+function paquetsTarifsOf(root: JsonCursor): PaquetsTarifs {
+  const poids = root
+    .get('poids_grammes')
+    .items()
+    .map((g) => g.integer());
+  const libelles = root
+    .get('poids_libelle')
+    .items()
+    .map((l) => l.string());
+  const tarifs = new Map<string, readonly number[]>();
+  for (const [code, prices] of root.get('tarifs').entries()) {
+    tarifs.set(code, Object.freeze(prices.items().map((p) => p.integer())));
+  }
+  return new PaquetsTarifs(poids, libelles, tarifs);
 }
 
 /**

@@ -3,6 +3,9 @@ import { screenLoader } from './screen-fixtures';
 
 // Only the web keeps the choice in the page's address; phones have none.
 const { renderApp, screen, within, press, type, waitFor, platform } = harness;
+// On a cold cache the first whole-app render of a file, and the first opening
+// of the sheet, compile their modules on the spot: seconds, not a fault.
+jest.setTimeout(20_000);
 const describeWeb = platform === 'web' ? describe : describe.skip;
 
 /** Opens the app at `search` and waits for the first price or "—". */

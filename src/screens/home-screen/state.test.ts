@@ -13,6 +13,7 @@ import {
   hasTariff,
   initialState,
   loadData,
+  loadDataSync,
   onServiceChanged,
   poidsLibelle,
   priceText,
@@ -20,6 +21,7 @@ import {
   trancheLibelle,
   type DataLoader,
   type HomeScreenState,
+  type SyncDataLoader,
 } from './state';
 import { weightChipLabel, weightsFor } from './weight-chips';
 import {
@@ -214,6 +216,74 @@ describe('loadData', () => {
       expect(loader.calls).toEqual(steps.slice(0, steps.indexOf(gone) + 1));
     },
   );
+});
+
+/** A loader over data at hand; `fail` names the read that throws `thrown`. `calls` records the order. */
+function syncLoader(
+  list: readonly Country[],
+  fail: 'countries' | 'paquets' | 'colis' | null = null,
+  thrown: unknown = new Error('assets/data/x.json: tarifs: expected an object'),
+) {
+  const calls: string[] = [];
+  const read = <T>(name: string, value: T): T => {
+    calls.push(name);
+    if (name === fail) throw thrown;
+    return value;
+  };
+  const loader: SyncDataLoader = {
+    loadCountries: () => read('countries', [...list]),
+    loadPaquetsTarifs: () => read('paquets', paquets),
+    loadColisTarifs: () => read('colis', colis),
+  };
+  return { loader, calls };
+}
+
+/** The same data through loadData, every read resolved or rejected as soon as it is asked. */
+async function loadedAsync(list: readonly Country[], fail: string | null, thrown: unknown) {
+  const reads = (name: string, value: unknown) => () =>
+    name === fail ? Promise.reject(thrown) : Promise.resolve(value);
+  const run = startLoad({
+    loadCountries: reads('countries', [...list]) as DataLoader['loadCountries'],
+    loadPaquetsTarifs: reads('paquets', paquets) as DataLoader['loadPaquetsTarifs'],
+    loadColisTarifs: reads('colis', colis) as DataLoader['loadColisTarifs'],
+  });
+  await run.done;
+  return run;
+}
+
+describe('loadDataSync', () => {
+  it('reads countries, packets and parcels in that order and starts ready, FR at 3 kg', () => {
+    const { loader, calls } = syncLoader(countries);
+    expect(loadDataSync(loader)).toEqual({ state: ready(), message: null });
+    expect(calls).toEqual(['countries', 'paquets', 'colis']);
+  });
+
+  it.each(['countries', 'paquets', 'colis'] as const)(
+    'stops at a failing %s read: loading over, the message, nothing stored',
+    (failing) => {
+      const { loader, calls } = syncLoader(countries, failing);
+      expect(loadDataSync(loader)).toEqual({
+        state: { ...initialState, loading: false },
+        message: 'Erreur de chargement: assets/data/x.json: tarifs: expected an object',
+      });
+      const steps = ['countries', 'paquets', 'colis'];
+      expect(calls).toEqual(steps.slice(0, steps.indexOf(failing) + 1));
+    },
+  );
+
+  it.each<[string, readonly Country[], 'countries' | 'paquets' | 'colis' | null, unknown]>([
+    ['the data', countries, null, null],
+    ['no FR in the list', [allemagne, maroc, tunisie], null, null],
+    ['an empty country list', [], null, null],
+    ['a failing packet read', countries, 'paquets', new Error('assets/data/p.json: root: empty')],
+    ['a thrown text', countries, 'countries', 'disk full'],
+    ['a thrown object without a prototype', countries, 'colis', Object.create(null)],
+  ])('ends loading as loadData does, with %s', async (_, list, fail, thrown) => {
+    const run = await loadedAsync(list, fail, thrown);
+    const start = loadDataSync(syncLoader(list, fail, thrown).loader);
+    expect(start.state).toEqual(run.state);
+    expect(start.message === null ? [] : [start.message]).toEqual(run.messages);
+  });
 });
 
 describe('calculate', () => {

@@ -1,6 +1,7 @@
 import { createElement, StrictMode } from 'react';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 
+import * as packagedAssets from '../../data/packaged-assets';
 import { TarifLoader } from '../../data/tarif-loader';
 import { CountryLang } from '../../models/country';
 import { ServiceType } from '../../models/tarif';
@@ -102,6 +103,40 @@ describe('useHomeScreen: creation and loading', () => {
     expect(result.current.message).toBeNull();
     expect(result.current.state.selectedCountry?.code).toBe('FR');
     expect(result.current.subtitle).toMatch(/^🇫🇷 France/);
+  });
+
+  it('with the packaged files, renders the ready screen from the first render on', () => {
+    const renders: HomeScreenModel[] = [];
+    renderHook(() => {
+      const model = useHomeScreen();
+      renders.push(model);
+      return model;
+    });
+    expect(renders.length).toBeGreaterThan(0);
+    for (const model of renders) {
+      expect(model).toMatchObject({ state: { loading: false }, hasPrice: true, message: null });
+      expect(model.subtitle).toMatch(/^🇫🇷 France · 3 kg$/);
+    }
+  });
+
+  it('with a broken packaged file, shows the loading error from the first render on', () => {
+    const read = jest
+      .spyOn(packagedAssets, 'readPackagedAssetSync')
+      .mockReturnValue('{"countries": 3}');
+    try {
+      const first: HomeScreenModel[] = [];
+      renderHook(() => {
+        const model = useHomeScreen();
+        if (first.length === 0) first.push(model);
+        return model;
+      });
+      expect(first[0]?.state.loading).toBe(false);
+      expect(first[0]?.message).toBe(
+        'Erreur de chargement: assets/data/countries.json: countries: expected an array, got the number 3',
+      );
+    } finally {
+      read.mockRestore();
+    }
   });
 
   it("shows the loader's own description of a bad file", async () => {

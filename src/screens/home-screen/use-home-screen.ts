@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Country, CountryLang } from '../../models/country';
 import type { ServiceType } from '../../models/tarif';
-import { TarifLoader } from '../../data/tarif-loader';
+import { SyncTarifLoader } from '../../data/tarif-loader';
 import type { ResultDetailsProps } from './components/result-details';
 import type { TypedWeightProps } from './components/typed-weight-field';
 import { applyAddress } from './address-actions';
@@ -22,6 +22,7 @@ import {
   initialState,
   LOAD_ERROR_PREFIX,
   loadData,
+  loadDataSync,
   onServiceChanged,
   poidsLibelle,
   priceText,
@@ -86,38 +87,41 @@ type Actions = Pick<
 };
 
 /**
- * The calculator screen's model. Loads the data once per mounted screen with
- * the loader given at creation (the packaged files by default); a later
- * `loader` argument is ignored.
+ * The calculator screen's model. Without a loader the packaged files, which
+ * are inside the bundle, are read at once: the first render already shows the
+ * price (or the loading error), and a page drawn ahead of time hydrates to the
+ * same screen. A given loader is awaited once per mounted screen, behind the
+ * progress indicator; a later `loader` argument is ignored.
  */
 export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
-  const [state, setState] = useState<HomeScreenState>(initialState);
-  const [message, setMessage] = useState<string | null>(null);
+  const [start] = useState(() =>
+    loader === undefined ? loadDataSync(new SyncTarifLoader()) : null,
+  );
+  const [state, setState] = useState<HomeScreenState>(start?.state ?? initialState);
+  const [message, setMessage] = useState<string | null>(start?.message ?? null);
   const [pickerOpen, setPickerOpen] = useState(false);
   // The description of a failed load; it stays after the message is dismissed.
-  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  const [loadFailure, setLoadFailure] = useState<string | null>(() =>
+    start?.message == null ? null : failureOf(start.message),
+  );
 
   // Kept across StrictMode's simulated unmount and remount, so that the load
   // started by the first effect run is the only one and still lands.
   const session = useRef({ started: false, shown: false, loader });
 
+  // Runs after the first render has been committed (on the web, after the
+  // pre-drawn page is hydrated): a change wanted at start-up, such as a choice
+  // held in the page's address, belongs here, never in the first render.
   useEffect(() => {
     const current = session.current;
     current.shown = true;
-    if (!current.started) {
+    if (!current.started && current.loader !== undefined) {
       current.started = true;
       const showMessage = (text: string) => {
         setMessage(text);
-        setLoadFailure(
-          text.startsWith(LOAD_ERROR_PREFIX) ? text.slice(LOAD_ERROR_PREFIX.length) : text,
-        );
+        setLoadFailure(failureOf(text));
       };
-      void loadData(
-        current.loader ?? new TarifLoader(),
-        setState,
-        showMessage,
-        () => current.shown,
-      );
+      void loadData(current.loader, setState, showMessage, () => current.shown);
     }
     return () => {
       current.shown = false;
@@ -207,4 +211,9 @@ function shareChoice(s: HomeScreenState): Promise<ShareOutcome> {
     currentAddress(),
   );
   return text === null ? Promise.resolve('failed') : shareResult(text);
+}
+
+/** The description of a loading error, from the message that shows it. */
+function failureOf(message: string): string {
+  return message.startsWith(LOAD_ERROR_PREFIX) ? message.slice(LOAD_ERROR_PREFIX.length) : message;
 }

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { FSI, isolate, PDI } from '../../../models/bidi';
 import type { ServiceType } from '../../../models/tarif';
 import { colors, textStyle } from '../../../theme';
 import { subtitleText, type ResultSubtitleParts } from '../state';
+import { Gradient } from './gradient';
 import { ResultDetails, type ResultDetailsProps } from './result-details';
 import { useFade } from './use-fade';
 
@@ -77,14 +77,14 @@ const ResultBackground = memo(function ResultBackground({ hasPrice }: { hasPrice
   const blue = useFade(hasPrice);
   return (
     <>
-      <LinearGradient
+      <Gradient
         colors={NO_PRICE_GRADIENT}
         start={GRADIENT_START}
         end={GRADIENT_END}
         style={StyleSheet.absoluteFill}
       />
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: blue }]}>
-        <LinearGradient
+        <Gradient
           colors={PRICE_GRADIENT}
           start={GRADIENT_START}
           end={GRADIENT_END}

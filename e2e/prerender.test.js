@@ -1,0 +1,114 @@
+// The page drawn at build time: it shows the price before any script runs,
+// the app adopts it without drawing it again, and a tap made before the app
+// answers is not lost.
+const assert = require('node:assert/strict');
+const { after, afterEach, describe, it } = require('node:test');
+const h = require('./helpers');
+const { VARIANTS } = require('./broken-variants');
+
+const URL = h.env('APP_URL');
+const BROKEN = JSON.parse(h.env('BROKEN_URLS'));
+const exact = { exact: true };
+const BUNDLE = /\/_expo\/static\/js\/web\/main-[0-9a-f]+\.js$/;
+// React's reports of a page it could not adopt: the minified codes of
+// production and the words of development.
+const HYDRATION_FAULT = /#418|#423|#425|hydrat|did not match|didn't match/i;
+
+const prices = h.data.colis.FR.prix;
+
+let page;
+afterEach(async () => {
+  if (page) await h.closeApp(page);
+  page = undefined;
+});
+after(h.closeBrowser);
+
+/** Records what React says in the console about hydration. */
+function hydrationMessages(target) {
+  const messages = [];
+  target.on('console', (message) => {
+    if (HYDRATION_FAULT.test(message.text())) messages.push(`${message.type()}: ${message.text()}`);
+  });
+  return messages;
+}
+
+describe('the page drawn at build time', () => {
+  it('shows France at 3 kg with its price with JavaScript blocked', async () => {
+    page = await h.openApp(URL, { context: { javaScriptEnabled: false } });
+    await h.expectPrice(page, prices[0]);
+    await page.getByText(`${h.flag('FR')} France · 3 kg`, exact).waitFor();
+    await page.getByText('Tranche appliquée : 2–3 kg', exact).waitFor();
+    assert.equal(await page.getByRole('button', { name: /^Pays de destination/ }).count(), 1);
+    // The title's font comes from a style the build moved out of the markup.
+    const title = await page
+      .getByText('Tarifs Orvane', exact)
+      .evaluate((element) => [
+        getComputedStyle(element).fontSize,
+        getComputedStyle(element).fontWeight,
+      ]);
+    assert.deepEqual(title, ['18px', '700']);
+  });
+
+  it('with a broken data file, shows no price and no destination with JavaScript blocked', async () => {
+    page = await h.openApp(BROKEN[VARIANTS[0].name], { context: { javaScriptEnabled: false } });
+    await page.getByText('Sélectionner un pays', exact).waitFor();
+    await page.getByText('Sélectionnez un pays', exact).waitFor();
+    assert.ok((await page.getByText('—', exact).count()) >= 2, 'flag and price both read "—"');
+  });
+
+  it('is adopted by the app as it is: the same elements, no hydration fault', async () => {
+    page = await h.openApp(URL, {
+      waitFor: null,
+      prepare: async (p) => {
+        p.hydration = hydrationMessages(p);
+        // Parsing is over, no script of the page has run yet.
+        await p.addInitScript(() => {
+          document.addEventListener('readystatechange', () => {
+            if (document.readyState === 'interactive') {
+              window.__drawnPrice = document.querySelector('[data-testid="price"]');
+            }
+          });
+        });
+      },
+    });
+    await h.chooseWeight(page, '5 kg');
+    await h.expectPrice(page, prices[2]);
+    const same = await page.evaluate(
+      () =>
+        window.__drawnPrice instanceof Element &&
+        window.__drawnPrice.isConnected &&
+        window.__drawnPrice === document.querySelector('[data-testid="price"]'),
+    );
+    assert.ok(same, 'the price element drawn at build time is the one the app updates');
+    assert.equal(await page.locator('[data-style]').count(), 0, 'every style is back inline');
+    assert.deepEqual(page.hydration, []);
+  });
+
+  it('replays a tap made before the app answers', async () => {
+    let release;
+    const held = new Promise((resolve) => {
+      release = resolve;
+    });
+    page = await h.openApp(URL, {
+      waitUntil: 'commit',
+      prepare: async (p) => {
+        p.hydration = hydrationMessages(p);
+        // The app's script arrives only after the tap.
+        await p.route(BUNDLE, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    // The keeper of early taps runs as soon as it arrives, before the app's script.
+    await page.waitForFunction(() => window.__earlyTaps !== undefined);
+    await h.chooseWeight(page, '5 kg');
+    // Still the page drawn at build time: the tap has changed nothing yet.
+    await page.getByText('Tranche appliquée : 2–3 kg', exact).waitFor();
+    release();
+    await page.getByText('Tranche appliquée : 4–5 kg', exact).waitFor();
+    await h.expectPrice(page, prices[2]);
+    await page.getByText(`${h.flag('FR')} France · 5 kg`, exact).waitFor();
+    assert.deepEqual(page.hydration, []);
+  });
+});
