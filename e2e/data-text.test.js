@@ -25,12 +25,10 @@ after(h.closeBrowser);
  * way to the page.
  */
 async function openHostile() {
-  page = await h.openApp(URL, { context: { serviceWorkers: 'block' } });
   let rewritten = 0;
-  await page.context().route(/\/_expo\/static\/js\/.*\.js$/, async (route) => {
+  const rewrite = async (route) => {
     const response = await route.fetch();
-    const text = await response.text();
-    const body = text
+    const body = (await response.text())
       .replace(/\\"code\\": \\"DE\\"[^}]*\}/, (germany) =>
         germany.replace(
           /(\\"name_(?:fr|en|ar)\\": \\")((?:\\u[0-9a-fA-F]{4}|[^\\])*)(\\")/g,
@@ -40,9 +38,11 @@ async function openHostile() {
       .replace('251 \\u2013 500 g\\"', `251 \\u2013 500 g${RLO}\\"`);
     rewritten += [...body].filter((c) => c === RLO).length;
     await route.fulfill({ response, body });
+  };
+  page = await h.openApp(URL, {
+    context: { serviceWorkers: 'block' },
+    prepare: (p) => p.route(/\/_expo\/static\/js\/.*\.js$/, rewrite),
   });
-  await page.reload();
-  await page.getByText('Tarif Colis', exact).waitFor();
   assert.equal(rewritten, 4, 'three names and one label end in U+202E');
 }
 
