@@ -149,6 +149,14 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
   );
   useAddress(state, actions.applyAddress);
 
+  // Sharing reads the state of the moment of the tap: one action for the
+  // screen's lifetime, so the share button is not redrawn on every change.
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+  }, [state]);
+  const onShare = useMemo(() => () => shareChoice(latest.current), []);
+
   const priced = hasPrice(state);
   const subtitleParts = resultSubtitleParts(state, priced);
   const typedText = state.typedWeight?.text ?? null;
@@ -171,10 +179,10 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
       nextStep: nextStepFor(state),
       onNextStep: actions.onNextStep,
       ladder: ladderFor(state),
-      onShare: () => shareChoice(state),
+      onShare,
       loadFailure,
     }),
-    [state, loadFailure, actions],
+    [state, loadFailure, actions, onShare],
   );
   return {
     state,
