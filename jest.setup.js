@@ -10,3 +10,12 @@ jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   registerRootComponent: jest.fn(),
 }));
+
+// On the web the screen keeps its choice in the page's address: every test
+// opens the app at the plain address, as a new visit would.
+/* global beforeEach */
+beforeEach(() => {
+  if (typeof window !== 'undefined' && window.history?.replaceState) {
+    window.history.replaceState(null, '', '/');
+  }
+});

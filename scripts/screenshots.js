@@ -54,6 +54,44 @@ const SHOTS = [
   },
 ];
 
+// The additions to the screen, each at a phone size and at the smallest one.
+const typedParcel = async (page) => {
+  await page.getByRole('button', { name: 'Autre poids', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Autre poids, en kg' }).fill('12');
+  await page.getByText('Tranche appliquée : 11–12 kg', exact).waitFor();
+  const field = page.getByRole('textbox', { name: 'Autre poids, en kg' });
+  await field.blur();
+  // The field at the top, the price under it.
+  await field.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+};
+const nextStep = async (page) => {
+  await page.getByRole('button', { name: /^Pays de destination/ }).click();
+  await page.getByPlaceholder('Rechercher un pays…').fill('maroc');
+  await page.getByRole('dialog').getByText('Maroc', exact).click();
+  await page.getByText('Choisir un pays', exact).waitFor({ state: 'hidden' });
+  await page.getByText(/^Paquet possible/).scrollIntoViewIfNeeded();
+};
+const otherResults = async (page) => {
+  await page.getByRole('button', { name: /^Pays de destination/ }).click();
+  await page.getByPlaceholder('Rechercher un pays…').fill('uk');
+  await page.getByText('Autres résultats', exact).waitFor();
+  await page.getByPlaceholder('Rechercher un pays…').blur();
+};
+const ladder = async (page) => {
+  await page.getByRole('button', { name: 'Voir tous les tarifs' }).click();
+  await page.getByText('au-delà de 10 kg', exact).scrollIntoViewIfNeeded();
+};
+const SMALL = { width: 320, height: 568 };
+for (const [name, act] of [
+  ['typed-weight', typedParcel],
+  ['next-step', nextStep],
+  ['other-results', otherResults],
+  ['ladder', ladder],
+]) {
+  SHOTS.push({ file: `${name}.png`, act });
+  SHOTS.push({ file: `${name}-320.png`, act, viewport: SMALL });
+}
+
 async function main() {
   const dist = path.join(ROOT, 'dist-screenshots');
   await exportWeb(ROOT, dist);
@@ -64,7 +102,7 @@ async function main() {
     fs.mkdirSync(OUT, { recursive: true });
     for (const shot of SHOTS) {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
+        viewport: shot.viewport ?? { width: 390, height: 844 },
         deviceScaleFactor: 2,
         locale: 'fr-FR',
         serviceWorkers: 'block',
@@ -73,7 +111,7 @@ async function main() {
       await page.goto(`http://127.0.0.1:${server.address().port}/`);
       await page.getByText('Tarif Colis', exact).waitFor();
       await shot.act(page);
-      await page.mouse.move(0, 843);
+      await page.mouse.move(0, (shot.viewport?.height ?? 844) - 1);
       await settledShot(page, shot.file);
       await context.close();
     }

@@ -17,6 +17,8 @@ export interface TextOptions {
 export interface RoleOptions {
   name?: TextMatch;
   selected?: boolean;
+  /** Whether the element (a button that unfolds something) is expanded. */
+  expanded?: boolean;
 }
 
 export interface Queries {
@@ -27,6 +29,7 @@ export interface Queries {
   getByRole(role: Role, options?: RoleOptions): Host;
   findByRole(role: Role, options?: RoleOptions): Promise<Host>;
   getByLabelText(label: TextMatch): Host;
+  queryByLabelText(label: TextMatch): Host | null;
   findByLabelText(label: TextMatch): Promise<Host>;
 }
 

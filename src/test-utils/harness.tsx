@@ -34,6 +34,10 @@ function queries(bound: () => RntlQueries): Queries {
     getByRole: (role, options) => host(bound().getByRole(role, options)),
     findByRole: async (role, options) => host(await bound().findByRole(role, options)),
     getByLabelText: (label) => host(bound().getByLabelText(label)),
+    queryByLabelText: (label) => {
+      const found = bound().queryByLabelText(label);
+      return found === null ? null : host(found);
+    },
     findByLabelText: async (label) => host(await bound().findByLabelText(label)),
   };
 }

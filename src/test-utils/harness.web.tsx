@@ -63,9 +63,15 @@ const isSelected = (el: HTMLElement, role: Role) =>
   el.getAttribute('aria-selected') === 'true' ||
   (role === 'button' && el.getAttribute('aria-pressed') === 'true');
 
-const allByRole = (container: HTMLElement, role: Role, { name, selected }: RoleOptions = {}) =>
+const allByRole = (
+  container: HTMLElement,
+  role: Role,
+  { name, selected, expanded }: RoleOptions = {},
+) =>
   queryAllByRole(container, role, name === undefined ? {} : { name }).filter(
-    (el) => selected === undefined || isSelected(el, role) === selected,
+    (el) =>
+      (selected === undefined || isSelected(el, role) === selected) &&
+      (expanded === undefined || (el.getAttribute('aria-expanded') === 'true') === expanded),
   );
 
 const allByLabel = (container: HTMLElement, label: TextMatch) =>
@@ -100,6 +106,11 @@ function queries(container: () => HTMLElement): Queries {
     getByRole: (role, options) => host(byRole(container(), role, options)),
     findByRole: async (role, options) => host(await findByRole(container(), role, options)),
     getByLabelText: (label) => host(byLabel(container(), label)),
+    queryByLabelText: (label) => {
+      const found = allByLabel(container(), label);
+      if (found.length > 1) throw new Error(`Found several elements labelled ${String(label)}`);
+      return found[0] === undefined ? null : host(found[0]);
+    },
     findByLabelText: async (label) => host(await findByLabel(container(), label)),
   };
 }

@@ -48,8 +48,16 @@ export const colors = {
   onResultCurrency: 'rgba(255,255,255,0.9)',
   /** The band holding the line under the price. */
   resultBand: 'rgba(255,255,255,0.14)',
+  /** The ladder's row of the current weight, over the gradient. */
+  resultRowCurrent: 'rgba(255,255,255,0.26)',
+  /** Outline of the result card's buttons, over the gradient. */
+  resultOutline: 'rgba(255,255,255,0.6)',
   /** Outline of a weight chip that is off. */
   chipOutline: '#D1D5DB',
+  /** Outline of the "Autre poids" field (a generated scheme role). */
+  fieldOutline: roles.outline,
+  /** Why the typed weight is refused (a generated scheme role). */
+  fieldError: roles.error,
   /** Between the picker's rows. */
   divider: '#E5E7EB',
   /** The sheet's drag handle. */

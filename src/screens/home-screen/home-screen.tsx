@@ -68,12 +68,14 @@ export function HomeScreen({ loader }: HomeScreenProps) {
             weight={state.weight}
             tranche={model.trancheLibelle}
             onChoose={model.chooseWeight}
+            {...model.typedWeight}
           />
           <ResultCard
             service={state.service}
             hasPrice={model.hasPrice}
             priceText={model.priceText}
             {...model.subtitleParts}
+            {...model.resultDetails}
           />
           <Footer service={state.service} />
         </ScrollView>

@@ -9,7 +9,10 @@ import {
   type SyncTarifLoader,
   type TarifLoader,
 } from '../../data/tarif-loader';
-import { defaultWeightFor, weightText } from './weight-chips';
+import { isRefused, typedQuote, typedTranche, type TypedWeight } from './typed-weight-state';
+import { BEYOND_BRACKETS_LABEL, defaultWeightFor, weightText } from './weight-chips';
+
+export { BEYOND_BRACKETS_LABEL } from './weight-chips';
 
 export interface HomeScreenState {
   readonly loading: boolean;
@@ -23,6 +26,12 @@ export interface HomeScreenState {
   readonly weight: number;
   /** The last computed price; null when none. */
   readonly price: number | null;
+  /**
+   * The "Autre poids" field while it is open: its weight replaces `weight`
+   * (which keeps the last chip's) until a chip is tapped or the service
+   * changes. Absent from a freshly created screen.
+   */
+  readonly typedWeight?: TypedWeight | null;
 }
 
 export const initialState: HomeScreenState = Object.freeze({
@@ -56,7 +65,9 @@ export function calculate(s: HomeScreenState): HomeScreenState {
   const country = s.selectedCountry;
   if (country === null) return s;
   let price: number | null = null;
-  if (s.service === ServiceType.paquet) {
+  if (s.typedWeight != null) {
+    price = typedQuote(s)?.price ?? null;
+  } else if (s.service === ServiceType.paquet) {
     if (s.paquetsTarifs !== null) price = s.paquetsTarifs.priceFor(country.code, s.weight);
   } else if (s.colisTarifs !== null) {
     price = s.colisTarifs.priceForKg(country.code, s.weight);
@@ -66,7 +77,14 @@ export function calculate(s: HomeScreenState): HomeScreenState {
 
 /** A service segment was tapped, the selected one included: its default weight, then a new price. */
 export function onServiceChanged(s: HomeScreenState, service: ServiceType): HomeScreenState {
-  return calculate({ ...s, service, weight: defaultWeightFor(service) });
+  return calculate({ ...withoutTypedWeight(s), service, weight: defaultWeightFor(service) });
+}
+
+/** The state with the "Autre poids" field closed (the same state when it is not open). */
+export function withoutTypedWeight(s: HomeScreenState): HomeScreenState {
+  if (s.typedWeight === undefined) return s;
+  const { typedWeight: _closed, ...rest } = s;
+  return rest;
 }
 
 /** A weight chip reported a tap; only a chip turning on changes anything. */
@@ -76,6 +94,8 @@ export function chooseWeight(
   turnedOn: boolean,
 ): HomeScreenState {
   if (turnedOn !== true) return s;
+  // While a weight is typed every chip is off, the last chosen one too.
+  if (s.typedWeight != null) return calculate({ ...withoutTypedWeight(s), weight });
   return calculate(s.weight === weight ? s : { ...s, weight });
 }
 
@@ -207,18 +227,17 @@ export function priceText(s: HomeScreenState): string {
 
 /** The selected weight as the result subtitle writes it: "5 kg", "250 g", "1 kg", "1.5 kg". */
 export function poidsLibelle(s: HomeScreenState): string {
-  return weightText(s.service, s.weight, false);
+  return typedQuote(s)?.label ?? weightText(s.service, s.weight, false);
 }
 
-/** Text of the bracket beyond every bound of the packet table; fixed, whatever the file says. */
-export const BEYOND_BRACKETS_LABEL = '> 1500 g';
-
 /**
- * The applied bracket: "4–5 kg" for colis; for paquet the table's label of the
+ * The applied bracket: for a typed weight the weights that share its price;
+ * otherwise "4–5 kg" for colis; for paquet the table's label of the
  * bracket, "> 1500 g" beyond the last bound, "" without a table. A bracket that
  * has a bound but no label reads "≤ <bound> g".
  */
 export function trancheLibelle(s: HomeScreenState): string {
+  if (s.typedWeight != null) return typedTranche({ ...s, typedWeight: s.typedWeight });
   if (s.service === ServiceType.colis) return `${s.weight - 1}\u2013${s.weight} kg`;
   const table = s.paquetsTarifs;
   if (table === null) return '';
@@ -258,7 +277,11 @@ export function resultSubtitleParts(s: HomeScreenState, hasPrice: boolean): Resu
     lead,
     name,
     nameLang,
-    tail: hasPrice ? ` · ${poidsLibelle(s)}` : NO_PRICE[s.service.name],
+    tail: hasPrice
+      ? ` · ${poidsLibelle(s)}`
+      : isRefused(s.typedWeight)
+        ? INVALID_WEIGHT
+        : NO_PRICE[s.service.name],
   };
 }
 
@@ -267,6 +290,9 @@ const NO_PRICE = {
   colis: ' : tarif Colis non disponible (hors pays européens du doc 2021).',
   paquet: ' : tarif Paquet non disponible.',
 } as const;
+
+/** After the country's name while the "Autre poids" field holds no weight. */
+const INVALID_WEIGHT = ' : saisissez un poids valide.';
 
 /** The line under the price. */
 export function buildResultSubtitle(s: HomeScreenState, hasPrice: boolean): string {

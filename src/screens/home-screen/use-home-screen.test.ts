@@ -86,6 +86,17 @@ describe('useHomeScreen: creation and loading', () => {
     expect(result.current.message).toBeNull();
   });
 
+  it('keeps the failure for the result card after the message is gone', async () => {
+    const loader = new FakeLoader();
+    const { result } = renderHook(() => useHomeScreen(loader));
+    expect(result.current.resultDetails.loadFailure).toBeNull();
+    loader.countries.reject(new Error('assets/data/countries.json: not JSON'));
+    await waitFor(() => expect(result.current.message).not.toBeNull());
+    act(() => result.current.dismissMessage());
+    expect(result.current.message).toBeNull();
+    expect(result.current.resultDetails.loadFailure).toBe('assets/data/countries.json: not JSON');
+  });
+
   it('reads the packaged data files by default and starts on France', async () => {
     const { result } = renderHook(() => useHomeScreen());
     await waitFor(() => expect(result.current.state.loading).toBe(false));

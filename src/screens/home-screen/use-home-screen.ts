@@ -6,6 +6,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Country, CountryLang } from '../../models/country';
 import type { ServiceType } from '../../models/tarif';
 import { SyncTarifLoader } from '../../data/tarif-loader';
+import type { ResultDetailsProps } from './components/result-details';
+import type { TypedWeightProps } from './components/typed-weight-field';
+import { applyAddress } from './address-actions';
+import type { AddressChoice } from './address-state';
+import { followNextStep, ladderFor, nextStepFor } from './next-step-state';
+import { shareText } from './share-text';
+import { currentAddress, shareResult, type ShareOutcome } from './share-result';
 import {
   chooseLanguage,
   chooseWeight,
@@ -13,9 +20,11 @@ import {
   countryPicked,
   hasPrice,
   initialState,
+  LOAD_ERROR_PREFIX,
   loadData,
   loadDataSync,
   onServiceChanged,
+  poidsLibelle,
   priceText,
   resultSubtitleParts,
   subtitleText,
@@ -24,6 +33,15 @@ import {
   type HomeScreenState,
   type ResultSubtitleParts,
 } from './state';
+import {
+  colisSwitchText,
+  openTypedWeight,
+  priceBreakdown,
+  switchToColis,
+  typedWeightMessage,
+  typeWeight,
+} from './typed-weight-actions';
+import { useAddress } from './use-address';
 import { weightsFor } from './weight-chips';
 
 export interface HomeScreenModel {
@@ -46,6 +64,10 @@ export interface HomeScreenModel {
   onServiceChanged(service: ServiceType): void;
   chooseWeight(weight: number, turnedOn: boolean): void;
   chooseLanguage(lang: CountryLang): void;
+  /** The weight card's "Autre poids" part. */
+  typedWeight: TypedWeightProps;
+  /** The result card under its line: next step, ladder, sharing, load failure. */
+  resultDetails: ResultDetailsProps;
 }
 
 type Actions = Pick<
@@ -56,7 +78,13 @@ type Actions = Pick<
   | 'onServiceChanged'
   | 'chooseWeight'
   | 'chooseLanguage'
->;
+> & {
+  onOtherWeight(): void;
+  onTypeWeight(text: string): void;
+  onSwitchToColis(): void;
+  onNextStep: ResultDetailsProps['onNextStep'];
+  applyAddress(choice: AddressChoice): void;
+};
 
 /**
  * The calculator screen's model. Without a loader the packaged files, which
@@ -72,6 +100,10 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
   const [state, setState] = useState<HomeScreenState>(start?.state ?? initialState);
   const [message, setMessage] = useState<string | null>(start?.message ?? null);
   const [pickerOpen, setPickerOpen] = useState(false);
+  // The description of a failed load; it stays after the message is dismissed.
+  const [loadFailure, setLoadFailure] = useState<string | null>(() =>
+    start?.message == null ? null : failureOf(start.message),
+  );
 
   // Kept across StrictMode's simulated unmount and remount, so that the load
   // started by the first effect run is the only one and still lands.
@@ -85,7 +117,11 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
     current.shown = true;
     if (!current.started && current.loader !== undefined) {
       current.started = true;
-      void loadData(current.loader, setState, setMessage, () => current.shown);
+      const showMessage = (text: string) => {
+        setMessage(text);
+        setLoadFailure(failureOf(text));
+      };
+      void loadData(current.loader, setState, showMessage, () => current.shown);
     }
     return () => {
       current.shown = false;
@@ -103,12 +139,51 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
       onServiceChanged: (service) => setState((s) => onServiceChanged(s, service)),
       chooseWeight: (weight, turnedOn) => setState((s) => chooseWeight(s, weight, turnedOn)),
       chooseLanguage: (lang) => setState((s) => chooseLanguage(s, lang)),
+      onOtherWeight: () => setState(openTypedWeight),
+      onTypeWeight: (text) => setState((s) => typeWeight(s, text)),
+      onSwitchToColis: () => setState(switchToColis),
+      onNextStep: (action) => setState((s) => followNextStep(s, action)),
+      applyAddress: (choice) => setState((s) => applyAddress(s, choice)),
     }),
     [],
   );
+  useAddress(state, actions.applyAddress);
+
+  // Sharing reads the state of the moment of the tap: one action for the
+  // screen's lifetime, so the share button is not redrawn on every change.
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+  }, [state]);
+  const onShare = useMemo(() => () => shareChoice(latest.current), []);
 
   const priced = hasPrice(state);
   const subtitleParts = resultSubtitleParts(state, priced);
+  const typedText = state.typedWeight?.text ?? null;
+  const fieldMessage = typedWeightMessage(state);
+  const colisSwitch = colisSwitchText(state);
+  const typedWeightProps = useMemo<TypedWeightProps>(
+    () => ({
+      typedText,
+      fieldMessage,
+      colisSwitch,
+      onOtherWeight: actions.onOtherWeight,
+      onTypeWeight: actions.onTypeWeight,
+      onSwitchToColis: actions.onSwitchToColis,
+    }),
+    [typedText, fieldMessage, colisSwitch, actions],
+  );
+  const resultDetails = useMemo<ResultDetailsProps>(
+    () => ({
+      breakdown: priceBreakdown(state),
+      nextStep: nextStepFor(state),
+      onNextStep: actions.onNextStep,
+      ladder: ladderFor(state),
+      onShare,
+      loadFailure,
+    }),
+    [state, loadFailure, actions, onShare],
+  );
   return {
     state,
     hasPrice: priced,
@@ -120,6 +195,33 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
     weights: weightsFor(state.service),
     message,
     pickerOpen,
-    ...actions,
+    dismissMessage: actions.dismissMessage,
+    openCountryPicker: actions.openCountryPicker,
+    closeCountryPicker: actions.closeCountryPicker,
+    onServiceChanged: actions.onServiceChanged,
+    chooseWeight: actions.chooseWeight,
+    chooseLanguage: actions.chooseLanguage,
+    typedWeight: typedWeightProps,
+    resultDetails,
   };
+}
+
+/** Shares the result on screen (with the page's address on the web). */
+function shareChoice(s: HomeScreenState): Promise<ShareOutcome> {
+  const text = shareText(
+    {
+      service: s.service,
+      country: s.selectedCountry,
+      lang: s.lang,
+      weightLabel: poidsLibelle(s),
+      price: hasPrice(s) ? s.price : null,
+    },
+    currentAddress(),
+  );
+  return text === null ? Promise.resolve('failed') : shareResult(text);
+}
+
+/** The description of a loading error, from the message that shows it. */
+function failureOf(message: string): string {
+  return message.startsWith(LOAD_ERROR_PREFIX) ? message.slice(LOAD_ERROR_PREFIX.length) : message;
 }

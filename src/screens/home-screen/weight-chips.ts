@@ -4,6 +4,9 @@ import { ServiceType } from '../../models/tarif';
 const COLIS_WEIGHTS: readonly number[] = Object.freeze([3, 4, 5, 6, 7, 8, 9, 10]);
 const PAQUET_WEIGHTS: readonly number[] = Object.freeze([250, 500, 1000, 1500]);
 
+/** Text of the bracket beyond every bound of the packet table; fixed, whatever the file says. */
+export const BEYOND_BRACKETS_LABEL = '> 1500 g';
+
 /** The weight chips of a service, in order: kilograms for colis, grams for paquet. */
 export function weightsFor(service: ServiceType): readonly number[] {
   return service === ServiceType.colis ? COLIS_WEIGHTS : PAQUET_WEIGHTS;

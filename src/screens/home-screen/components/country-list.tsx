@@ -1,14 +1,23 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Country, CountryLang } from '../../../models/country';
-import { CountrySearch } from '../country-search';
-import { ROW_HEIGHT } from './country-row';
+import { ForgivingCountrySearch } from '../country-search';
+import {
+  isHeading,
+  NoCountryFound,
+  OTHER_RESULTS,
+  OtherResultsHeading,
+  pickerItemLayout,
+  pickerItems,
+  type PickerItem,
+} from './other-results';
 import { SearchField } from './search-field';
 
 /**
- * The search field and the list it narrows. The search text lives here, so a
- * keystroke redraws this part of the sheet only.
+ * The search field and the list it narrows: the strict rule's rows, then
+ * under "Autres résultats" the countries only the forgiving search found. The
+ * search text lives here, so a keystroke redraws this part of the sheet only.
  */
 export const CountryList = memo(function CountryList({
   list,
@@ -22,19 +31,27 @@ export const CountryList = memo(function CountryList({
   bottomInset: number;
 }) {
   const [query, setQuery] = useState('');
-  // Names and codes lower-cased once per opening, not on every keystroke.
-  const search = useMemo(() => new CountrySearch(list, lang), [list, lang]);
-  const visible = useMemo(() => search.filter(query), [search, query]);
+  // Names, codes and aliases folded once per opening, not on every keystroke.
+  const search = useMemo(() => new ForgivingCountrySearch(list, lang), [list, lang]);
+  const result = useMemo(() => search.search(query), [search, query]);
+  const items = useMemo(() => pickerItems(result), [result]);
+  const itemLayout = useMemo(() => pickerItemLayout(result.strict.length), [result]);
   const keyOf = useMemo(() => rowKeys(list), [list]);
+  const renderEntry = useCallback<ListRenderItem<PickerItem>>(
+    ({ item, index, separators }) =>
+      isHeading(item) ? <OtherResultsHeading /> : renderItem({ item, index, separators }),
+    [renderItem],
+  );
   const contentStyle = useMemo(() => ({ paddingBottom: bottomInset + 8 }), [bottomInset]);
   return (
     <>
       <SearchField filled={query !== ''} onChangeText={setQuery} />
       <FlatList
-        data={visible}
+        data={items}
         keyExtractor={keyOf}
-        renderItem={renderItem}
+        renderItem={renderEntry}
         getItemLayout={itemLayout}
+        ListEmptyComponent={NoCountryFound}
         // Every keystroke redraws each mounted row: mount one sheet of rows
         // (11 on a 915-pixel-high screen) and no more.
         initialNumToRender={11}
@@ -55,15 +72,10 @@ export const CountryList = memo(function CountryList({
  * its element and, with the same props, is not redrawn at all.
  */
 function rowKeys(list: readonly Country[]) {
-  const keys = new Map(list.map((country, index) => [country, String(index)]));
-  return (country: Country, index: number) => keys.get(country) ?? `#${index}`;
+  const keys = new Map<PickerItem, string>(list.map((country, index) => [country, String(index)]));
+  keys.set(OTHER_RESULTS, 'other-results');
+  return (item: PickerItem, index: number) => keys.get(item) ?? `#${index}`;
 }
-
-const itemLayout = (_: ArrayLike<Country> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

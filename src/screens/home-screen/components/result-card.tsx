@@ -1,16 +1,25 @@
 import { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { FSI, isolate, PDI } from '../../../models/bidi';
 import type { ServiceType } from '../../../models/tarif';
 import { colors, textStyle } from '../../../theme';
 import { subtitleText, type ResultSubtitleParts } from '../state';
 import { Gradient } from './gradient';
+import { ResultDetails, type ResultDetailsProps } from './result-details';
 import { useFade } from './use-fade';
 
-// Unicode isolates: without them the digits after an Arabic name join its
-// right-to-left run and "500 g" is drawn as "g 500".
-const FSI = '\u2068';
-const PDI = '\u2069';
+/**
+ * The country's name as the line draws it: a run of its own that cannot
+ * reorder the weight after it. An Arabic name is always isolated (without
+ * that the digits after it join its right-to-left run and "500 g" is drawn
+ * as "g 500"); any other is cleared of bidi controls and isolated only when
+ * it holds right-to-left text.
+ */
+function shownName(name: string, rtl: boolean): string {
+  const safe = isolate(name);
+  return rtl && !safe.startsWith(FSI) ? `${FSI}${safe}${PDI}` : safe;
+}
 
 /** The price on its gradient, and under it the service, destination and weight. */
 export const ResultCard = memo(function ResultCard({
@@ -21,7 +30,11 @@ export const ResultCard = memo(function ResultCard({
   name,
   nameLang,
   tail,
-}: ResultSubtitleParts & { service: ServiceType; hasPrice: boolean; priceText: string }) {
+  breakdown,
+  ...details
+}: ResultSubtitleParts &
+  ResultDetailsProps & { service: ServiceType; hasPrice: boolean; priceText: string }) {
+  const safeName = shownName(name, nameLang.rtl);
   return (
     <View style={styles.result}>
       <ResultBackground hasPrice={hasPrice} />
@@ -38,19 +51,23 @@ export const ResultCard = memo(function ResultCard({
       </View>
       <View style={styles.band}>
         <Text style={styles.bandEmoji}>{service.emoji}</Text>
-        <Text style={styles.bandText}>
-          {/* In Arabic the name is its own, isolated right-to-left run; the line stays left to right. */}
-          {name === '' || !nameLang.rtl ? (
-            subtitleText({ lead, name, nameLang, tail })
-          ) : (
-            <>
-              {lead}
-              <Text style={styles.bandName}>{`${FSI}${name}${PDI}`}</Text>
-              {tail}
-            </>
-          )}
-        </Text>
+        <View style={styles.bandLines}>
+          <Text style={styles.bandText}>
+            {/* In Arabic the name is its own, isolated right-to-left run; the line stays left to right. */}
+            {name === '' || !nameLang.rtl ? (
+              subtitleText({ lead, name: safeName, nameLang, tail })
+            ) : (
+              <>
+                {lead}
+                <Text style={styles.bandName}>{safeName}</Text>
+                {tail}
+              </>
+            )}
+          </Text>
+          {breakdown === null ? null : <Text style={styles.breakdown}>{breakdown}</Text>}
+        </View>
       </View>
+      <ResultDetails hasPrice={hasPrice} {...details} />
     </View>
   );
 });
@@ -83,7 +100,7 @@ const PRICE_GRADIENT = [colors.primary, colors.primaryDark] as const;
 const GRADIENT_START = { x: 0, y: 0 };
 const GRADIENT_END = { x: 1, y: 1 };
 
-const bandText = { ...textStyle(400, 14, 20), flex: 1, color: colors.onResult } as const;
+const bandText = { ...textStyle(400, 14, 20), color: colors.onResult } as const;
 
 const styles = StyleSheet.create({
   result: { borderRadius: 20, overflow: 'hidden', padding: 20, gap: 8 },
@@ -101,6 +118,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   bandEmoji: textStyle(400, 20),
+  bandLines: { flex: 1, gap: 2 },
   bandText,
   bandName: { ...bandText, writingDirection: 'rtl' },
+  breakdown: { ...textStyle(600, 13, 18), color: colors.onResultTitle },
 });

@@ -1,0 +1,96 @@
+// "Autre poids" in the browser: a typed parcel or packet weight is priced from
+// the packaged tables, a refused text says why, and a packet too heavy goes
+// over to a parcel in one tap.
+const assert = require('node:assert/strict');
+const { describe, it } = require('node:test');
+const h = require('./helpers');
+
+const URL = h.env('APP_URL');
+const exact = { exact: true };
+const fr = h.country('FR');
+const colisFr = h.data.colis.FR;
+const paquetsFr = h.data.paquets.tarifs.FR;
+
+let page;
+h.pagePerTest(URL, (p) => (page = p));
+
+async function openField(unit) {
+  await page.getByRole('button', { name: 'Autre poids', exact: true }).click();
+  const field = page.getByRole('textbox', { name: `Autre poids, en ${unit}` });
+  await field.waitFor();
+  return field;
+}
+
+describe('a typed parcel weight', () => {
+  it('prices 12 kg as the 10 kg price plus two kilograms, and says so', async () => {
+    const field = await openField('kg');
+    assert.equal(await field.getAttribute('inputmode'), 'decimal');
+    await field.fill('12');
+    await h.expectPrice(page, colisFr.prix[7] + 2 * colisFr.par_kg);
+    await page.getByText(`${colisFr.prix[7]} DT + 2 × ${colisFr.par_kg} DT`, exact).waitFor();
+    await page.getByText('Tranche appliquée : 11–12 kg', exact).waitFor();
+    await page.getByText(`${h.flag('FR')} ${fr.name_fr} · 12 kg`, exact).waitFor();
+    assert.match(page.url(), /\?service=colis&pays=FR&poids=12$/);
+  });
+
+  it('takes the price below 3 kg up to 2 kg, and the 3 kg price just above', async () => {
+    const field = await openField('kg');
+    await field.fill('2');
+    await h.expectPrice(page, colisFr.prix_3kg);
+    await page.getByText("Tranche appliquée : jusqu'à 2 kg", exact).waitFor();
+    await field.fill('2,01');
+    await h.expectPrice(page, colisFr.prix[0]);
+    await page.getByText('Tranche appliquée : 2–3 kg', exact).waitFor();
+  });
+
+  for (const [text, message] of [
+    ['1e5', 'Saisissez un poids entre 0,01 et 30 kg'],
+    ['2,345', 'Deux décimales au plus (ex. 2,45)'],
+    ['31', "Le Colis va jusqu'à 30 kg"],
+  ]) {
+    it(`refuses ${JSON.stringify(text)} with a message and "—", never NaN`, async () => {
+      await (await openField('kg')).fill(text);
+      await page.getByText(message, exact).waitFor();
+      await page.getByText('—', exact).first().waitFor();
+      await page
+        .getByText(`${h.flag('FR')} ${fr.name_fr} : saisissez un poids valide.`, exact)
+        .waitFor();
+      assert.equal(await page.getByText(/NaN/).count(), 0);
+      assert.equal(await page.getByText('Partager', exact).count(), 0);
+    });
+  }
+
+  it('gives way to the chip that was chosen before', async () => {
+    await (await openField('kg')).fill('12');
+    await h.expectPrice(page, colisFr.prix[7] + 2 * colisFr.par_kg);
+    await h.chooseWeight(page, '3 kg');
+    await h.expectPrice(page, colisFr.prix[0]);
+    await page.getByRole('textbox', { name: 'Autre poids, en kg' }).waitFor({ state: 'detached' });
+    await page.getByText(`${h.flag('FR')} ${fr.name_fr} · 3 kg`, exact).waitFor();
+  });
+});
+
+describe('a typed packet weight', () => {
+  it('finds the bracket of 750 g and of 1,2 kg', async () => {
+    await h.chooseService(page, 'Paquet');
+    const field = await openField('g');
+    await field.fill('750');
+    await h.expectPrice(page, paquetsFr[2]);
+    await page.getByText(`Tranche appliquée : ${h.data.paquets.poids_libelle[2]}`, exact).waitFor();
+    await field.fill('1,2 kg');
+    await h.expectPrice(page, paquetsFr[3]);
+  });
+
+  it('stops at 1.5 kg and carries 1800 g over to a parcel in one tap', async () => {
+    await h.chooseService(page, 'Paquet');
+    await (await openField('g')).fill('1800');
+    await page.getByText("Le Paquet s'arrête à 1,5 kg : passez en Colis", exact).waitFor();
+    await page.getByRole('button', { name: 'Passer en Colis, 1,8 kg' }).click();
+    await page.getByText('Tarif Colis', exact).waitFor();
+    await h.expectPrice(page, colisFr.prix_3kg);
+    assert.equal(
+      await page.getByRole('textbox', { name: 'Autre poids, en kg' }).inputValue(),
+      '1,8',
+    );
+  });
+});

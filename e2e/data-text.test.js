@@ -1,0 +1,139 @@
+// Text from the data files in the browser: a name or bracket label that ends
+// in a right-to-left override (U+202E) must not reorder the app's own text
+// after it; and a load that failed leaves a lasting notice once the transient
+// message is gone.
+const assert = require('node:assert/strict');
+const { after, afterEach, describe, it } = require('node:test');
+const h = require('./helpers');
+
+const URL = h.env('APP_URL');
+const BROKEN = JSON.parse(h.env('BROKEN_URLS'));
+const exact = { exact: true };
+const RLO = '\u202e';
+const OVERRIDES = /[\u202a-\u202e]/;
+
+let page;
+afterEach(async () => {
+  if (page) await h.closeApp(page);
+  page = undefined;
+});
+after(h.closeBrowser);
+
+/**
+ * Opens the app with Germany's three names and the 251–500 g label ending in
+ * U+202E: the bundle (which holds the data files' text) is rewritten on its
+ * way to the page.
+ */
+async function openHostile() {
+  let rewritten = 0;
+  const rewrite = async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text())
+      .replace(/\\"code\\": \\"DE\\"[^}]*\}/, (germany) =>
+        germany.replace(
+          /(\\"name_(?:fr|en|ar)\\": \\")((?:\\u[0-9a-fA-F]{4}|[^\\])*)(\\")/g,
+          `$1$2${RLO}$3`,
+        ),
+      )
+      .replace('251 \\u2013 500 g\\"', `251 \\u2013 500 g${RLO}\\"`);
+    rewritten += [...body].filter((c) => c === RLO).length;
+    await route.fulfill({ response, body });
+  };
+  page = await h.openApp(URL, {
+    context: { serviceWorkers: 'block' },
+    prepare: (p) => p.route(/\/_expo\/static\/js\/.*\.js$/, rewrite),
+  });
+  assert.equal(rewritten, 4, 'three names and one label end in U+202E');
+}
+
+/** Picks the row of `name`, however the row draws the override after it. */
+async function pickHostile(query, name) {
+  await h.openPicker(page);
+  await page.getByPlaceholder('Rechercher un pays…').fill(query);
+  await page
+    .getByRole('dialog')
+    .getByText(new RegExp(`^${name}${RLO}?$`))
+    .click();
+  await page.getByText('Choisir un pays', exact).waitFor({ state: 'hidden' });
+}
+
+/** Each character of the element showing `pattern`, with its left edge on screen. */
+function characterPositions(pattern) {
+  return page.evaluate((source) => {
+    const re = new RegExp(source);
+    const holders = [...document.querySelectorAll('div, span')].filter((el) =>
+      re.test(el.textContent ?? ''),
+    );
+    const el = holders[holders.length - 1];
+    if (!el) throw new Error(`nothing shows ${source}`);
+    const out = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (let i = 0; i < node.data.length; i += 1) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getClientRects()[0];
+        out.push({ char: node.data[i], x: rect ? rect.left : null });
+      }
+    }
+    return { text: el.textContent, chars: out };
+  }, pattern.source);
+}
+
+/** The characters of `tail` (spaces aside) are drawn left to right, in order. */
+function assertDrawnInOrder({ text, chars }, tail) {
+  const start = text.lastIndexOf(tail);
+  assert.ok(start >= 0, `${JSON.stringify(text)} ends in ${JSON.stringify(tail)}`);
+  const drawn = chars.slice(start, start + tail.length).filter((c) => c.char.trim() !== '');
+  const xs = drawn.map((c) => c.x);
+  assert.deepEqual(
+    xs,
+    [...xs].sort((a, b) => a - b),
+    `drawn order of ${JSON.stringify(tail)}: ${drawn.map((c) => `${c.char}@${c.x}`).join(' ')}`,
+  );
+  assert.doesNotMatch(text, OVERRIDES, 'no override is left in the drawn text');
+}
+
+describe('a name or label ending in U+202E', () => {
+  it('keeps "· 10 kg" after a French name in its order', async () => {
+    await openHostile();
+    await pickHostile('allem', 'Allemagne');
+    await h.chooseWeight(page, '10 kg');
+    await h.expectPrice(page, h.data.colis.DE.prix[7]);
+    assertDrawnInOrder(await characterPositions(/· 10 kg$/), '· 10 kg');
+  });
+
+  it('keeps "· 10 kg" after the Arabic name in its order', async () => {
+    await openHostile();
+    await h.chooseLanguage(page, 'العربية', 'AR');
+    await pickHostile('ألم', 'ألمانيا');
+    await h.chooseWeight(page, '10 kg');
+    await h.expectPrice(page, h.data.colis.DE.prix[7]);
+    assertDrawnInOrder(await characterPositions(/· 10 kg$/), '· 10 kg');
+  });
+
+  it('keeps the bracket line and the ladder row of "251 – 500 g" in order', async () => {
+    await openHostile();
+    await h.chooseService(page, 'Paquet');
+    await page.getByText('Tranche appliquée : 251 – 500 g', exact).waitFor();
+    assertDrawnInOrder(await characterPositions(/^Tranche appliquée : 251/), '251 – 500 g');
+    await page.getByRole('button', { name: 'Voir tous les tarifs' }).click();
+    await page.getByText('251 – 500 g', exact).waitFor();
+    assertDrawnInOrder(await characterPositions(/^251 – 500 g$/), '251 – 500 g');
+  });
+});
+
+describe('a failed load', () => {
+  it('leaves a notice with the description once the message is gone', async () => {
+    page = await h.openApp(BROKEN['colis-truncated'], { waitFor: null });
+    const message = page.getByText(/^Erreur de chargement: assets\/data\/tarifs_colis\.json: /);
+    await message.waitFor();
+    await message.waitFor({ state: 'hidden', timeout: 15000 });
+    await page
+      .getByText("Tarifs indisponibles : les fichiers n'ont pas pu être lus", exact)
+      .waitFor();
+    await page.getByText(/^assets\/data\/tarifs_colis\.json: .*JSON/).waitFor();
+    await page.getByText('Sélectionnez un pays', exact).waitFor();
+  });
+});

@@ -1,0 +1,66 @@
+// The next step when there is no price, and the whole ladder of a country's
+// prices, in the browser with the packaged tables.
+const assert = require('node:assert/strict');
+const { describe, it } = require('node:test');
+const h = require('./helpers');
+
+const URL = h.env('APP_URL');
+const exact = { exact: true };
+const paquets = h.data.paquets;
+
+let page;
+h.pagePerTest(URL, (p) => (page = p));
+
+describe('next step', () => {
+  it('points a parcel to Morocco to the packet, and a tap goes there', async () => {
+    const ma = paquets.tarifs.MA;
+    assert.equal(h.data.colis.MA, undefined);
+    await h.pickCountry(page, 'maroc', h.country('MA').name_fr);
+    const line = `Paquet possible jusqu'à 1,5 kg : dès ${Math.min(...ma.filter((p) => p > 0))} DT`;
+    await page.getByRole('button', { name: line, exact: true }).click();
+    await page.getByText('Tarif Paquet', exact).waitFor();
+    await h.expectPrice(page, ma[1]);
+  });
+
+  it('points a 1 kg packet to the heaviest bracket the country takes', async () => {
+    assert.deepEqual(paquets.tarifs.SS.slice(2), [0, 0]);
+    await h.chooseService(page, 'Paquet');
+    await h.pickCountry(page, 'soudan du sud', h.country('SS').name_fr);
+    await h.chooseWeight(page, '1.0 kg');
+    await page.getByRole('button', { name: "Pour ce pays, le Paquet va jusqu'à 500 g" }).click();
+    await h.expectPrice(page, paquets.tarifs.SS[1]);
+    await page.getByRole('button', { name: '500 g', exact: true, pressed: true }).waitFor();
+  });
+
+  it('sends to the post office where neither table has the country', async () => {
+    await h.pickCountry(page, 'kiribati', h.country('KI').name_fr);
+    await page
+      .getByText('Aucun tarif pour ce pays : renseignez-vous à votre bureau de poste.', exact)
+      .waitFor();
+  });
+});
+
+describe('Voir tous les tarifs', () => {
+  it('unfolds the parcel ladder with the current weight marked, as an expandable button', async () => {
+    const toggle = page.getByRole('button', { name: 'Voir tous les tarifs' });
+    assert.equal(await toggle.getAttribute('aria-expanded'), 'false');
+    await toggle.click();
+    assert.equal(await toggle.getAttribute('aria-expanded'), 'true');
+    const colisFr = h.data.colis.FR;
+    await page.getByLabel(`3 kg : ${colisFr.prix[0]} DT, poids choisi`, exact).waitFor();
+    await page.getByLabel(`10 kg : ${colisFr.prix[7]} DT`, exact).waitFor();
+    await page.getByLabel(`au-delà de 10 kg : + ${colisFr.par_kg} DT par kg`, exact).waitFor();
+    await toggle.click();
+    await page.getByLabel(`10 kg : ${colisFr.prix[7]} DT`, exact).waitFor({ state: 'detached' });
+  });
+
+  it('shows "—" for the packet brackets a country is not offered', async () => {
+    await h.chooseService(page, 'Paquet');
+    await h.pickCountry(page, 'soudan du sud', h.country('SS').name_fr);
+    await page.getByRole('button', { name: 'Voir tous les tarifs' }).click();
+    await page.getByLabel(`${paquets.poids_libelle[3]} : —`, exact).waitFor();
+    await page
+      .getByLabel(`${paquets.poids_libelle[1]} : ${paquets.tarifs.SS[1]} DT, poids choisi`, exact)
+      .waitFor();
+  });
+});
