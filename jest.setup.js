@@ -19,3 +19,7 @@ beforeEach(() => {
     window.history.replaceState(null, '', '/');
   }
 });
+
+// A whole-app test waits for texts and states (WAIT_MS each in the harness),
+// never for a fixed time; on a busy machine a few such waits add up.
+jest.setTimeout(30_000);

@@ -7,7 +7,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { SvgIcon, type SvgIconProps } from './icons';
-import type { DataLoader } from './screens/home-screen/state';
+import type { DataLoader } from './screens/home-screen/load-data';
 import { HomeScreen } from './screens/home-screen/home-screen';
 import { startApp } from './start-app';
 import { theme } from './theme';

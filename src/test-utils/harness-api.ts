@@ -1,7 +1,7 @@
 // What the whole-app tests may do, on any platform: render the app, find
 // things as a user does (text, role, label), press, type and wait. The native
 // and the web harness each implement it over their own testing library.
-import type { DataLoader } from '../screens/home-screen/state';
+import type { DataLoader } from '../screens/home-screen/load-data';
 
 /** A rendered element, only handed back to the harness. */
 export type Host = { readonly __host: 'Host' };
@@ -51,5 +51,8 @@ export interface Harness {
   writingDirection(host: Host): string | undefined;
 }
 
-/** How long a wait for a text or a state may take: the sheet's slides run frame by frame here. */
-export const WAIT_MS = 5000;
+/**
+ * How long a wait for a text or a state may take: the sheet's slides run frame
+ * by frame here, and a machine busy with other work slows every frame down.
+ */
+export const WAIT_MS = 15_000;

@@ -1,7 +1,7 @@
 import { Country } from '../../models/country';
 import { ColisEntry, ColisTarifs, PaquetsTarifs } from '../../models/tarif';
 import { harness } from '../../test-utils/harness';
-import type { DataLoader } from './state';
+import type { DataLoader } from './load-data';
 
 // The same tests run on the native and the web preset; each resolves its own harness.
 const { renderApp, screen, within, press, type, waitFor, writingDirection } = harness;

@@ -21,7 +21,7 @@ import { ResultCard } from './components/result-card';
 import { ServiceToggle } from './components/service-toggle';
 import { TitleBar } from './components/title-bar';
 import { WeightCard } from './components/weight-card';
-import type { DataLoader } from './state';
+import type { DataLoader } from './load-data';
 import { useHomeScreen } from './use-home-screen';
 
 export interface HomeScreenProps {

@@ -3,7 +3,7 @@
 // for one case, and a loader that hands them over at once.
 import { Country } from '../../models/country';
 import { ColisEntry, ColisTarifs, PaquetsTarifs } from '../../models/tarif';
-import type { DataLoader } from './state';
+import type { DataLoader } from './load-data';
 
 /** Sorted by French name in code-unit order, as the loader returns them. */
 export const screenCountries = [

@@ -1,6 +1,6 @@
 import { harness } from '../../test-utils/harness';
 import { screenLoader, startingOn } from './screen-fixtures';
-import type { DataLoader } from './state';
+import type { DataLoader } from './load-data';
 
 // The same tests run on the native and the web preset; each resolves its own harness.
 const { renderApp, screen, within, press, type, waitFor } = harness;

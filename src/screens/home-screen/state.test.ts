@@ -12,17 +12,14 @@ import {
   hasPrice,
   hasTariff,
   initialState,
-  loadData,
-  loadDataSync,
   onServiceChanged,
   poidsLibelle,
   priceText,
   resultSubtitleParts,
   trancheLibelle,
-  type DataLoader,
   type HomeScreenState,
-  type SyncDataLoader,
 } from './state';
+import { loadData, loadDataSync, type DataLoader, type SyncDataLoader } from './load-data';
 import { weightChipLabel, weightsFor } from './weight-chips';
 import {
   allemagne,

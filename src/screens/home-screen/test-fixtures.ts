@@ -1,7 +1,8 @@
 // Small hand-built tables and a controllable loader for the screen's tests.
 import { Country } from '../../models/country';
 import { ColisEntry, ColisTarifs, PaquetsTarifs } from '../../models/tarif';
-import { initialState, type DataLoader, type HomeScreenState } from './state';
+import { initialState, type HomeScreenState } from './state';
+import { type DataLoader } from './load-data';
 
 export const afriqueDuSud = new Country(
   'ZA',

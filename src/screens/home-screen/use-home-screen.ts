@@ -20,19 +20,16 @@ import {
   countryPicked,
   hasPrice,
   initialState,
-  LOAD_ERROR_PREFIX,
-  loadData,
-  loadDataSync,
   onServiceChanged,
   poidsLibelle,
   priceText,
   resultSubtitleParts,
   subtitleText,
   trancheLibelle,
-  type DataLoader,
   type HomeScreenState,
   type ResultSubtitleParts,
 } from './state';
+import { LOAD_ERROR_PREFIX, loadData, loadDataSync, type DataLoader } from './load-data';
 import {
   colisSwitchText,
   openTypedWeight,

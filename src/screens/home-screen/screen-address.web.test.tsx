@@ -2,11 +2,10 @@ import { harness } from '../../test-utils/harness';
 import { screenLoader } from './screen-fixtures';
 
 // Only the web keeps the choice in the page's address; phones have none.
-const { renderApp, screen, within, press, type, waitFor, platform } = harness;
+const { renderApp, screen, within, press, type, waitFor } = harness;
 // On a cold cache the first whole-app render of a file, and the first opening
 // of the sheet, compile their modules on the spot: seconds, not a fault.
 jest.setTimeout(20_000);
-const describeWeb = platform === 'web' ? describe : describe.skip;
 
 /** Opens the app at `search` and waits for the first price or "—". */
 async function openAt(search: string) {
@@ -17,7 +16,7 @@ async function openAt(search: string) {
 
 const destination = () => screen.getByRole('button', { name: /^Pays de destination/ });
 
-describeWeb('the address, read at start-up', () => {
+describe('the address, read at start-up', () => {
   it('opens the service, country and chip weight it names', async () => {
     await openAt('?service=colis&pays=DE&poids=5');
     await screen.findByLabelText('58 DT');
@@ -54,7 +53,7 @@ describeWeb('the address, read at start-up', () => {
   });
 });
 
-describeWeb('the address, kept current', () => {
+describe('the address, kept current', () => {
   it('follows each change without adding history entries', async () => {
     await openAt('');
     await screen.findByLabelText('46 DT');
