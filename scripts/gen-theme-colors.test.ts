@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { OUTPUT, themeColorsSource } from './gen-theme-colors';
 
 describe('generated theme colours', () => {
-  it('match the committed src/theme-colors.ts (run npm run theme-colors after a change)', () => {
+  it('match the committed src/theme/scheme-roles.ts (run npm run theme-colors after a change)', () => {
     expect(readFileSync(OUTPUT, 'utf8')).toBe(themeColorsSource());
   });
 

@@ -1,4 +1,4 @@
-// Writes src/theme-colors.ts: the colour roles the theme does not fix, generated
+// Writes src/theme/scheme-roles.ts: the colour roles the theme does not fix, generated
 // from the seed colour by Material's own scheme generator. Run at build time
 // (npm run theme-colors) rather than at start-up, where generating the scheme
 // cost the web app about 100 ms of CPU on a mid-range phone. A unit test
@@ -45,9 +45,9 @@ export const ROLE_NAMES = [
   'surfaceContainerHighest',
 ] as const;
 
-export const OUTPUT = resolve(__dirname, '..', 'src', 'theme-colors.ts');
+export const OUTPUT = resolve(__dirname, '..', 'src', 'theme', 'scheme-roles.ts');
 
-/** The text of src/theme-colors.ts for the seed: light Material 3 scheme, tonal spot. */
+/** The text of src/theme/scheme-roles.ts for the seed: light Material 3 scheme, tonal spot. */
 export function themeColorsSource(seed: number = SEED_COLOR): string {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
   const lines = ROLE_NAMES.map((name) => {

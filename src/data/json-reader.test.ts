@@ -1,4 +1,4 @@
-import { decodeJson, formatPath, JsonCursor, MAX_DEPTH } from './json-reader';
+import { formatPath, JsonCursor } from './json-reader';
 
 const F = 'f.json';
 const field = (json: string) => JsonCursor.parse(F, `{"v": ${json}}`).get('v');
@@ -73,38 +73,37 @@ describe('JsonCursor paths', () => {
   });
 });
 
-describe('decodeJson', () => {
-  it('skips one leading byte-order mark, not two', () => {
-    expect(decodeJson(F, '\uFEFF{}')).toEqual({});
-    expect(() => decodeJson(F, '\uFEFF\uFEFF{}')).toThrow(/^f\.json: invalid JSON/);
-  });
-
-  it('keeps __proto__ and constructor as plain keys', () => {
-    const root = JsonCursor.parse(F, '{"__proto__": {"polluted": 1}, "constructor": 2}');
-    expect(root.entries().map(([k]) => k)).toEqual(['__proto__', 'constructor']);
-    expect(Object.getPrototypeOf(root.value)).toBe(Object.prototype);
-    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-    expect(root.get('toString').isNullOrAbsent).toBe(true);
-  });
+describe('JsonCursor.of (a value outside any file)', () => {
+  const value = { code: 'FR', name: 3, list: [null] };
+  it.each([
+    ['the value itself', () => JsonCursor.of(value).items(), /^expected an array, got an object$/],
+    [
+      'a member',
+      () => JsonCursor.of(value).get('name').string(),
+      /^name: expected a string, got the number 3$/,
+    ],
+    [
+      'an element',
+      () => JsonCursor.of(value).get('list').items()[0]?.integer(),
+      /^list\[0\]: expected an integer, got null$/,
+    ],
+    [
+      'a missing member',
+      () => JsonCursor.of(value).get('region').string(),
+      /^region: missing, expected a string$/,
+    ],
+  ])('names the path alone for %s', (_, read, message) => expect(read).toThrow(message));
 
   it.each([
-    ['', 'f.json: the file is empty'],
-    [' \n', 'f.json: the file is empty'],
-    ['{"a": 1,}', 'f.json: invalid JSON: Quoted object key expected'],
-    ['{"a": 1\n "b": 2}', 'at line 2, column 2'],
-    ['{"a": 1, "a": 2}', 'f.json: invalid JSON at line 1, column 10: key "a" is given twice'],
-    ['[1] [2]', 'f.json: invalid JSON: Expected end of input'],
-    ['{"a": NaN}', 'f.json: invalid JSON'],
-    ['['.repeat(MAX_DEPTH + 1), `f.json: nested deeper than ${MAX_DEPTH} levels`],
-  ])('refuses %j', (text, message) => expect(() => decodeJson(F, text)).toThrow(message));
-
-  it('accepts a key repeated with the same value', () => {
-    expect(decodeJson(F, '{"a": [1], "a": [1]}')).toEqual({ a: [expect.anything()] });
+    ['a string', 'code', 'FR'],
+    ['an absent member', 'region', null],
+  ])('reads an optional string: %s', (_, key, expected) => {
+    expect(JsonCursor.of(value).get(key).optionalString()).toBe(expected);
   });
 
-  it('accepts nesting up to the limit, and brackets inside strings', () => {
-    const deep = '['.repeat(MAX_DEPTH) + ']'.repeat(MAX_DEPTH);
-    expect(() => decodeJson(F, deep)).not.toThrow();
-    expect(() => decodeJson(F, JSON.stringify({ s: '['.repeat(10000) + '\\"' }))).not.toThrow();
+  it('refuses an optional string of another type', () => {
+    expect(() => JsonCursor.of(value).get('name').optionalString()).toThrow(
+      /^name: expected a string or null, got the number 3$/,
+    );
   });
 });

@@ -4,12 +4,10 @@
 // integer ("12") from a number with a fraction ("12.0") and refuse an integer
 // that a JavaScript number would round. Every failure is an Error whose
 // message reads "<file>: <path>: <problem>", the text the screen shows.
-import { isLosslessNumber, parse, type DuplicateKeyInfo, type LosslessNumber } from 'lossless-json';
+import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
 
-/** Deepest nesting of arrays and objects the reader accepts; the data files need four levels. */
-export const MAX_DEPTH = 256;
+import { decodeJson } from './json-decode';
 
-const BOM = '\uFEFF';
 const INTEGER = /^-?(?:0|[1-9][0-9]*)$/;
 const NUMBER = /^(-?)([0-9]+)(?:\.([0-9]+))?(?:[eE]([+-]?)([0-9]+))?$/;
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
@@ -43,79 +41,7 @@ function abbreviate(text: string): string {
   return text.length <= 40 ? text : `${text.slice(0, 37)}…`;
 }
 
-function lineAndColumn(text: string, position: number): string {
-  let line = 1;
-  let lineStart = 0;
-  const end = Math.min(position, text.length);
-  for (let i = 0; i < end; i++) {
-    if (text.charCodeAt(i) === 10) {
-      line++;
-      lineStart = i + 1;
-    }
-  }
-  return `line ${line}, column ${end - lineStart + 1}`;
-}
-
-/** Refuses nesting beyond MAX_DEPTH before the recursive parser can exhaust the stack. */
-function checkDepth(text: string): void {
-  let depth = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c) i++;
-      else if (c === 0x22) inString = false;
-    } else if (c === 0x22) {
-      inString = true;
-    } else if (c === 0x5b || c === 0x7b) {
-      if (++depth > MAX_DEPTH) {
-        throw new Error(`nested deeper than ${MAX_DEPTH} levels at ${lineAndColumn(text, i)}`);
-      }
-    } else if (c === 0x5d || c === 0x7d) {
-      depth--;
-    }
-  }
-}
-
-class DuplicateKey extends Error {}
-
-function rejectDuplicate({ key, position }: DuplicateKeyInfo): never {
-  throw new DuplicateKey(`${JSON.stringify(key)}|${position}`);
-}
-
-/**
- * Decodes JSON text: objects are plain objects (a key such as `__proto__` is an
- * own property like any other), numbers are LosslessNumbers holding their
- * source text. One leading byte-order mark is skipped. A key given twice with
- * different values is refused; the same value repeated is harmless.
- * Throws Error("<file>: <problem>").
- */
-export function decodeJson(file: string, text: string): unknown {
-  const source = text.startsWith(BOM) ? text.slice(1) : text;
-  try {
-    if (source.trim() === '') throw new Error('the file is empty');
-    checkDepth(source);
-    return parse(source, null, { onDuplicateKey: rejectDuplicate });
-  } catch (error) {
-    if (error instanceof DuplicateKey) {
-      const bar = error.message.lastIndexOf('|');
-      const at = lineAndColumn(source, Number(error.message.slice(bar + 1)) - 1);
-      throw new Error(
-        `${file}: invalid JSON at ${at}: key ${error.message.slice(0, bar)} is given twice with different values`,
-      );
-    }
-    if (error instanceof SyntaxError) {
-      const message = error.message.replace(
-        /at position (\d+)/,
-        (_, p: string) => `at ${lineAndColumn(source, Number(p))}`,
-      );
-      throw new Error(`${file}: invalid JSON: ${message}`);
-    }
-    const message = error instanceof Error ? error.message : String(error);
-    throw new Error(`${file}: ${message}`);
-  }
-}
-
+/** A decoded JSON object: not null, not an array, not a number. */
 function isRecord(value: unknown): value is Record<string, unknown> {
   return (
     typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
@@ -129,7 +55,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export class JsonCursor {
   // The path is kept as a link to the parent and built only for a message.
   private constructor(
-    readonly file: string,
+    /** The file the value comes from; null for a value built outside any file. */
+    readonly file: string | null,
     readonly value: unknown,
     private readonly parent: JsonCursor | null,
     private readonly segment: Segment,
@@ -140,9 +67,12 @@ export class JsonCursor {
     return new JsonCursor(file, decodeJson(file, text), null, '');
   }
 
-  /** Points at an already decoded value, e.g. in tests. */
-  static of(file: string, value: unknown): JsonCursor {
-    return new JsonCursor(file, value, null, '');
+  /**
+   * Points at a value decoded elsewhere, outside any file: messages then read
+   * "<path>: <problem>", or just the problem at the value itself.
+   */
+  static of(value: unknown): JsonCursor {
+    return new JsonCursor(null, value, null, '');
   }
 
   get path(): string {
@@ -155,7 +85,8 @@ export class JsonCursor {
 
   /** Throws the problem located at this value. */
   fail(problem: string): never {
-    throw new Error(`${this.file}: ${this.path}: ${problem}`);
+    if (this.file !== null) throw new Error(`${this.file}: ${this.path}: ${problem}`);
+    throw new Error(this.parent === null ? problem : `${this.path}: ${problem}`);
   }
 
   /** True for JSON null and for a member that the object does not have. */
@@ -203,6 +134,15 @@ export class JsonCursor {
   string(): string {
     if (typeof this.value !== 'string') this.expected('a string');
     return this.value as string;
+  }
+
+  /** A string, or null for JSON null and for an absent member. */
+  optionalString(): string | null {
+    if (this.isNullOrAbsent) return null;
+    if (typeof this.value !== 'string') {
+      return this.fail(`expected a string or null, got ${describeJson(this.value)}`);
+    }
+    return this.value;
   }
 
   /**

@@ -1,7 +1,9 @@
 // The data files packaged with the app. The bundler (metro.config.js) and Jest
 // (jest.config.js) both turn each of these requires into the file's own text,
 // so the loader decodes exactly what the file says.
-import type { ReadAsset } from './tarif-loader';
+
+/** Reads a packaged text file by its path. */
+export type ReadAsset = (path: string) => Promise<string>;
 
 const PACKAGED: ReadonlyMap<string, () => unknown> = new Map<string, () => unknown>([
   ['assets/data/countries.json', () => require('../../assets/data/countries.json')],

@@ -4,14 +4,16 @@
 import { compareCodeUnits, Country } from '../models/country';
 import { ColisEntry, ColisTarifs, PaquetsTarifs } from '../models/tarif';
 import { JsonCursor } from './json-reader';
-import { readPackagedAsset } from './packaged-assets';
+import { readPackagedAsset, type ReadAsset } from './packaged-assets';
 
-/** Reads a packaged text file by its path. */
-export type ReadAsset = (path: string) => Promise<string>;
+export type { ReadAsset };
 
 export const COUNTRIES_PATH = 'assets/data/countries.json';
 export const COLIS_PATH = 'assets/data/tarifs_colis.json';
 export const PAQUETS_PATH = 'assets/data/tarifs_paquets.json';
+
+/** The fault when the country file holds no country to select. */
+export const EMPTY_COUNTRIES_DESCRIPTION = `${COUNTRIES_PATH}: countries: the list is empty`;
 
 export class TarifLoader {
   private readonly readAsset: ReadAsset;
@@ -27,18 +29,7 @@ export class TarifLoader {
     const countries = root
       .get('countries')
       .items()
-      .map((element) => {
-        element.object();
-        try {
-          return Country.fromJson(element.value);
-        } catch (error) {
-          // fromJson names the key ("code: …"); the element's path goes before it.
-          const message = messageOf(error);
-          const keyed = /^([a-z_]+): ([\s\S]*)$/.exec(message);
-          if (keyed === null) return element.fail(message);
-          return element.get(keyed[1] as string).fail(keyed[2] as string);
-        }
-      });
+      .map((element) => Country.fromCursor(element));
     return countries.sort((a, b) => compareCodeUnits(a.nameFr, b.nameFr));
   }
 
@@ -95,12 +86,20 @@ export class TarifLoader {
   }
 }
 
-/** The message of anything thrown; an Error from another realm (e.g. Node's fs under a test sandbox) counts too. */
+/**
+ * The message of anything thrown; an Error from another realm (e.g. Node's fs
+ * under a test sandbox) counts too, and a value with no text form (an object
+ * without a prototype) reads "unknown error".
+ */
 export function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
   if (typeof error === 'object' && error !== null && 'message' in error) {
     const message = (error as { message: unknown }).message;
     if (typeof message === 'string') return message;
   }
-  return String(error);
+  try {
+    return String(error);
+  } catch {
+    return 'unknown error';
+  }
 }

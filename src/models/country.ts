@@ -1,4 +1,4 @@
-import { isLosslessNumber } from 'lossless-json';
+import { JsonCursor } from '../data/json-reader';
 
 /** Display language of country names; `index` is the member's position (0–2). */
 export class CountryLang {
@@ -27,45 +27,6 @@ export class CountryLang {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
-  );
-}
-
-function own(json: Record<string, unknown>, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
-}
-
-function requiredText(json: Record<string, unknown>, key: string): string {
-  const value = own(json, key);
-  if (typeof value === 'string') return value;
-  throw new Error(
-    `${key}: ${value === undefined ? 'missing, expected a string' : `expected a string, got ${describe(value)}`}`,
-  );
-}
-
-function optionalText(json: Record<string, unknown>, key: string): string | null {
-  const value = own(json, key);
-  if (value == null) return null;
-  if (typeof value === 'string') return value;
-  throw new Error(`${key}: expected a string or null, got ${describe(value)}`);
-}
-
-/** Names a decoded JSON value in an error message; numbers show their source text. */
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (isLosslessNumber(value)) {
-    const text = value.value;
-    return `the number ${text.length > 40 ? `${text.slice(0, 37)}…` : text}`;
-  }
-  if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'object') return 'an object';
-  if (typeof value === 'number' || typeof value === 'bigint') return `the number ${value}`;
-  if (typeof value === 'boolean') return `the boolean ${value}`;
-  return typeof value;
-}
-
 /** One destination. Built by the loader, never changed afterwards. */
 export class Country {
   constructor(
@@ -84,12 +45,17 @@ export class Country {
    * "AUTRE"; an empty text is kept as it is. Throws `Error("<key>: …")`.
    */
   static fromJson(json: unknown): Country {
-    if (!isRecord(json)) throw new Error(`expected an object, got ${describe(json)}`);
-    const code = requiredText(json, 'code');
-    const nameFr = requiredText(json, 'name_fr');
-    const nameEn = optionalText(json, 'name_en') ?? nameFr;
-    const nameAr = optionalText(json, 'name_ar') ?? nameFr;
-    const region = optionalText(json, 'region') ?? 'AUTRE';
+    return Country.fromCursor(JsonCursor.of(json));
+  }
+
+  /** The same, for an element of a decoded file: a fault is named by its file and JSON path. */
+  static fromCursor(at: JsonCursor): Country {
+    at.object();
+    const code = at.get('code').string();
+    const nameFr = at.get('name_fr').string();
+    const nameEn = at.get('name_en').optionalString() ?? nameFr;
+    const nameAr = at.get('name_ar').optionalString() ?? nameFr;
+    const region = at.get('region').optionalString() ?? 'AUTRE';
     return new Country(code, nameFr, nameEn, nameAr, region);
   }
 

@@ -9,8 +9,6 @@ import {
   chooseWeight,
   countryName,
   countryPicked,
-  CountrySearch,
-  filterCountries,
   hasPrice,
   hasTariff,
   initialState,
@@ -18,14 +16,13 @@ import {
   onServiceChanged,
   poidsLibelle,
   priceText,
+  resultSubtitleParts,
   trancheLibelle,
-  weightChipLabel,
-  weightsFor,
   type DataLoader,
   type HomeScreenState,
 } from './state';
+import { weightChipLabel, weightsFor } from './weight-chips';
 import {
-  afriqueDuSud,
   allemagne,
   colis,
   countries,
@@ -376,6 +373,24 @@ describe('buildResultSubtitle and countryName', () => {
   );
 
   it.each([
+    ['no country', { selectedCountry: null }, true, ['', '', fr, 'Sélectionnez un pays']],
+    ['a price', { weight: 5 }, true, ['🇫🇷 ', 'France', fr, ' · 5 kg']],
+    [
+      'no price',
+      { service: PAQUET, selectedCountry: tunisie },
+      false,
+      ['🇹🇳 ', 'Tunisie', fr, ' : tarif Paquet non disponible.'],
+    ],
+    ['an Arabic name', { selectedCountry: egypte, lang: ar }, true, ['🇪🇬 ', 'مصر', ar, ' · 3 kg']],
+  ] as [string, Partial<HomeScreenState>, boolean, unknown[]][])(
+    'gives the name as a run of its own: %s',
+    (_, overrides, priced, parts) => {
+      const { lead, name, nameLang, tail } = resultSubtitleParts(ready(overrides), priced);
+      expect([lead, name, nameLang, tail]).toEqual(parts);
+    },
+  );
+
+  it.each([
     [null, fr, null],
     [maroc, fr, 'Maroc'],
     [maroc, en, 'Morocco'],
@@ -403,37 +418,6 @@ describe('hasTariff', () => {
     expect(hasTariff(ready({ service, colisTarifs: null, paquetsTarifs: null }), france)).toBe(
       false,
     );
-  });
-});
-
-// The picker's precomputed search must keep exactly filterCountries' results.
-describe.each([
-  ['filterCountries', filterCountries],
-  [
-    'CountrySearch',
-    (list: readonly Country[], query: string, lang: CountryLang) =>
-      new CountrySearch(list, lang).filter(query),
-  ],
-])('%s', (_, filter) => {
-  it('keeps the whole list for an empty query', () => {
-    expect(filter(countries, '', fr)).toBe(countries);
-  });
-
-  it.each([
-    ['fr', fr, [afriqueDuSud, france]],
-    ['FR', fr, [afriqueDuSud, france]],
-    ['ma', fr, [allemagne, maroc]],
-    ['za', en, [afriqueDuSud]],
-    ['égypte', fr, [egypte]],
-    ['ÉG', fr, [egypte]],
-    ['egypte', fr, []], // accents are not folded
-    [' france', fr, []], // spaces are not trimmed
-    ['zzz', fr, []],
-    ['مغ', ar, [maroc]],
-    ['maroc', ar, []], // the Arabic names are searched, not the French ones
-    ['ma', ar, [maroc]], // codes still match
-  ])('%p in %s keeps the expected countries in order', (query, lang, expected) => {
-    expect(filter(countries, query, lang)).toEqual(expected);
   });
 });
 

@@ -3,7 +3,8 @@
 // so the whole behaviour runs and is tested without a display.
 import { CountryLang, flagEmoji, type Country } from '../../models/country';
 import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '../../models/tarif';
-import { messageOf, type TarifLoader } from '../../data/tarif-loader';
+import { EMPTY_COUNTRIES_DESCRIPTION, messageOf, type TarifLoader } from '../../data/tarif-loader';
+import { defaultWeightFor, weightText } from './weight-chips';
 
 export interface HomeScreenState {
   readonly loading: boolean;
@@ -41,23 +42,6 @@ export const DEFAULT_COUNTRY_CODE = 'FR';
 
 /** Prefix of the message shown when the data files cannot be loaded. */
 export const LOAD_ERROR_PREFIX = 'Erreur de chargement: ';
-
-/** Description of the failure when the country file holds no country to select. */
-export const EMPTY_COUNTRIES_DESCRIPTION =
-  'assets/data/countries.json: countries: the list is empty';
-
-const COLIS_WEIGHTS: readonly number[] = Object.freeze([3, 4, 5, 6, 7, 8, 9, 10]);
-const PAQUET_WEIGHTS: readonly number[] = Object.freeze([250, 500, 1000, 1500]);
-
-/** The weight chips of a service, in order: kilograms for colis, grams for paquet. */
-export function weightsFor(service: ServiceType): readonly number[] {
-  return service === ServiceType.colis ? COLIS_WEIGHTS : PAQUET_WEIGHTS;
-}
-
-/** The weight selected when the user switches to a service. */
-export function defaultWeightFor(service: ServiceType): number {
-  return service === ServiceType.colis ? 3 : 500;
-}
 
 // ---------------------------------------------------------------------------
 // Actions
@@ -101,16 +85,6 @@ export function countryPicked(s: HomeScreenState, country: Country | null): Home
   return calculate(s.selectedCountry === country ? s : { ...s, selectedCountry: country });
 }
 
-/** The text shown after "Erreur de chargement: " for anything a loader threw. */
-export function errorDescription(error: unknown): string {
-  try {
-    return messageOf(error);
-  } catch {
-    // e.g. an object without a prototype, which has no text form
-    return 'unknown error';
-  }
-}
-
 /**
  * Reads the three data files one after the other (countries, packets, parcels),
  * then in one change stores them, selects "FR" or else the first country, ends
@@ -152,7 +126,7 @@ export async function loadData(
   } catch (error) {
     if (!isShown()) return;
     update((s) => (s.loading ? { ...s, loading: false } : s));
-    showMessage(LOAD_ERROR_PREFIX + errorDescription(error));
+    showMessage(LOAD_ERROR_PREFIX + messageOf(error));
   }
 }
 
@@ -177,19 +151,7 @@ export function priceText(s: HomeScreenState): string {
 
 /** The selected weight as the result subtitle writes it: "5 kg", "250 g", "1 kg", "1.5 kg". */
 export function poidsLibelle(s: HomeScreenState): string {
-  const w = s.weight;
-  if (s.service === ServiceType.colis) return `${w} kg`;
-  if (w < 1000) return `${w} g`;
-  // String() of a number is the shortest text that reads back exactly, with a point.
-  return `${w / 1000} kg`;
-}
-
-/** The weight chip's label: "3 kg", "250 g", and for 1000 g and above at least one decimal, "1.0 kg". */
-export function weightChipLabel(service: ServiceType, weight: number): string {
-  if (service === ServiceType.colis) return `${weight} kg`;
-  if (weight < 1000) return `${weight} g`;
-  const kg = weight / 1000;
-  return Number.isInteger(kg) ? `${kg}.0 kg` : `${kg} kg`;
+  return weightText(s.service, s.weight, false);
 }
 
 /** Text of the bracket beyond every bound of the packet table; fixed, whatever the file says. */
@@ -214,16 +176,50 @@ export function countryName(s: HomeScreenState): string | null {
   return s.selectedCountry === null ? null : s.selectedCountry.nameFor(s.lang);
 }
 
+/**
+ * The line under the price in runs, so that the country's name can be drawn
+ * as a run of its own: `lead` + `name` + `tail` is the whole line.
+ */
+export interface ResultSubtitleParts {
+  /** The country's flag and a space; "" when no country is selected. */
+  readonly lead: string;
+  /** The country's name in the chosen language; "" when none is selected. */
+  readonly name: string;
+  /** The language the name is written in. */
+  readonly nameLang: CountryLang;
+  /** The weight, or why there is no price; the whole line when no country is selected. */
+  readonly tail: string;
+}
+
+/** The runs of the line under the price. */
+export function resultSubtitleParts(s: HomeScreenState, hasPrice: boolean): ResultSubtitleParts {
+  const country = s.selectedCountry;
+  const nameLang = s.lang;
+  if (country === null) return { lead: '', name: '', nameLang, tail: 'Sélectionnez un pays' };
+  const lead = `${flagEmoji(country.code)} `;
+  const name = country.nameFor(nameLang);
+  return {
+    lead,
+    name,
+    nameLang,
+    tail: hasPrice ? ` · ${poidsLibelle(s)}` : NO_PRICE[s.service.name],
+  };
+}
+
+/** After the country's name when its table gives no price. */
+const NO_PRICE = {
+  colis: ' : tarif Colis non disponible (hors pays européens du doc 2021).',
+  paquet: ' : tarif Paquet non disponible.',
+} as const;
+
 /** The line under the price. */
 export function buildResultSubtitle(s: HomeScreenState, hasPrice: boolean): string {
-  const country = s.selectedCountry;
-  if (country === null) return 'Sélectionnez un pays';
-  const who = `${flagEmoji(country.code)} ${country.nameFor(s.lang)}`;
-  if (hasPrice) return `${who} · ${poidsLibelle(s)}`;
-  if (s.service === ServiceType.colis) {
-    return `${who} : tarif Colis non disponible (hors pays européens du doc 2021).`;
-  }
-  return `${who} : tarif Paquet non disponible.`;
+  return subtitleText(resultSubtitleParts(s, hasPrice));
+}
+
+/** The runs of the line joined into its text. */
+export function subtitleText({ lead, name, tail }: ResultSubtitleParts): string {
+  return lead + name + tail;
 }
 
 /**
@@ -233,44 +229,4 @@ export function buildResultSubtitle(s: HomeScreenState, hasPrice: boolean): stri
 export function hasTariff(s: HomeScreenState, country: Country): boolean {
   const table = s.service === ServiceType.colis ? s.colisTarifs : s.paquetsTarifs;
   return table !== null && table.hasCountry(country.code);
-}
-
-/**
- * The picker's search: an empty query keeps the whole list; otherwise, in
- * order, the countries whose name in `lang` or whose code contains the query,
- * both sides lower-cased (no accent folding, no trimming).
- */
-export function filterCountries(
-  list: readonly Country[],
-  query: string,
-  lang: CountryLang,
-): readonly Country[] {
-  return new CountrySearch(list, lang).filter(query);
-}
-
-/**
- * The picker's search over one list and language: a country is kept when its
- * lower-cased name in that language, or its lower-cased code, contains the
- * lower-cased query (no accent folding, no trimming). Names and codes are
- * lower-cased once, since the picker searches the same list on every keystroke.
- */
-export class CountrySearch {
-  private readonly list: readonly Country[];
-  private readonly names: readonly string[];
-  private readonly codes: readonly string[];
-
-  constructor(list: readonly Country[], lang: CountryLang) {
-    this.list = list;
-    this.names = list.map((c) => c.nameFor(lang).toLowerCase());
-    this.codes = list.map((c) => c.code.toLowerCase());
-  }
-
-  /** The countries kept for `query`, in list order; all of them for an empty query. */
-  filter(query: string): readonly Country[] {
-    if (query === '') return this.list;
-    const q = query.toLowerCase();
-    return this.list.filter(
-      (_, i) => (this.names[i] as string).includes(q) || (this.codes[i] as string).includes(q),
-    );
-  }
 }

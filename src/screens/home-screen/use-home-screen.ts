@@ -7,7 +7,6 @@ import type { Country, CountryLang } from '../../models/country';
 import type { ServiceType } from '../../models/tarif';
 import { TarifLoader } from '../../data/tarif-loader';
 import {
-  buildResultSubtitle,
   chooseLanguage,
   chooseWeight,
   countryName,
@@ -17,11 +16,14 @@ import {
   loadData,
   onServiceChanged,
   priceText,
+  resultSubtitleParts,
+  subtitleText,
   trancheLibelle,
-  weightsFor,
   type DataLoader,
   type HomeScreenState,
+  type ResultSubtitleParts,
 } from './state';
+import { weightsFor } from './weight-chips';
 
 export interface HomeScreenModel {
   state: HomeScreenState;
@@ -29,6 +31,8 @@ export interface HomeScreenModel {
   priceText: string;
   trancheLibelle: string;
   subtitle: string;
+  /** The same line in runs, the country's name one of them. */
+  subtitleParts: ResultSubtitleParts;
   countryName: string | null;
   weights: readonly number[];
   /** The loading-error message, null when none. */
@@ -95,12 +99,14 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
   );
 
   const priced = hasPrice(state);
+  const subtitleParts = resultSubtitleParts(state, priced);
   return {
     state,
     hasPrice: priced,
     priceText: priceText(state),
     trancheLibelle: trancheLibelle(state),
-    subtitle: buildResultSubtitle(state, priced),
+    subtitle: subtitleText(subtitleParts),
+    subtitleParts,
     countryName: countryName(state),
     weights: weightsFor(state.service),
     message,

@@ -1,4 +1,4 @@
-import type { CountryLang } from '../../models/country';
+import type { CountryLang } from '../../../models/country';
 
 /** A country name's direction: right to left (and right-aligned) in Arabic, left to right otherwise. */
 export function directionStyle(lang: CountryLang) {

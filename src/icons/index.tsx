@@ -1,12 +1,12 @@
-// The app's icons, drawn from the glyph paths in icon-paths.ts. They replace
+// The app's icons, drawn from the glyph paths in paths.ts. They replace
 // the icon font Paper would otherwise load, both for the app's own icons and
-// Paper's. On the web, icons.web.tsx draws the same glyphs as plain <svg>.
+// Paper's. On the web, index.web.tsx draws the same glyphs as plain <svg>.
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { pathOf, type SvgIconProps } from './icon-paths';
+import { pathOf, type SvgIconProps } from './paths';
 
-export type { IconName, SvgIconProps } from './icon-paths';
+export type { IconName, SvgIconProps } from './paths';
 
 /** Draws one glyph; an unknown name keeps its space and draws nothing. */
 export function SvgIcon({ name, size, color = '#000000', direction, testID }: SvgIconProps) {
@@ -29,9 +29,4 @@ export function SvgIcon({ name, size, color = '#000000', direction, testID }: Sv
       </Svg>
     </View>
   );
-}
-
-/** Paper's `settings.icon`: every Paper icon goes through the same glyphs. */
-export function paperIcon(props: SvgIconProps) {
-  return <SvgIcon {...props} />;
 }

@@ -1,9 +1,9 @@
-// The app's icons on the web: the glyphs of icon-paths.ts as plain <svg>
+// The app's icons on the web: the glyphs of paths.ts as plain <svg>
 // elements, which the browser draws itself (no SVG component library in the
-// bundle). Same props and look as icons.tsx.
-import { pathOf, type SvgIconProps } from './icon-paths';
+// bundle). Same props and look as index.tsx.
+import { pathOf, type SvgIconProps } from './paths';
 
-export type { IconName, SvgIconProps } from './icon-paths';
+export type { IconName, SvgIconProps } from './paths';
 
 /** Draws one glyph; an unknown name keeps its space and draws nothing. */
 export function SvgIcon({ name, size, color = '#000000', direction, testID }: SvgIconProps) {
@@ -30,9 +30,4 @@ export function SvgIcon({ name, size, color = '#000000', direction, testID }: Sv
       <path d={d} fill={color} />
     </svg>
   );
-}
-
-/** Paper's `settings.icon`: every Paper icon goes through the same glyphs. */
-export function paperIcon(props: SvgIconProps) {
-  return <SvgIcon {...props} />;
 }

@@ -1,3 +1,5 @@
+import type { Font, FontWeight } from './font';
+
 // iOS has Avenir Next built in; each weight is its own PostScript face.
 const FACES = {
   400: 'AvenirNext-Regular',
@@ -7,9 +9,6 @@ const FACES = {
 } as const;
 
 /** Family and weight for a text of the given weight. */
-export function fontFor(weight: 400 | 500 | 600 | 700): {
-  fontFamily: string;
-  fontWeight: '400' | '500' | '600' | '700';
-} {
+export function fontFor(weight: FontWeight): Font {
   return { fontFamily: FACES[weight], fontWeight: `${weight}` };
 }

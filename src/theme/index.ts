@@ -2,53 +2,100 @@ import type { MD3Theme } from 'react-native-paper';
 // Paper's light theme from its own module: the package index would pull in every component.
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
-import { fontFor } from './theme-font';
+import { fontFor, type FontWeight } from './font';
 // Generated from the seed colour 0xFF0050A0 at build time by scripts/gen-theme-colors.ts.
-import { schemeRoles as roles } from './theme-colors';
+import { schemeRoles as roles } from './scheme-roles';
 
 export { fontFor };
 
-/** The family the theme names; see theme-font.*.ts for what each platform draws. */
-export const FONT_FAMILY = 'AvenirNext';
-
 /** Colours that carry a meaning; everything else comes from the theme. */
 export const colors = {
+  /** The brand blue: title bar, selected segment and chips, price gradient start. */
   primary: '#0050A0',
+  /** The deep blue the price gradient ends on. */
   primaryDark: '#002A5A',
+  /** Text and icons drawn on the brand blue. */
   onPrimary: '#FFFFFF',
+  /** The brand amber (Paper's secondary role). */
   secondary: '#FEBF17',
+  /** Text drawn on the amber. */
   onSecondary: '#002A5A',
+  /** Cards, the sheet and the menu. */
   surface: '#FFFFFF',
+  /** Body text. */
   onSurface: '#0A1F3D',
+  /** Behind the cards. */
   background: '#F7F9FC',
+  /** Secondary text and icons: card titles, regions, placeholders. */
   textSmall: '#6B7280',
-  /** Result card without a price: mid grey to dark grey. */
+  /** Behind the service toggle and the bracket line (a generated scheme role). */
+  mutedFill: roles.surfaceContainerHighest,
+  /** The bracket line's text and icon (a generated scheme role). */
+  mutedText: roles.onSurfaceVariant,
+  /** The faint shadow under the cards. */
+  cardShadow: '#0A1F3D',
+  /** Ripple of the language button on the title bar. */
+  titleBarRipple: 'rgba(255,255,255,0.24)',
+  /** Result card without a price: the gradient's mid grey start… */
   noPriceFrom: '#9CA3AF',
+  /** …and its dark grey end. */
   noPriceTo: '#4B5563',
+  /** The result card's title over the gradient. */
+  onResultTitle: 'rgba(255,255,255,0.85)',
+  /** The price and the line under it, over the gradient. */
+  onResult: '#FFFFFF',
+  /** The currency after the price. */
+  onResultCurrency: 'rgba(255,255,255,0.9)',
+  /** The band holding the line under the price. */
+  resultBand: 'rgba(255,255,255,0.14)',
+  /** Outline of a weight chip that is off. */
   chipOutline: '#D1D5DB',
+  /** Between the picker's rows. */
   divider: '#E5E7EB',
+  /** The sheet's drag handle. */
   handle: '#D1D5DB',
+  /** Dims the screen behind the sheet. */
+  backdrop: 'rgba(10,31,61,0.45)',
+  /** The search field's fill. */
   searchFill: '#F1F3F6',
+  /** A picker row while pressed. */
+  rowPressed: '#F3F4F6',
+  /** The check of a country the current service has a tariff for. */
   available: '#16A34A',
+  /** The source footer: fill, border, bulb and text. */
   footerFill: '#FFF8E1',
   footerBorder: '#FFE7A3',
   footerIcon: '#B45309',
   footerText: '#5B4A1F',
+  /** The empty circle of a language not chosen in the menu. */
   menuUnchecked: '#9CA3AF',
 } as const;
 
-/** Generated roles the layout reads beside Paper's own (behind the toggle and the bracket line). */
-export const schemeColors = {
-  surfaceContainerHighest: roles.surfaceContainerHighest,
-  surfaceContainerLow: roles.surfaceContainerLow,
-  onSurfaceVariant: roles.onSurfaceVariant,
-  outlineVariant: roles.outlineVariant,
+/**
+ * Font and size of a text; colour and layout are added where it is used. The
+ * line height is left to the platform unless given.
+ */
+export function textStyle(weight: FontWeight, fontSize: number, lineHeight?: number) {
+  return lineHeight === undefined
+    ? { ...fontFor(weight), fontSize }
+    : { ...fontFor(weight), fontSize, lineHeight };
+}
+
+/** The texts several parts of the screen share. */
+export const text = {
+  /** Bold 18: the app's title and the sheet's. */
+  title: textStyle(700, 18),
+  /** Semi-bold 14: labels of the toggle and of the chips. */
+  label: textStyle(600, 14),
+  /** Regular 13: the bracket line and the sheet's count. */
+  note: textStyle(400, 13),
+  /** Regular 12: regions and the footer. */
+  caption: textStyle(400, 12),
 } as const;
 
-type Weight = 400 | 500 | 600 | 700;
 type MD3Type = MD3Theme['fonts']['bodyLarge'];
 
-function typeface(base: MD3Type, weight: Weight, color?: string): MD3Type & { color?: string } {
+function typeface(base: MD3Type, weight: FontWeight, color?: string): MD3Type & { color?: string } {
   return { ...base, ...fontFor(weight), ...(color === undefined ? {} : { color }) } as MD3Type;
 }
 
@@ -124,5 +171,5 @@ export const theme: MD3Theme = {
 export const titleBar = {
   background: colors.primary,
   foreground: colors.onPrimary,
-  title: { ...fontFor(700), fontSize: 18, color: colors.onPrimary },
+  title: { ...text.title, color: colors.onPrimary },
 } as const;

@@ -1,0 +1,106 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import type { ServiceType } from '../../../models/tarif';
+import { colors, textStyle } from '../../../theme';
+import { subtitleText, type ResultSubtitleParts } from '../state';
+import { useFade } from './use-fade';
+
+// Unicode isolates: without them the digits after an Arabic name join its
+// right-to-left run and "500 g" is drawn as "g 500".
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+/** The price on its gradient, and under it the service, destination and weight. */
+export const ResultCard = memo(function ResultCard({
+  service,
+  hasPrice,
+  priceText,
+  lead,
+  name,
+  nameLang,
+  tail,
+}: ResultSubtitleParts & { service: ServiceType; hasPrice: boolean; priceText: string }) {
+  return (
+    <View style={styles.result}>
+      <ResultBackground hasPrice={hasPrice} />
+      <Text style={styles.title}>{`Tarif ${service.label}`}</Text>
+      <View
+        style={styles.priceRow}
+        accessible
+        accessibilityLabel={hasPrice ? `${priceText} DT` : 'Tarif non disponible'}
+      >
+        <Text style={styles.price} testID="price">
+          {priceText}
+        </Text>
+        <Text style={styles.currency}>DT</Text>
+      </View>
+      <View style={styles.band}>
+        <Text style={styles.bandEmoji}>{service.emoji}</Text>
+        <Text style={styles.bandText}>
+          {/* In Arabic the name is its own, isolated right-to-left run; the line stays left to right. */}
+          {name === '' || !nameLang.rtl ? (
+            subtitleText({ lead, name, nameLang, tail })
+          ) : (
+            <>
+              {lead}
+              <Text style={styles.bandName}>{`${FSI}${name}${PDI}`}</Text>
+              {tail}
+            </>
+          )}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+/** Grey, with the blue gradient faded in over 200 ms while there is a price. */
+const ResultBackground = memo(function ResultBackground({ hasPrice }: { hasPrice: boolean }) {
+  const blue = useFade(hasPrice);
+  return (
+    <>
+      <LinearGradient
+        colors={NO_PRICE_GRADIENT}
+        start={GRADIENT_START}
+        end={GRADIENT_END}
+        style={StyleSheet.absoluteFill}
+      />
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: blue }]}>
+        <LinearGradient
+          colors={PRICE_GRADIENT}
+          start={GRADIENT_START}
+          end={GRADIENT_END}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </>
+  );
+});
+
+const NO_PRICE_GRADIENT = [colors.noPriceFrom, colors.noPriceTo] as const;
+const PRICE_GRADIENT = [colors.primary, colors.primaryDark] as const;
+const GRADIENT_START = { x: 0, y: 0 };
+const GRADIENT_END = { x: 1, y: 1 };
+
+const bandText = { ...textStyle(400, 14, 20), flex: 1, color: colors.onResult } as const;
+
+const styles = StyleSheet.create({
+  result: { borderRadius: 20, overflow: 'hidden', padding: 20, gap: 8 },
+  title: { ...textStyle(600, 15), color: colors.onResultTitle },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  price: { ...textStyle(700, 52, 60), color: colors.onResult },
+  currency: { ...textStyle(600, 22), color: colors.onResultCurrency },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.resultBand,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  bandEmoji: textStyle(400, 20),
+  bandText,
+  bandName: { ...bandText, writingDirection: 'rtl' },
+});
