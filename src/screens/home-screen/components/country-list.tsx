@@ -4,7 +4,9 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import type { Country, CountryLang } from '../../../models/country';
 import { CountrySearch } from '../country-search';
 import { ROW_HEIGHT } from './country-row';
+import { RowFocusContext } from './row-focus';
 import { SearchField } from './search-field';
+import { useRowKeys } from './use-row-keys';
 
 /**
  * The search field and the list it narrows. The search text lives here, so a
@@ -14,11 +16,14 @@ export const CountryList = memo(function CountryList({
   list,
   lang,
   renderItem,
+  rowHeight = ROW_HEIGHT,
   bottomInset,
 }: {
   list: readonly Country[];
   lang: CountryLang;
   renderItem: ListRenderItem<Country>;
+  /** Every row's height, divider included. */
+  rowHeight?: number;
   bottomInset: number;
 }) {
   const [query, setQuery] = useState('');
@@ -26,11 +31,19 @@ export const CountryList = memo(function CountryList({
   const search = useMemo(() => new CountrySearch(list, lang), [list, lang]);
   const visible = useMemo(() => search.filter(query), [search, query]);
   const keyOf = useMemo(() => rowKeys(list), [list]);
+  const itemLayout = useMemo(() => layoutOf(rowHeight), [rowHeight]);
   const contentStyle = useMemo(() => ({ paddingBottom: bottomInset + 8 }), [bottomInset]);
+  const rows = useRowKeys(visible);
   return (
-    <>
-      <SearchField filled={query !== ''} onChangeText={setQuery} />
+    <RowFocusContext value={rows.focus}>
+      <SearchField
+        filled={query !== ''}
+        onChangeText={setQuery}
+        found={query === '' ? null : visible.length}
+        {...rows.field}
+      />
       <FlatList
+        ref={rows.listRef}
         data={visible}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -45,7 +58,7 @@ export const CountryList = memo(function CountryList({
         contentContainerStyle={contentStyle}
         style={styles.list}
       />
-    </>
+    </RowFocusContext>
   );
 });
 
@@ -59,9 +72,9 @@ function rowKeys(list: readonly Country[]) {
   return (country: Country, index: number) => keys.get(country) ?? `#${index}`;
 }
 
-const itemLayout = (_: ArrayLike<Country> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
+const layoutOf = (length: number) => (_: ArrayLike<Country> | null | undefined, index: number) => ({
+  length,
+  offset: length * index,
   index,
 });
 

@@ -1,16 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { isolate } from '../../../models/bidi';
 import type { ServiceType } from '../../../models/tarif';
 import { colors, textStyle } from '../../../theme';
-import { subtitleText, type ResultSubtitleParts } from '../state';
-import { useFade } from './use-fade';
-
-// Unicode isolates: without them the digits after an Arabic name join its
-// right-to-left run and "500 g" is drawn as "g 500".
-const FSI = '\u2068';
-const PDI = '\u2069';
+import type { ResultSubtitleParts } from '../state';
+import { headingProps, langProps, webHiddenProps } from './a11y';
+import { Announcer } from './announcer';
+import { Fade } from './fade';
 
 /** The price on its gradient, and under it the service, destination and weight. */
 export const ResultCard = memo(function ResultCard({
@@ -25,11 +23,13 @@ export const ResultCard = memo(function ResultCard({
   return (
     <View style={styles.result}>
       <ResultBackground hasPrice={hasPrice} />
-      <Text style={styles.title}>{`Tarif ${service.label}`}</Text>
+      <Text style={styles.title} {...headingProps(2)}>{`Tarif ${service.label}`}</Text>
+      <Announcer text={hasPrice ? `${priceText} DT` : `Tarif non disponible. ${name}${tail}`} />
       <View
         style={styles.priceRow}
         accessible
         accessibilityLabel={hasPrice ? `${priceText} DT` : 'Tarif non disponible'}
+        {...webHiddenProps()}
       >
         <Text style={styles.price} testID="price">
           {priceText}
@@ -39,16 +39,15 @@ export const ResultCard = memo(function ResultCard({
       <View style={styles.band}>
         <Text style={styles.bandEmoji}>{service.emoji}</Text>
         <Text style={styles.bandText}>
-          {/* In Arabic the name is its own, isolated right-to-left run; the line stays left to right. */}
-          {name === '' || !nameLang.rtl ? (
-            subtitleText({ lead, name, nameLang, tail })
-          ) : (
-            <>
-              {lead}
-              <Text style={styles.bandName}>{`${FSI}${name}${PDI}`}</Text>
-              {tail}
-            </>
+          {/* The name is a run of its own, in its language; an Arabic name is an
+              isolated right-to-left run in a line that stays left to right. */}
+          {lead}
+          {name === '' ? null : (
+            <Text style={nameLang.rtl ? styles.bandNameRtl : null} {...langProps(nameLang)}>
+              {isolate(name)}
+            </Text>
           )}
+          {tail}
         </Text>
       </View>
     </View>
@@ -57,7 +56,6 @@ export const ResultCard = memo(function ResultCard({
 
 /** Grey, with the blue gradient faded in over 200 ms while there is a price. */
 const ResultBackground = memo(function ResultBackground({ hasPrice }: { hasPrice: boolean }) {
-  const blue = useFade(hasPrice);
   return (
     <>
       <LinearGradient
@@ -66,14 +64,14 @@ const ResultBackground = memo(function ResultBackground({ hasPrice }: { hasPrice
         end={GRADIENT_END}
         style={StyleSheet.absoluteFill}
       />
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: blue }]}>
+      <Fade on={hasPrice} style={StyleSheet.absoluteFill}>
         <LinearGradient
           colors={PRICE_GRADIENT}
           start={GRADIENT_START}
           end={GRADIENT_END}
           style={StyleSheet.absoluteFill}
         />
-      </Animated.View>
+      </Fade>
     </>
   );
 });
@@ -102,5 +100,5 @@ const styles = StyleSheet.create({
   },
   bandEmoji: textStyle(400, 20),
   bandText,
-  bandName: { ...bandText, writingDirection: 'rtl' },
+  bandNameRtl: { ...bandText, writingDirection: 'rtl' },
 });
