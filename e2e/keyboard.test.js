@@ -138,8 +138,10 @@ describe('picker with the keyboard', () => {
     await f.waitForFocus(page, onRow(second), `the second row again, ${second}`);
     await page.keyboard.press('Enter');
     await page.getByText(title, exact).waitFor({ state: 'hidden' });
-    const chosen = h.data.countries.find((c) => c.name_fr === second);
-    await page.getByText(`${h.flag(chosen.code)} ${chosen.name_fr} · 3 kg`, exact).waitFor();
+    // The second row need not have a parcel price: the destination shows its name either way.
+    await page
+      .getByRole('button', { name: `Pays de destination : ${second}`, exact: true })
+      .waitFor();
     await f.waitForFocus(page, isDestination, 'the destination row');
   });
 

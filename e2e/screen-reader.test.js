@@ -16,15 +16,19 @@ let page;
 h.pagePerTest(URL, (p) => (page = p));
 
 /**
- * Where the page shows exactly `name` in an element of its own (Unicode
- * isolates aside), and the language declared for it (the nearest `lang`).
+ * Where the page shows `name` in an element of its own (Unicode isolates
+ * aside; in the result line, with the flag before it: the name alone there
+ * would be a second element showing exactly the destination's name), and the
+ * language declared for it (the nearest `lang`).
  */
 function namesShown(page, name) {
   return page.evaluate((wanted) => {
     const found = [];
     for (const el of document.body.querySelectorAll('*')) {
       const text = (el.textContent ?? '').replace(/[\u2068\u2069]/g, '').trim();
-      if (el.childElementCount > 0 || text !== wanted) continue;
+      const before = text.endsWith(` ${wanted}`) ? text.slice(0, -wanted.length - 1) : null;
+      const shows = text === wanted || (before !== null && !/\s/.test(before));
+      if (el.childElementCount > 0 || !shows) continue;
       const where = el.closest('[role="dialog"]')
         ? 'picker'
         : el.closest('button, [role="button"]')

@@ -20,6 +20,11 @@ export function langProps(_lang: CountryLang): Props {
   return {};
 }
 
+/** The language of a run inside one of the app's left-to-right lines (web only). */
+export function runLangProps(_lang: CountryLang): Props {
+  return {};
+}
+
 /** The entry of a menu that is the current choice. */
 export function chosenProps(chosen: boolean): Props {
   return { accessibilityState: { selected: chosen } };

@@ -19,6 +19,14 @@ export function langProps(lang: CountryLang): Props {
 }
 
 /**
+ * The language of a run inside one of the app's left-to-right lines: the run
+ * keeps the line's direction (right-to-left text in it is isolated).
+ */
+export function runLangProps(lang: CountryLang): Props {
+  return { lang: lang.name, dir: 'ltr' };
+}
+
+/**
  * The entry of a menu that is the current choice: a menu item has no checked
  * or selected state in ARIA (only its radio form has), "current" is its word.
  */

@@ -6,7 +6,7 @@ import { isolate } from '../../../models/bidi';
 import type { ServiceType } from '../../../models/tarif';
 import { colors, textStyle } from '../../../theme';
 import type { ResultSubtitleParts } from '../state';
-import { headingProps, langProps, webHiddenProps } from './a11y';
+import { headingProps, runLangProps, webHiddenProps } from './a11y';
 import { Announcer } from './announcer';
 import { Fade } from './fade';
 
@@ -39,13 +39,10 @@ export const ResultCard = memo(function ResultCard({
       <View style={styles.band}>
         <Text style={styles.bandEmoji}>{service.emoji}</Text>
         <Text style={styles.bandText}>
-          {/* The name is a run of its own, in its language; an Arabic name is an
-              isolated right-to-left run in a line that stays left to right. */}
-          {lead}
+          {/* The flag and name are one run in the name's language; an Arabic
+              name is isolated in it, so the line stays left to right. */}
           {name === '' ? null : (
-            <Text style={nameLang.rtl ? styles.bandNameRtl : null} {...langProps(nameLang)}>
-              {isolate(name)}
-            </Text>
+            <Text {...runLangProps(nameLang)}>{`${lead}${isolate(name)}`}</Text>
           )}
           {tail}
         </Text>
@@ -100,5 +97,4 @@ const styles = StyleSheet.create({
   },
   bandEmoji: textStyle(400, 20),
   bandText,
-  bandNameRtl: { ...bandText, writingDirection: 'rtl' },
 });
