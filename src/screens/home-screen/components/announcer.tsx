@@ -3,7 +3,8 @@ import { AccessibilityInfo } from 'react-native';
 
 /**
  * Tells a screen reader `text` each time it changes, without moving its
- * focus (not the first text: the screen is read as it opens). Draws nothing.
+ * focus and after what it is saying (not the first text: the screen is read
+ * as it opens). Draws nothing.
  */
 export function Announcer({ text }: { text: string }) {
   const first = useRef(true);
@@ -12,7 +13,7 @@ export function Announcer({ text }: { text: string }) {
       first.current = false;
       return;
     }
-    if (text !== '') AccessibilityInfo.announceForAccessibility(text);
+    if (text !== '') AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
   }, [text]);
   return null;
 }
