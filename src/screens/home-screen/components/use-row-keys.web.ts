@@ -20,8 +20,11 @@ class RowFocusStore implements RowFocus {
 
   private scrollTo: (index: number) => void = () => {};
 
-  tabbable = (country: Country) =>
-    this.active !== null ? country === this.active : country === this.rows[0];
+  tabbable = (country: Country) => country === this.tabStop();
+
+  private tabStop(): Country | undefined {
+    return this.active ?? this.rows[0];
+  }
 
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -48,9 +51,11 @@ class RowFocusStore implements RowFocus {
   }
 
   setRows(rows: readonly Country[]) {
+    const stop = this.tabStop();
     this.rows = rows;
-    if (this.active !== null && !rows.includes(this.active)) this.setActive(null);
-    else this.notify();
+    if (this.active !== null && !rows.includes(this.active)) this.active = null;
+    // Only the rows that gain or lose the tab stop are drawn again.
+    if (this.tabStop() !== stop) this.notify();
   }
 
   count = () => this.rows.length;
