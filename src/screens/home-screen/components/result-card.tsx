@@ -24,7 +24,9 @@ export const ResultCard = memo(function ResultCard({
     <View style={styles.result}>
       <ResultBackground hasPrice={hasPrice} />
       <Text style={styles.title} {...headingProps(2)}>{`Tarif ${service.label}`}</Text>
-      <Announcer text={hasPrice ? `${priceText} DT` : `Tarif non disponible. ${name}${tail}`} />
+      <Announcer
+        text={hasPrice ? `${priceText} DT` : `Tarif non disponible. ${isolate(name)}${tail}`}
+      />
       <View
         style={styles.priceRow}
         accessible

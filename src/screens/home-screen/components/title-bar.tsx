@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -69,7 +69,7 @@ function LanguageButton({
   open,
   onPress,
 }: {
-  ref: React.RefObject<View | null>;
+  ref: RefObject<View | null>;
   lang: CountryLang;
   open: boolean;
   onPress: () => void;
