@@ -1,5 +1,7 @@
 // axe-core audit of the screen, the open language menu and the open picker,
-// with French and with Arabic names: no serious or critical violation.
+// with French and with Arabic names: no serious or critical violation of the
+// WCAG 2.1 AA and best-practice rules; and, at a phone's and a desktop's
+// size, no violation of any impact under every rule axe runs by default.
 const assert = require('node:assert/strict');
 const { after, describe, it } = require('node:test');
 const { AxeBuilder } = require('@axe-core/playwright');
@@ -8,36 +10,68 @@ const h = require('./helpers');
 const URL = h.env('APP_URL');
 after(h.closeBrowser);
 
-async function audit(page, where) {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-    .analyze();
-  const serious = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+const LANGUAGES = [
+  ['Français', 'FR'],
+  ['العربية', 'AR'],
+];
+
+/** The violations found where the page is now, kept when `keep(violation)`, one line each. */
+async function audit(page, where, builder, keep) {
+  const { violations } = await builder(new AxeBuilder({ page })).analyze();
+  return violations
+    .filter(keep)
     .map(
       (v) =>
         `${where}: ${v.id} (${v.impact}) ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`,
     );
-  return serious;
+}
+
+/** Audits the screen, the open language menu and the open picker, names in `language`. */
+async function auditScreens(page, [language, shortLabel], builder, keep) {
+  if (shortLabel !== 'FR') await h.chooseLanguage(page, language, shortLabel);
+  const found = [...(await audit(page, 'screen', builder, keep))];
+  await h.openLanguageMenu(page);
+  found.push(...(await audit(page, 'language menu', builder, keep)));
+  await page.keyboard.press('Escape');
+  await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
+  await h.openPicker(page);
+  found.push(...(await audit(page, 'picker', builder, keep)));
+  return found;
 }
 
 describe('accessibility', () => {
-  for (const [language, shortLabel] of [
-    ['Français', 'FR'],
-    ['العربية', 'AR'],
-  ]) {
-    it(`has no serious violation with names in ${language}`, async () => {
+  const wcagAndBestPractice = (builder) =>
+    builder.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']);
+  const serious = (v) => v.impact === 'serious' || v.impact === 'critical';
+
+  for (const language of LANGUAGES) {
+    it(`has no serious violation with names in ${language[0]}`, async () => {
       const page = await h.openApp(URL);
-      if (shortLabel !== 'FR') await h.chooseLanguage(page, language, shortLabel);
-      const found = [...(await audit(page, 'screen'))];
-      await h.openLanguageMenu(page);
-      found.push(...(await audit(page, 'language menu')));
-      await page.keyboard.press('Escape');
-      await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
-      await h.openPicker(page);
-      found.push(...(await audit(page, 'picker')));
+      const found = await auditScreens(page, language, wcagAndBestPractice, serious);
       await h.closeApp(page);
       assert.deepEqual(found, []);
     });
+  }
+});
+
+describe('accessibility, every impact', () => {
+  // Every rule axe runs by default: WCAG A to 2.2 AA and the best practices.
+  const allRules = (builder) => builder;
+  const any = () => true;
+
+  for (const [width, height] of [
+    [390, 844],
+    [1440, 900],
+  ]) {
+    for (const language of LANGUAGES) {
+      it(`has no violation at all at ${width} × ${height} with names in ${language[0]}`, async () => {
+        const page = await h.openApp(URL, { context: { viewport: { width, height } } });
+        try {
+          assert.deepEqual(await auditScreens(page, language, allRules, any), []);
+        } finally {
+          await h.closeApp(page);
+        }
+      });
+    }
   }
 });

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Builds the web app into dist-screenshots/, serves it, and writes 390 × 844
-// (at 2×) pictures of the main states of the screen to docs/screenshots/.
+// (at 2×, unless a shot names its own size) pictures of the main states of the
+// screen to docs/screenshots/.
 //
 //   npm run screenshots      (Chromium from PATH or CHROMIUM_PATH)
 const fs = require('node:fs');
@@ -52,6 +53,23 @@ const SHOTS = [
       await page.getByText('فرنسا', exact).waitFor();
     },
   },
+  {
+    file: 'small-screen.png',
+    viewport: { width: 320, height: 568 },
+    act: async (page) => {
+      await page.getByRole('button', { name: '10 kg', exact: true }).click();
+      await page.getByText('Tranche appliquée : 9–10 kg', exact).waitFor();
+    },
+  },
+  { file: 'large-screen.png', viewport: { width: 1440, height: 900 }, act: async () => {} },
+  {
+    file: 'large-screen-picker.png',
+    viewport: { width: 1440, height: 900 },
+    act: async (page) => {
+      await page.getByRole('button', { name: /^Pays de destination/ }).click();
+      await page.getByText('Choisir un pays', exact).waitFor();
+    },
+  },
 ];
 
 // The additions to the screen, each at a phone size and at the smallest one.
@@ -91,6 +109,7 @@ for (const [name, act] of [
   SHOTS.push({ file: `${name}.png`, act });
   SHOTS.push({ file: `${name}-320.png`, act, viewport: SMALL });
 }
+const PHONE = { width: 390, height: 844 };
 
 async function main() {
   const dist = path.join(ROOT, 'dist-screenshots');
@@ -101,8 +120,9 @@ async function main() {
   try {
     fs.mkdirSync(OUT, { recursive: true });
     for (const shot of SHOTS) {
+      const viewport = shot.viewport ?? PHONE;
       const context = await browser.newContext({
-        viewport: shot.viewport ?? { width: 390, height: 844 },
+        viewport,
         deviceScaleFactor: 2,
         locale: 'fr-FR',
         serviceWorkers: 'block',
@@ -111,7 +131,7 @@ async function main() {
       await page.goto(`http://127.0.0.1:${server.address().port}/`);
       await page.getByText('Tarif Colis', exact).waitFor();
       await shot.act(page);
-      await page.mouse.move(0, (shot.viewport?.height ?? 844) - 1);
+      await page.mouse.move(0, viewport.height - 1);
       await settledShot(page, shot.file);
       await context.close();
     }

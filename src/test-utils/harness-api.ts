@@ -7,7 +7,7 @@ import type { DataLoader } from '../screens/home-screen/load-data';
 export type Host = { readonly __host: 'Host' };
 
 export type TextMatch = string | RegExp;
-export type Role = 'button' | 'header' | 'tab';
+export type Role = 'button' | 'header' | 'tab' | 'tablist' | 'menu' | 'menuitem';
 
 export interface TextOptions {
   /** false: a case-insensitive substring is enough. */
@@ -49,6 +49,10 @@ export interface Harness {
   waitFor<T>(check: () => T): Promise<T>;
   /** The writing direction the element's own style asks for, if any. */
   writingDirection(host: Host): string | undefined;
+  /** Runs a hook in a component of its own; `result.current` is its latest value. */
+  renderHook<T>(hook: () => T): { result: { current: T }; unmount(): void };
+  /** Runs `work` and applies the updates it causes, effects and promises included. */
+  act(work: () => void | Promise<void>): Promise<void>;
 }
 
 /**

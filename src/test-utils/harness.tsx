@@ -4,6 +4,7 @@ import {
   configure,
   fireEvent,
   render,
+  renderHook,
   screen as rntlScreen,
   within as rntlWithin,
 } from '@testing-library/react-native';
@@ -74,4 +75,10 @@ export const harness: Harness = {
   type: (h, text) => fireEvent.changeText(instance(h), text),
   waitFor,
   writingDirection: (h) => StyleSheet.flatten(instance(h).props.style)?.writingDirection,
+  renderHook: (hook) => renderHook(hook),
+  act: async (work) => {
+    await act(async () => {
+      await work();
+    });
+  },
 };

@@ -5,8 +5,10 @@
 //   reads an element's own text nodes), with spaces and line breaks collapsed
 //   on both sides;
 // - role: `selected` read from aria-selected on any role (the DOM library only
-//   allows it on roles that declare it), or from aria-pressed on a button, the
-//   web's form of a button that stays selected (native: its selected state);
+//   allows it on roles that declare it), from aria-pressed on a button, the
+//   web's form of a button that stays selected, or from aria-current on a menu
+//   item, the web's form of the current choice in a menu (native: its
+//   selected state);
 // - the sheet opens in a portal under <body>, which `screen` covers.
 import {
   act,
@@ -16,6 +18,7 @@ import {
   queryAllByLabelText,
   queryAllByRole,
   render,
+  renderHook,
   waitFor as domWaitFor,
 } from '@testing-library/react';
 
@@ -61,7 +64,8 @@ const allByText = (container: HTMLElement, text: TextMatch, options: TextOptions
 
 const isSelected = (el: HTMLElement, role: Role) =>
   el.getAttribute('aria-selected') === 'true' ||
-  (role === 'button' && el.getAttribute('aria-pressed') === 'true');
+  (role === 'button' && el.getAttribute('aria-pressed') === 'true') ||
+  (role === 'menuitem' && el.getAttribute('aria-current') === 'true');
 
 const allByRole = (
   container: HTMLElement,
@@ -135,4 +139,10 @@ export const harness: Harness = {
   },
   waitFor: (check) => domWaitFor(check),
   writingDirection: (h) => getComputedStyle(element(h)).direction || undefined,
+  renderHook: (hook) => renderHook(hook),
+  act: async (work) => {
+    await act(async () => {
+      await work();
+    });
+  },
 };

@@ -7,14 +7,16 @@
 // tap: two chips, the bracket line and the result card). Texts are React
 // Native's own, with the theme's fonts spelled out: Paper's Text reads the
 // theme on every render.
-import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../theme';
+import { landmarkProps } from './components/a11y';
 import { CountryCard } from './components/country-card';
 import { Footer } from './components/footer';
+import { COLUMN_MAX_WIDTH } from './components/layout';
 import { LoadMessage } from './components/load-message';
 import { LazyCountryPicker } from './lazy-country-picker';
 import { ResultCard } from './components/result-card';
@@ -22,7 +24,11 @@ import { ServiceToggle } from './components/service-toggle';
 import { TitleBar } from './components/title-bar';
 import { WeightCard } from './components/weight-card';
 import type { DataLoader } from './load-data';
-import { useHomeScreen } from './use-home-screen';
+import { useHomeScreen, type HomeScreenModel } from './use-home-screen';
+import { useReveal } from './use-reveal';
+
+/** Narrower than this (a small phone zoomed in), the column's margins shrink. */
+const COMPACT_WIDTH = 300;
 
 export interface HomeScreenProps {
   /** Where the three data files come from; the packaged ones by default. */
@@ -33,52 +39,23 @@ export function HomeScreen({ loader }: HomeScreenProps) {
   const model = useHomeScreen(loader);
   const insets = useSafeAreaInsets();
   const { state } = model;
-
-  const column = useMemo(
-    () => [
-      styles.column,
-      {
-        paddingBottom: 16 + insets.bottom,
-        paddingLeft: 16 + insets.left,
-        paddingRight: 16 + insets.right,
-      },
-    ],
-    [insets.bottom, insets.left, insets.right],
+  // Measured, not read from the window: a page drawn ahead of time draws the
+  // wide layout, and a narrow window switches once laid out.
+  const [compact, setCompact] = useState(false);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => setCompact(e.nativeEvent.layout.width < COMPACT_WIDTH),
+    [],
   );
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} onLayout={onLayout}>
       <TitleBar lang={state.lang} onLanguage={model.chooseLanguage} />
       {state.loading ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Chargement" />
         </View>
       ) : (
-        <ScrollView style={styles.body} contentContainerStyle={column}>
-          <ServiceToggle service={state.service} onChange={model.onServiceChanged} />
-          <CountryCard
-            country={state.selectedCountry}
-            countryName={model.countryName}
-            lang={state.lang}
-            onOpen={model.openCountryPicker}
-          />
-          <WeightCard
-            service={state.service}
-            weights={model.weights}
-            weight={state.weight}
-            tranche={model.trancheLibelle}
-            onChoose={model.chooseWeight}
-            {...model.typedWeight}
-          />
-          <ResultCard
-            service={state.service}
-            hasPrice={model.hasPrice}
-            priceText={model.priceText}
-            {...model.subtitleParts}
-            {...model.resultDetails}
-          />
-          <Footer service={state.service} />
-        </ScrollView>
+        <Calculator model={model} insets={insets} compact={compact} />
       )}
       <LazyCountryPicker
         preload={!state.loading || model.pickerOpen}
@@ -95,9 +72,81 @@ export function HomeScreen({ loader }: HomeScreenProps) {
   );
 }
 
+/**
+ * The sections in one centred column, the page's main region. After a change
+ * of service, weight or destination the result card is brought into view.
+ */
+function Calculator({
+  model,
+  insets,
+  compact,
+}: {
+  model: HomeScreenModel;
+  insets: EdgeInsets;
+  compact: boolean;
+}) {
+  const { state } = model;
+  const reveal = useReveal(
+    `${state.service.name} ${state.weight} ${state.selectedCountry?.code ?? ''}`,
+  );
+  const column = useMemo(() => {
+    const side = compact ? 8 : 16;
+    return [
+      styles.column,
+      {
+        paddingBottom: 16 + insets.bottom,
+        paddingLeft: side + insets.left,
+        paddingRight: side + insets.right,
+      },
+    ];
+  }, [compact, insets.bottom, insets.left, insets.right]);
+  return (
+    <ScrollView
+      style={styles.body}
+      contentContainerStyle={column}
+      {...landmarkProps('main')}
+      {...reveal.scrollProps}
+    >
+      <ServiceToggle service={state.service} onChange={model.onServiceChanged} />
+      <CountryCard
+        country={state.selectedCountry}
+        countryName={model.countryName}
+        lang={state.lang}
+        compact={compact}
+        onOpen={model.openCountryPicker}
+      />
+      <WeightCard
+        service={state.service}
+        weights={model.weights}
+        weight={state.weight}
+        tranche={model.trancheLibelle}
+        onChoose={model.chooseWeight}
+        {...model.typedWeight}
+      />
+      <View {...reveal.targetProps}>
+        <ResultCard
+          service={state.service}
+          hasPrice={model.hasPrice}
+          priceText={model.priceText}
+          {...model.subtitleParts}
+          {...model.resultDetails}
+        />
+      </View>
+      <Footer service={state.service} />
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  column: { paddingTop: 16, gap: 14, alignItems: 'stretch' },
+  column: {
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingTop: 16,
+    gap: 14,
+    alignItems: 'stretch',
+  },
 });

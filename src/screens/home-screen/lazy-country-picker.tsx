@@ -20,7 +20,7 @@ export function LazyCountryPicker({
   useEffect(() => {
     if (!preload || Loaded !== null) return;
     let live = true;
-    void import('./country-picker').then((m) => {
+    void import('./deferred').then((m) => {
       if (live) setLoaded(() => m.CountryPicker);
     });
     return () => {

@@ -52,7 +52,8 @@ describe('picker: other results', () => {
   it('says "Aucun pays trouvé" in the list area when nothing matches, and clears it again', async () => {
     const field = await openPicker();
     type(field, 'zzzz');
-    expect(await screen.findByText('Aucun pays trouvé')).toBeTruthy();
+    // Drawn in the list area; the web also announces it in a live region.
+    await waitFor(() => expect(screen.getAllByText('Aucun pays trouvé').length).toBeGreaterThan(0));
     expect(screen.getByText('8 pays')).toBeTruthy();
     type(field, '');
     expect(await screen.findByText('Allemagne')).toBeTruthy();

@@ -15,14 +15,19 @@ export function shouldDismiss(dy: number, vy: number): boolean {
 
 /**
  * The sheet follows a drag down (never up) through `offset`; released, it is
- * dismissed by `onDismiss` or springs back into place.
+ * dismissed by `onDismiss` or springs back into place (jumps back, under
+ * reduced motion).
  */
 export function useSheetDrag(
   offset: Animated.Value,
   onDismiss: () => void,
+  reduced = false,
 ): GestureResponderHandlers {
   return useMemo(() => {
-    const back = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+    const back = () => {
+      if (reduced) offset.setValue(0);
+      else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+    };
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_, g) => g.dy > DRAG_START,
@@ -33,5 +38,5 @@ export function useSheetDrag(
       },
       onPanResponderTerminate: back,
     }).panHandlers;
-  }, [offset, onDismiss]);
+  }, [offset, onDismiss, reduced]);
 }

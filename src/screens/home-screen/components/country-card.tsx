@@ -1,61 +1,77 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { flagEmoji, type Country, type CountryLang } from '../../../models/country';
 import { SvgIcon } from '../../../icons';
 import { colors, textStyle } from '../../../theme';
+import { langProps } from './a11y';
 import { SectionCard } from './section-card';
-import { directionStyle } from './text-direction';
+import { directionStyle, ownRun } from './text-direction';
 
-/** The destination: its flag and name, a tap opens the list of countries. */
+/**
+ * The destination: its flag and name (two lines at most), a tap opens the
+ * list of countries; the focus comes back here when the list closes.
+ */
 export const CountryCard = memo(function CountryCard({
   country,
   countryName,
   lang,
+  compact = false,
   onOpen,
 }: {
   country: Country | null;
   countryName: string | null;
   lang: CountryLang;
+  /** Narrow window: smaller margins, so the name keeps its room. */
+  compact?: boolean;
   onOpen: () => void;
 }) {
   const name = countryName ?? 'Sélectionner un pays';
   return (
-    <SectionCard icon="flag" title="Pays de destination">
-      <TouchableRipple
+    <SectionCard icon="flag" title="Pays de destination" compact={compact}>
+      <Pressable
         onPress={onOpen}
-        style={styles.row}
-        borderless
+        style={({ pressed }) => [
+          styles.row,
+          compact && styles.rowCompact,
+          pressed && styles.rowPressed,
+        ]}
         accessibilityRole="button"
         accessibilityLabel={`Pays de destination : ${name}`}
         accessibilityHint="Ouvre la liste des pays"
       >
-        <View style={styles.rowContent}>
-          <Text style={styles.flag}>{country === null ? '—' : flagEmoji(country.code)}</Text>
-          <Text
-            style={[styles.name, countryName === null ? styles.placeholder : directionStyle(lang)]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
+        <Text style={styles.flag}>{country === null ? '—' : flagEmoji(country.code)}</Text>
+        {countryName === null ? (
+          <Text style={[styles.name, styles.placeholder]} numberOfLines={2}>
             {name}
           </Text>
-          <SvgIcon name="menu-down" size={24} color={colors.textSmall} />
-        </View>
-      </TouchableRipple>
+        ) : (
+          <Text
+            style={[styles.name, directionStyle(lang)]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            {...langProps(lang)}
+          >
+            {ownRun(countryName)}
+          </Text>
+        )}
+        <SvgIcon name="menu-down" size={24} color={colors.textSmall} />
+      </Pressable>
     </SectionCard>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { borderRadius: 12 },
-  rowContent: {
+  row: {
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 4,
+    borderRadius: 12,
   },
+  rowCompact: { gap: 8 },
+  rowPressed: { backgroundColor: colors.rowPressed },
   flag: { ...textStyle(400, 28, 34), minWidth: 34, textAlign: 'center' },
   name: { flex: 1, ...textStyle(600, 17), color: colors.onSurface },
   placeholder: { color: colors.textSmall },

@@ -12,7 +12,10 @@ import {
   pickerItems,
   type PickerItem,
 } from './other-results';
+import { ROW_HEIGHT } from './country-row';
+import { RowFocusContext } from './row-focus';
 import { SearchField } from './search-field';
+import { useRowKeys } from './use-row-keys';
 
 /**
  * The search field and the list it narrows: the strict rule's rows, then
@@ -23,11 +26,14 @@ export const CountryList = memo(function CountryList({
   list,
   lang,
   renderItem,
+  rowHeight = ROW_HEIGHT,
   bottomInset,
 }: {
   list: readonly Country[];
   lang: CountryLang;
   renderItem: ListRenderItem<Country>;
+  /** Every row's height, divider included. */
+  rowHeight?: number;
   bottomInset: number;
 }) {
   const [query, setQuery] = useState('');
@@ -35,7 +41,19 @@ export const CountryList = memo(function CountryList({
   const search = useMemo(() => new ForgivingCountrySearch(list, lang), [list, lang]);
   const result = useMemo(() => search.search(query), [search, query]);
   const items = useMemo(() => pickerItems(result), [result]);
-  const itemLayout = useMemo(() => pickerItemLayout(result.strict.length), [result]);
+  const itemLayout = useMemo(
+    () => pickerItemLayout(result.strict.length, rowHeight),
+    [result, rowHeight],
+  );
+  // The rows the keyboard moves through, and where each stands in the list.
+  const countries = useMemo(
+    () => (result.extra.length === 0 ? result.strict : [...result.strict, ...result.extra]),
+    [result],
+  );
+  const listIndexOf = useCallback(
+    (row: number) => (row < result.strict.length ? row : row + 1),
+    [result],
+  );
   const keyOf = useMemo(() => rowKeys(list), [list]);
   const renderEntry = useCallback<ListRenderItem<PickerItem>>(
     ({ item, index, separators }) =>
@@ -43,10 +61,17 @@ export const CountryList = memo(function CountryList({
     [renderItem],
   );
   const contentStyle = useMemo(() => ({ paddingBottom: bottomInset + 8 }), [bottomInset]);
+  const rows = useRowKeys(countries, listIndexOf);
   return (
-    <>
-      <SearchField filled={query !== ''} onChangeText={setQuery} />
+    <RowFocusContext value={rows.focus}>
+      <SearchField
+        filled={query !== ''}
+        onChangeText={setQuery}
+        found={query === '' ? null : countries.length}
+        {...rows.field}
+      />
       <FlatList
+        ref={rows.listRef}
         data={items}
         keyExtractor={keyOf}
         renderItem={renderEntry}
@@ -62,7 +87,7 @@ export const CountryList = memo(function CountryList({
         contentContainerStyle={contentStyle}
         style={styles.list}
       />
-    </>
+    </RowFocusContext>
   );
 });
 

@@ -4,43 +4,57 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CountryLang, flagEmoji, type Country } from '../../../models/country';
 import { SvgIcon } from '../../../icons';
 import { colors, text, textStyle } from '../../../theme';
-import { directionStyle } from './text-direction';
+import { langProps } from './a11y';
+import { useRowFocus } from './row-focus';
+import { directionStyle, ownRun } from './text-direction';
 
 /** Fixed row height (divider included), so the list can skip measuring. */
 export const ROW_HEIGHT = 64;
+/** The same on a narrow window (a phone zoomed in), where name and region take two lines each. */
+export const COMPACT_ROW_HEIGHT = 96;
+
+export const rowHeightFor = (compact: boolean) => (compact ? COMPACT_ROW_HEIGHT : ROW_HEIGHT);
 
 /** One country of the picker: flag, name, region, and a check or "ND" for the current service. */
 export const CountryRow = memo(function CountryRow({
   country,
   lang,
   available,
+  compact = false,
   onPress,
 }: {
   country: Country;
   lang: CountryLang;
   available: boolean;
+  /** Narrow window: smaller margins, two lines for the name and the region. */
+  compact?: boolean;
   onPress: (country: Country) => void;
 }) {
   const name = country.nameFor(lang);
   const region = country.region.replaceAll('_', ' ');
+  const focus = useRowFocus(country);
+  const look = compact ? compactStyles : styles;
+  const lines = compact ? 2 : 1;
   return (
     <Pressable
+      {...focus}
       onPress={() => onPress(country)}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      style={({ pressed }) => [look.row, pressed && styles.rowPressed]}
       accessibilityRole="button"
       accessibilityLabel={`${name}, ${region}, ${available ? 'disponible' : 'non disponible'}`}
     >
-      <Text style={styles.flag}>{flagEmoji(country.code)}</Text>
+      <Text style={look.flag}>{flagEmoji(country.code)}</Text>
       <View style={styles.rowText}>
         <Text
-          style={lang.rtl ? styles.nameRtl : styles.nameLtr}
-          numberOfLines={1}
+          style={[lang.rtl ? styles.nameRtl : styles.nameLtr, compact && compactStyles.name]}
+          numberOfLines={lines}
           ellipsizeMode="tail"
+          {...langProps(lang)}
         >
-          {name}
+          {ownRun(name)}
         </Text>
-        <Text style={styles.region} numberOfLines={1}>
-          {region}
+        <Text style={[styles.region, compact && compactStyles.region]} numberOfLines={lines}>
+          {ownRun(region)}
         </Text>
       </View>
       {available ? (
@@ -53,17 +67,15 @@ export const CountryRow = memo(function CountryRow({
 });
 
 const nameText = { ...textStyle(600, 16), color: colors.onSurface } as const;
+const rowBase = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  borderBottomWidth: StyleSheet.hairlineWidth,
+  borderBottomColor: colors.divider,
+} as const;
 
 const styles = StyleSheet.create({
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 20,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
+  row: { ...rowBase, height: ROW_HEIGHT, gap: 14, paddingHorizontal: 20 },
   rowPressed: { backgroundColor: colors.rowPressed },
   flag: { ...textStyle(400, 30, 38), width: 40, textAlign: 'center' },
   rowText: { flex: 1, justifyContent: 'center' },
@@ -71,4 +83,12 @@ const styles = StyleSheet.create({
   nameRtl: { ...nameText, ...directionStyle(CountryLang.ar) },
   region: { ...text.caption, color: colors.textSmall, marginTop: 2 },
   nd: { ...textStyle(600, 12), color: colors.textSmall, minWidth: 22, textAlign: 'center' },
+});
+
+// Two lines of 20 for the name, two of 16 for the region, 2 between, 10 above and below.
+const compactStyles = StyleSheet.create({
+  row: { ...rowBase, height: COMPACT_ROW_HEIGHT, gap: 8, paddingHorizontal: 8 },
+  flag: { ...textStyle(400, 22, 28), width: 28, textAlign: 'center' },
+  name: { lineHeight: 20 },
+  region: { lineHeight: 16 },
 });

@@ -1,9 +1,14 @@
-import { memo, useState } from 'react';
-import { Snackbar } from 'react-native-paper';
+import { memo, useEffect, useState } from 'react';
 
-const SNACKBAR_MS = 4000;
+import type { MessageBar } from './message-bar';
 
-/** The loading-error message at the foot of the screen; null: none. */
+type Bar = typeof MessageBar;
+
+/**
+ * The loading-error message at the foot of the screen; null: none. Its bar
+ * (and the animation library it brings) is loaded with the first message, not
+ * with the screen: most visits never show one.
+ */
 export const LoadMessage = memo(function LoadMessage({
   message,
   onDismiss,
@@ -16,15 +21,24 @@ export const LoadMessage = memo(function LoadMessage({
   // Mounted from the first message on, so it can still slide away once dismissed.
   const [shown, setShown] = useState(false);
   if (message !== null && !shown) setShown(true);
-  if (!shown) return null;
+  const [Loaded, setLoaded] = useState<Bar | null>(null);
+  useEffect(() => {
+    if (!shown || Loaded !== null) return;
+    let live = true;
+    void import('../deferred').then((m) => {
+      if (live) setLoaded(() => m.MessageBar);
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown, Loaded]);
+  if (Loaded === null) return null;
   return (
-    <Snackbar
+    <Loaded
+      text={message ?? ''}
       visible={message !== null}
       onDismiss={onDismiss}
-      duration={SNACKBAR_MS}
-      style={{ marginBottom: 8 + bottomInset }}
-    >
-      {message ?? ''}
-    </Snackbar>
+      bottomInset={bottomInset}
+    />
   );
 });

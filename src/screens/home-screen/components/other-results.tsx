@@ -28,16 +28,16 @@ export function pickerItems({ strict, extra }: CountrySearchResult): readonly Pi
   return extra.length === 0 ? strict : [...strict, OTHER_RESULTS, ...extra];
 }
 
-/** Place and size of each entry when the heading, if any, follows `strictCount` rows. */
-export function pickerItemLayout(strictCount: number) {
+/** Place and size of each entry when the heading, if any, follows `strictCount` rows of `rowHeight`. */
+export function pickerItemLayout(strictCount: number, rowHeight = ROW_HEIGHT) {
   return (_: ArrayLike<PickerItem> | null | undefined, index: number) => {
     if (index <= strictCount) {
-      const length = index === strictCount ? HEADING_HEIGHT : ROW_HEIGHT;
-      return { length, offset: ROW_HEIGHT * index, index };
+      const length = index === strictCount ? HEADING_HEIGHT : rowHeight;
+      return { length, offset: rowHeight * index, index };
     }
     return {
-      length: ROW_HEIGHT,
-      offset: ROW_HEIGHT * (index - 1) + HEADING_HEIGHT,
+      length: rowHeight,
+      offset: rowHeight * (index - 1) + HEADING_HEIGHT,
       index,
     };
   };

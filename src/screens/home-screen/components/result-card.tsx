@@ -1,13 +1,15 @@
 import { memo } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FSI, isolate, PDI } from '../../../models/bidi';
 import type { ServiceType } from '../../../models/tarif';
 import { colors, textStyle } from '../../../theme';
-import { subtitleText, type ResultSubtitleParts } from '../state';
+import type { ResultSubtitleParts } from '../state';
+import { headingProps, runLangProps, webHiddenProps } from './a11y';
+import { Announcer } from './announcer';
+import { Fade } from './fade';
 import { Gradient } from './gradient';
 import { ResultDetails, type ResultDetailsProps } from './result-details';
-import { useFade } from './use-fade';
 
 /**
  * The country's name as the line draws it: a run of its own that cannot
@@ -38,11 +40,15 @@ export const ResultCard = memo(function ResultCard({
   return (
     <View style={styles.result}>
       <ResultBackground hasPrice={hasPrice} />
-      <Text style={styles.title}>{`Tarif ${service.label}`}</Text>
+      <Text style={styles.title} {...headingProps(2)}>{`Tarif ${service.label}`}</Text>
+      <Announcer
+        text={hasPrice ? `${priceText} DT` : `Tarif non disponible. ${isolate(name)}${tail}`}
+      />
       <View
         style={styles.priceRow}
         accessible
         accessibilityLabel={hasPrice ? `${priceText} DT` : 'Tarif non disponible'}
+        {...webHiddenProps()}
       >
         <Text style={styles.price} testID="price">
           {priceText}
@@ -53,16 +59,15 @@ export const ResultCard = memo(function ResultCard({
         <Text style={styles.bandEmoji}>{service.emoji}</Text>
         <View style={styles.bandLines}>
           <Text style={styles.bandText}>
-            {/* In Arabic the name is its own, isolated right-to-left run; the line stays left to right. */}
-            {name === '' || !nameLang.rtl ? (
-              subtitleText({ lead, name: safeName, nameLang, tail })
-            ) : (
-              <>
+            {/* The flag and name are one run in the name's language; an Arabic
+                name is isolated in it, so the line stays left to right. */}
+            {name === '' ? null : (
+              <Text {...runLangProps(nameLang)}>
                 {lead}
-                <Text style={styles.bandName}>{safeName}</Text>
-                {tail}
-              </>
+                {nameLang.rtl ? <Text style={styles.bandName}>{safeName}</Text> : safeName}
+              </Text>
             )}
+            {tail}
           </Text>
           {breakdown === null ? null : <Text style={styles.breakdown}>{breakdown}</Text>}
         </View>
@@ -74,7 +79,6 @@ export const ResultCard = memo(function ResultCard({
 
 /** Grey, with the blue gradient faded in over 200 ms while there is a price. */
 const ResultBackground = memo(function ResultBackground({ hasPrice }: { hasPrice: boolean }) {
-  const blue = useFade(hasPrice);
   return (
     <>
       <Gradient
@@ -83,14 +87,14 @@ const ResultBackground = memo(function ResultBackground({ hasPrice }: { hasPrice
         end={GRADIENT_END}
         style={StyleSheet.absoluteFill}
       />
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: blue }]}>
+      <Fade on={hasPrice} style={StyleSheet.absoluteFill}>
         <Gradient
           colors={PRICE_GRADIENT}
           start={GRADIENT_START}
           end={GRADIENT_END}
           style={StyleSheet.absoluteFill}
         />
-      </Animated.View>
+      </Fade>
     </>
   );
 });

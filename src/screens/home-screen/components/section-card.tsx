@@ -3,22 +3,26 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SvgIcon, type IconName } from '../../../icons';
 import { colors, textStyle } from '../../../theme';
+import { headingProps } from './a11y';
 
 /** The frame of the destination and weight sections: white, rounded, faint shadow, icon + title. */
 export function SectionCard({
   icon,
   title,
+  compact = false,
   children,
 }: {
   icon: IconName;
   title: string;
+  /** Narrow window: a smaller margin inside the card. */
+  compact?: boolean;
   children: ReactNode;
 }) {
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, compact && styles.cardCompact]}>
       <View style={styles.header}>
         <SvgIcon name={icon} size={18} color={colors.primary} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(2)}>
           {title}
         </Text>
       </View>
@@ -39,6 +43,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
+  cardCompact: { padding: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { ...textStyle(600, 13), color: colors.textSmall },
 });

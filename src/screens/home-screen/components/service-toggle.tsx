@@ -1,11 +1,16 @@
-import { memo } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceType } from '../../../models/tarif';
 import { colors, text, textStyle } from '../../../theme';
-import { useFade } from './use-fade';
+import { Fade } from './fade';
+import { useRovingKeys } from './roving-keys';
 
-/** The two services as tabs; the selected one fills with the brand blue. */
+/**
+ * The two services as a group of tabs named "Service"; the selected one fills
+ * with the brand blue. The group is one tab stop (the selected tab): the
+ * arrows move between the tabs, Space or Enter chooses.
+ */
 export const ServiceToggle = memo(function ServiceToggle({
   service: current,
   onChange,
@@ -13,11 +18,23 @@ export const ServiceToggle = memo(function ServiceToggle({
   service: ServiceType;
   onChange: (service: ServiceType) => void;
 }) {
+  const tabs = useRef<(View | null)[]>([]);
+  const onSpace = useCallback(
+    (index: number) => {
+      const service = ServiceType.values[index];
+      if (service !== undefined) onChange(service);
+    },
+    [onChange],
+  );
+  const keys = useRovingKeys({ along: 'row', items: tabs, onSpace });
   return (
-    <View style={styles.toggle} accessibilityRole="tablist">
-      {ServiceType.values.map((service) => (
+    <View style={styles.toggle} accessibilityRole="tablist" accessibilityLabel="Service" {...keys}>
+      {ServiceType.values.map((service, index) => (
         <ServiceSegment
           key={service.name}
+          ref={(tab) => {
+            tabs.current[index] = tab;
+          }}
           service={service}
           selected={current === service}
           onPress={() => onChange(service)}
@@ -28,38 +45,29 @@ export const ServiceToggle = memo(function ServiceToggle({
 });
 
 function ServiceSegment({
+  ref,
   service,
   selected,
   onPress,
 }: {
+  ref: (tab: View | null) => void;
   service: ServiceType;
   selected: boolean;
   onPress: () => void;
 }) {
-  const fill = useFade(selected);
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       style={styles.segment}
       accessibilityRole="tab"
       accessibilityLabel={service.label}
       aria-selected={selected}
+      tabIndex={selected ? 0 : -1}
     >
-      <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          styles.segmentFill,
-          {
-            opacity: fill,
-          },
-        ]}
-      />
+      <Fade on={selected} style={[StyleSheet.absoluteFill, styles.segmentFill]} />
       <Text style={styles.segmentEmoji}>{service.emoji}</Text>
-      <Text
-        style={[styles.segmentLabel, { color: selected ? colors.onPrimary : colors.onSurface }]}
-      >
-        {service.label}
-      </Text>
+      <Text style={selected ? styles.labelOn : styles.labelOff}>{service.label}</Text>
     </Pressable>
   );
 }
@@ -83,5 +91,6 @@ const styles = StyleSheet.create({
   },
   segmentFill: { backgroundColor: colors.primary, borderRadius: 12 },
   segmentEmoji: textStyle(400, 22, 28),
-  segmentLabel: text.label,
+  labelOn: { ...text.label, color: colors.onPrimary },
+  labelOff: { ...text.label, color: colors.onSurface },
 });

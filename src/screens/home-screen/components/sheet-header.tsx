@@ -1,20 +1,27 @@
+import type { RefObject } from 'react';
 import { StyleSheet, Text, View, type GestureResponderHandlers } from 'react-native';
 
 import { colors, text } from '../../../theme';
+import { focusTargetProps, headingProps } from './a11y';
 
-/** The top of the sheet: the handle to drag it by, its title and how many countries it lists. */
+/**
+ * The top of the sheet: the handle to drag it by, its title (which takes the
+ * focus when the sheet opens) and how many countries it lists.
+ */
 export function SheetHeader({
   count,
   dragHandlers,
+  titleRef,
 }: {
   count: number;
   dragHandlers: GestureResponderHandlers;
+  titleRef?: RefObject<Text | null>;
 }) {
   return (
     <View {...dragHandlers} style={styles.grab}>
       <View style={styles.handle} />
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text ref={titleRef} style={styles.title} {...headingProps(2)} {...focusTargetProps()}>
           Choisir un pays
         </Text>
         <Text style={styles.count}>{`${count} pays`}</Text>

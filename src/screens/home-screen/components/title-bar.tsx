@@ -1,12 +1,19 @@
-import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, Menu, Text as PaperText, TouchableRipple, Tooltip } from 'react-native-paper';
+import { memo, useCallback, useRef, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CountryLang } from '../../../models/country';
+import type { CountryLang } from '../../../models/country';
 import { SvgIcon } from '../../../icons';
 import { colors, textStyle, titleBar } from '../../../theme';
+import { headingProps, landmarkProps, menuButtonProps } from './a11y';
+import { LanguageMenu } from './language-menu';
+import { COLUMN_MAX_WIDTH, TITLE_BAR_HEIGHT } from './layout';
+import { useTooltip } from './tooltip';
 
-/** The blue title bar: the app's name and the button of the language menu. */
+/**
+ * The blue title bar: the app's name (the page's level-one heading) and the
+ * button of the language menu. The menu is mounted while open only.
+ */
 export const TitleBar = memo(function TitleBar({
   lang,
   onLanguage,
@@ -14,120 +21,99 @@ export const TitleBar = memo(function TitleBar({
   lang: CountryLang;
   onLanguage: (lang: CountryLang) => void;
 }) {
+  const insets = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);
-  // The menu is mounted from its first opening on: mounted closed, it would
-  // take the focus to its anchor as soon as the screen is shown.
-  const [menuUsed, setMenuUsed] = useState(false);
-  const open = () => {
-    setMenuUsed(true);
-    setMenuOpen(true);
-  };
-  const anchor = <LanguageButton lang={lang} onPress={open} />;
+  const button = useRef<View>(null);
+  const close = useCallback(() => {
+    setMenuOpen(false);
+    button.current?.focus();
+  }, []);
+  const choose = useCallback(
+    (chosen: CountryLang) => {
+      close();
+      onLanguage(chosen);
+    },
+    [close, onLanguage],
+  );
+  const side = Math.max(insets.left, insets.right);
   return (
-    <Appbar.Header
-      mode="small"
-      elevated={false}
-      style={{ backgroundColor: titleBar.background }}
-      accessibilityRole="header"
+    <View
+      style={[styles.bar, { paddingTop: insets.top, paddingHorizontal: side }]}
+      {...landmarkProps('banner')}
     >
-      <View style={styles.titleRow}>
-        <SvgIcon name="email" size={22} color={titleBar.foreground} />
-        <Text style={titleBar.title} numberOfLines={1} accessibilityRole="header">
-          Tarifs Orvane
-        </Text>
-      </View>
-      {menuUsed ? (
-        <Menu
-          // Remounted on each toggle: the menu otherwise misses its first opening
-          // under React 19 (its internal "previously visible" bookkeeping).
-          key={String(menuOpen)}
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchorPosition="bottom"
-          contentStyle={{ backgroundColor: colors.surface }}
-          anchor={anchor}
-        >
-          <LanguageChoices
+      <View style={styles.content}>
+        <View style={styles.titleRow}>
+          <SvgIcon name="email" size={22} color={titleBar.foreground} />
+          <Text style={[titleBar.title, styles.title]} {...headingProps(1)}>
+            Tarifs Orvane
+          </Text>
+        </View>
+        <View>
+          <LanguageButton
+            ref={button}
             lang={lang}
-            onChoose={(l) => {
-              setMenuOpen(false);
-              onLanguage(l);
-            }}
+            open={menuOpen}
+            onPress={() => setMenuOpen((open) => !open)}
           />
-        </Menu>
-      ) : (
-        anchor
-      )}
-    </Appbar.Header>
+          {menuOpen ? <LanguageMenu lang={lang} onChoose={choose} onClose={close} /> : null}
+        </View>
+      </View>
+    </View>
   );
 });
 
-/** The menu's entries: each language, a check before the chosen one. */
-function LanguageChoices({
+/** The menu's button: the translate icon and the short name of the chosen language. */
+function LanguageButton({
+  ref,
   lang,
-  onChoose,
+  open,
+  onPress,
 }: {
+  ref: RefObject<View | null>;
   lang: CountryLang;
-  onChoose: (lang: CountryLang) => void;
+  open: boolean;
+  onPress: () => void;
 }) {
+  useTooltip(ref, 'Langue');
   return (
-    <View accessibilityRole="menu" accessibilityLabel="Langue">
-      {CountryLang.values.map((l) => (
-        <Menu.Item
-          key={l.name}
-          onPress={() => onChoose(l)}
-          leadingIcon={({ size }) =>
-            l === lang ? (
-              <SvgIcon name="check" size={size} color={colors.primary} />
-            ) : (
-              <SvgIcon name="circle-outline" size={size} color={colors.menuUnchecked} />
-            )
-          }
-          title={
-            <PaperText variant="bodyLarge">
-              {l.label} <PaperText style={styles.menuShort}>({l.shortLabel})</PaperText>
-            </PaperText>
-          }
-          accessibilityLabel={l.label}
-          accessibilityState={{ selected: l === lang }}
-        />
-      ))}
-    </View>
-  );
-}
-
-/** The menu's anchor: the translate icon and the short name of the chosen language. */
-function LanguageButton({ lang, onPress }: { lang: CountryLang; onPress: () => void }) {
-  return (
-    <Tooltip title="Langue">
-      <TouchableRipple
-        onPress={onPress}
-        borderless
-        rippleColor={colors.titleBarRipple}
-        style={styles.langButton}
-        accessibilityRole="button"
-        accessibilityLabel={`Langue : ${lang.label}`}
-      >
-        <View style={styles.langButtonContent}>
-          <SvgIcon name="translate" size={20} color={titleBar.foreground} />
-          <Text style={styles.langShort}>{lang.shortLabel}</Text>
-        </View>
-      </TouchableRipple>
-    </Tooltip>
+    <Pressable
+      ref={ref}
+      onPress={onPress}
+      style={({ pressed }) => [styles.langButton, pressed && styles.langButtonPressed]}
+      accessibilityRole="button"
+      accessibilityLabel={`Langue : ${lang.label}`}
+      {...menuButtonProps(open)}
+    >
+      <SvgIcon name="translate" size={20} color={titleBar.foreground} />
+      <Text style={styles.langShort}>{lang.shortLabel}</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // Drawn above the page, so the open menu lies over it.
+  bar: { backgroundColor: titleBar.background, zIndex: 1 },
+  content: {
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    minHeight: TITLE_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 8 },
-  langButton: { borderRadius: 22, marginRight: 4 },
-  langButtonContent: {
+  title: { flexShrink: 1 },
+  langButton: {
     minHeight: 44,
     minWidth: 44,
+    marginRight: 4,
     paddingHorizontal: 12,
+    borderRadius: 22,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
   },
+  langButtonPressed: { backgroundColor: colors.titleBarRipple },
   langShort: { ...textStyle(700, 14), color: titleBar.foreground },
-  menuShort: { fontSize: 12, color: colors.textSmall },
 });

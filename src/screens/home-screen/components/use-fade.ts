@@ -1,12 +1,19 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { useReducedMotion } from '../use-reduced-motion';
+
 const FADE_MS = 200;
 
-/** 0 → 1 when `on` turns true and back, over 200 ms. */
+/** 0 → 1 when `on` turns true and back, over 200 ms; at once under reduced motion. */
 export function useFade(on: boolean): Animated.Value {
   const [value] = useState(() => new Animated.Value(on ? 1 : 0));
+  const reduced = useReducedMotion();
   useEffect(() => {
+    if (reduced) {
+      value.setValue(on ? 1 : 0);
+      return;
+    }
     const animation = Animated.timing(value, {
       toValue: on ? 1 : 0,
       duration: FADE_MS,
@@ -14,6 +21,6 @@ export function useFade(on: boolean): Animated.Value {
     });
     animation.start();
     return () => animation.stop();
-  }, [on, value]);
+  }, [on, reduced, value]);
   return value;
 }

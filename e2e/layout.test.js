@@ -1,0 +1,178 @@
+// The screen from a small phone to a desktop window: at 320 × 568 and
+// 360 × 640 the price is in view after each change; at 1440 × 900 the column
+// and the picker are centred with a comfortable width; at a 390-pixel phone
+// zoomed to 200 % no name or control is cut.
+const assert = require('node:assert/strict');
+const { after, describe, it } = require('node:test');
+const h = require('./helpers');
+
+const URL = h.env('APP_URL');
+const exact = { exact: true };
+after(h.closeBrowser);
+
+async function withApp(width, height, run) {
+  const page = await h.openApp(URL, { context: { viewport: { width, height } } });
+  try {
+    await run(page);
+  } finally {
+    await h.closeApp(page);
+  }
+}
+
+/** Waits until the price is wholly inside the window and is what a tap at its centre reaches. */
+async function waitForPriceInView(page, price) {
+  await h.expectPrice(page, price);
+  const inView = () => {
+    const el = document.querySelector('[data-testid="price"]');
+    if (el === null) return false;
+    const r = el.getBoundingClientRect();
+    if (r.top < 0 || r.bottom > innerHeight || r.left < 0 || r.right > innerWidth) return false;
+    const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2);
+    return hit !== null && (el === hit || el.contains(hit) || hit.contains(el));
+  };
+  try {
+    await page.waitForFunction(inView, null, { timeout: 5000, polling: 'raf' });
+  } catch {
+    const where = await page.getByTestId('price').boundingBox();
+    assert.fail(`the price stays out of view at ${JSON.stringify(where)}`);
+  }
+}
+
+describe('small screens', () => {
+  const fr = h.data.colis.FR;
+  for (const [width, height] of [
+    [320, 568],
+    [360, 640],
+  ]) {
+    it(`brings the price into view after a weight, a service or a country at ${width} × ${height}`, async () => {
+      await withApp(width, height, async (page) => {
+        await h.chooseWeight(page, '10 kg');
+        await waitForPriceInView(page, fr.prix[7]);
+
+        await page.getByRole('tab', { name: 'Paquet' }).scrollIntoViewIfNeeded();
+        await page.getByRole('tab', { name: 'Paquet' }).click();
+        await waitForPriceInView(page, h.data.paquets.tarifs.FR[1]);
+
+        const de = h.country('DE');
+        await page.getByRole('button', { name: /^Pays de destination/ }).scrollIntoViewIfNeeded();
+        await h.pickCountry(page, 'allem', de.name_fr);
+        await waitForPriceInView(page, h.data.paquets.tarifs.DE[1]);
+      });
+    });
+  }
+});
+
+/** Left, right and centre of the element `locator` finds, in CSS pixels. */
+async function span(locator) {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element is drawn');
+  return { left: box.x, right: box.x + box.width, width: box.width, centre: box.x + box.width / 2 };
+}
+
+describe('large screens', () => {
+  const [width, height] = [1440, 900];
+  const assertCentredColumn = (s, what) => {
+    assert.ok(s.width <= 720, `${what} is ${s.width} px wide`);
+    assert.ok(s.width >= 360, `${what} is only ${s.width} px wide`);
+    assert.ok(Math.abs(s.centre - width / 2) <= 4, `${what} is centred at ${s.centre} px`);
+  };
+
+  it('centres the column with a comfortable width at 1440 × 900', async () => {
+    await withApp(width, height, async (page) => {
+      const column = await span(page.getByRole('tablist'));
+      assertCentredColumn(column, 'the service toggle');
+      for (const [what, locator] of [
+        ['the destination row', page.getByRole('button', { name: /^Pays de destination/ })],
+        ['the weight chips', page.getByRole('button', { name: '3 kg', exact: true })],
+        ['the price', page.getByTestId('price')],
+        ['the footer', page.getByText(/^Source:/)],
+      ]) {
+        const s = await span(locator);
+        assert.ok(
+          s.left >= column.left - 1 && s.right <= column.right + 1,
+          `${what} leaves the column`,
+        );
+      }
+      const destination = await span(page.getByRole('button', { name: /^Pays de destination/ }));
+      assertCentredColumn(destination, 'the destination row');
+    });
+  });
+
+  it('shows the picker as a centred sheet of the column width, marks beside their names', async () => {
+    await withApp(width, height, async (page) => {
+      const column = await span(page.getByRole('tablist'));
+      await h.openPicker(page);
+      const sheet = page.getByRole('dialog');
+      const nd = sheet.getByText('ND', exact).first();
+      await nd.waitFor();
+      const row = nd.locator(
+        'xpath=ancestor::*[self::button or @role="button" or @role="option"][1]',
+      );
+      const rowSpan = await span(row);
+      assert.ok(rowSpan.width <= 720, `a row is ${rowSpan.width} px wide`);
+      assert.ok(
+        Math.abs(rowSpan.width - (column.width + 32)) <= 40,
+        `rows (${rowSpan.width} px) and column (${column.width} px) differ`,
+      );
+      assert.ok(
+        Math.abs(rowSpan.centre - width / 2) <= 4,
+        `the rows are centred at ${rowSpan.centre}`,
+      );
+      const field = await span(sheet.getByPlaceholder('Rechercher un pays…'));
+      assert.ok(
+        field.left >= rowSpan.left && field.right <= rowSpan.right,
+        'the field leaves the sheet',
+      );
+      const title = await span(sheet.getByText('Choisir un pays', exact));
+      assert.ok(title.left >= rowSpan.left, 'the title leaves the sheet');
+      const mark = await span(nd);
+      const gap = mark.right - rowSpan.left;
+      assert.ok(gap <= 720, `the mark stands ${gap} px from the start of its row`);
+    });
+  });
+});
+
+describe('200 % zoom', () => {
+  // A 390 × 844 phone at 200 %: 195 × 422 CSS pixels.
+  const [width, height] = [195, 422];
+
+  /** Elements showing text that the page cuts (ellipsis, clipping) or pushes out sideways. */
+  function cutTexts(page, selector) {
+    return page.evaluate(
+      ([scopeSelector, viewportWidth]) => {
+        const scope = document.querySelector(scopeSelector) ?? document.body;
+        const cut = [];
+        for (const el of scope.querySelectorAll('*')) {
+          if (el.childElementCount > 0 || (el.textContent ?? '').trim() === '') continue;
+          const r = el.getBoundingClientRect();
+          if (r.width === 0) continue;
+          // Only a box that hides its overflow cuts; a glyph a little taller than its line does not.
+          const style = getComputedStyle(el);
+          const clipped =
+            (style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1) ||
+            (style.overflowY !== 'visible' && el.scrollHeight > el.clientHeight + 4);
+          if (clipped || r.left < -1 || r.right > viewportWidth + 1)
+            cut.push(el.textContent.trim());
+        }
+        return cut;
+      },
+      [selector, width],
+    );
+  }
+
+  it('cuts no name or control on the screen', async () => {
+    await withApp(width, height, async (page) => {
+      assert.deepEqual(await cutTexts(page, 'body'), []);
+      await h.chooseService(page, 'Paquet');
+      assert.deepEqual(await cutTexts(page, 'body'), []);
+    });
+  });
+
+  it('cuts no country name in the picker (rows may take two lines)', async () => {
+    await withApp(width, height, async (page) => {
+      await h.openPicker(page);
+      await page.getByRole('dialog').getByText(h.data.countries[0].name_fr, exact).waitFor();
+      assert.deepEqual(await cutTexts(page, '[role="dialog"]'), []);
+    });
+  });
+});

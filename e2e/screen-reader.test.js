@@ -1,0 +1,181 @@
+// What a screen reader finds: the price as a polite live region, one
+// level-one heading and a main region, the service tabs as a named group,
+// the picker as a named dialog with a search field whose result count is
+// announced, each country name marked with its language, French labels only.
+const assert = require('node:assert/strict');
+const { describe, it } = require('node:test');
+const h = require('./helpers');
+const f = require('./focus');
+
+const URL = h.env('APP_URL');
+const exact = { exact: true };
+const search = (page) => page.getByPlaceholder('Rechercher un pays…');
+const sheet = (page) => page.getByRole('dialog');
+
+let page;
+h.pagePerTest(URL, (p) => (page = p));
+
+/**
+ * Where the page shows `name` in an element of its own (Unicode isolates
+ * aside; in the result line, with the flag before it: the name alone there
+ * would be a second element showing exactly the destination's name), and the
+ * language declared for it (the nearest `lang`).
+ */
+function namesShown(page, name) {
+  return page.evaluate((wanted) => {
+    const found = [];
+    for (const el of document.body.querySelectorAll('*')) {
+      const text = (el.textContent ?? '').replace(/[\u2068\u2069]/g, '').trim();
+      const before = text.endsWith(` ${wanted}`) ? text.slice(0, -wanted.length - 1) : null;
+      const shows = text === wanted || (before !== null && !/\s/.test(before));
+      if (el.childElementCount > 0 || !shows) continue;
+      const where = el.closest('[role="dialog"]')
+        ? 'picker'
+        : el.closest('button, [role="button"]')
+          ? 'card'
+          : 'subtitle';
+      found.push({ where, lang: el.closest('[lang]')?.getAttribute('lang') ?? '' });
+    }
+    return found;
+  }, name);
+}
+
+describe('price announcement', () => {
+  const says = (price) => (text) => new RegExp(`^${price} DT\\b`).test(text);
+
+  it('says the new price politely after a tap, from a region that was there before', async () => {
+    await f.waitForAnnouncement(page, says(h.data.colis.FR.prix[0]), 'the start-up price');
+    await page.evaluate(() => {
+      const regions = [...document.querySelectorAll('[aria-live="polite"], [role="status"]')];
+      window.__e2ePriceRegion = regions.find((el) => /\bDT\b/.test(el.textContent ?? ''));
+    });
+    await h.chooseWeight(page, '5 kg');
+    await h.expectPrice(page, h.data.colis.FR.prix[2]);
+    await f.waitForAnnouncement(page, says(h.data.colis.FR.prix[2]), 'the 5 kg price');
+    assert.equal(
+      await page.evaluate(() => window.__e2ePriceRegion?.isConnected === true),
+      true,
+      'the region that announced the first price is still the one in the page',
+    );
+  });
+
+  it('says "Tarif non disponible" with its sentence when there is no price', async () => {
+    const outside = h.data.countries.find((c) => !h.data.colis[c.code]);
+    await h.pickCountry(page, outside.name_fr, outside.name_fr);
+    await page.getByText('—', exact).waitFor();
+    const sentence = `${outside.name_fr} : tarif Colis non disponible`;
+    await f.waitForAnnouncement(
+      page,
+      (text) => text.startsWith('Tarif non disponible') && text.includes(sentence),
+      `"Tarif non disponible" and "${sentence}"`,
+    );
+  });
+});
+
+describe('landmarks and headings', () => {
+  it('has one level-one heading, the title, with section titles below it and a main region', async () => {
+    const h1 = page.getByRole('heading', { level: 1 });
+    assert.equal(await h1.count(), 1, 'one level-one heading');
+    assert.equal((await h1.innerText()).trim(), 'Tarifs Orvane');
+    assert.equal(await h1.getByRole('button').count(), 0, 'no button inside the title');
+    for (const name of ['Pays de destination', 'Poids']) {
+      const section = page.getByRole('heading', { name, level: 2, exact: true });
+      assert.equal(await section.count(), 1, `"${name}" as a level-two heading`);
+    }
+    const main = page.getByRole('main');
+    assert.equal(await main.count(), 1, 'one main region');
+    assert.equal(await main.getByRole('button', { name: /^Pays de destination/ }).count(), 1);
+    assert.equal(await main.getByTestId('price').count(), 1);
+  });
+
+  it('names the service tab group "Service"', async () => {
+    const group = page.getByRole('tablist', { name: 'Service', exact: true });
+    assert.equal(await group.count(), 1);
+    assert.equal(await group.getByRole('tab').count(), 2);
+  });
+});
+
+describe('picker', () => {
+  it('is a dialog named by its title, with a search field', async () => {
+    await h.openPicker(page);
+    const dialog = page.getByRole('dialog', { name: 'Choisir un pays', exact: true });
+    assert.equal(await dialog.count(), 1, 'a dialog named "Choisir un pays"');
+    const heading = dialog.getByRole('heading', { name: 'Choisir un pays', level: 2 });
+    assert.equal(await heading.count(), 1, 'its title as a level-two heading');
+    const field = dialog.getByRole('searchbox', { name: 'Rechercher un pays', exact: true });
+    assert.equal(await field.count(), 1, 'a search field named "Rechercher un pays"');
+  });
+
+  it('announces how many countries are found, and when none is', async () => {
+    const de = h.country('DE');
+    await h.openPicker(page);
+    const within = '[role="dialog"]';
+    await search(page).fill(de.name_fr.toLowerCase());
+    await sheet(page).getByText(de.name_fr, exact).waitFor();
+    await f.waitForAnnouncement(page, (t) => /\b1\b/.test(t) && /pays/.test(t), '1 pays', within);
+    await search(page).fill('zzqx');
+    await sheet(page).getByText(de.name_fr, exact).waitFor({ state: 'hidden' });
+    await f.waitForAnnouncement(page, (t) => /^Aucun pays/.test(t), 'Aucun pays…', within);
+  });
+});
+
+describe('languages of the names', () => {
+  // A covered country whose three names differ.
+  const other = h.data.countries.find(
+    (c) => h.data.colis[c.code] && c.name_en && c.name_ar && c.name_en !== c.name_fr,
+  );
+
+  for (const [language, shortLabel, field, lang] of [
+    ['العربية', 'AR', 'name_ar', 'ar'],
+    ['English', 'EN', 'name_en', 'en'],
+  ]) {
+    it(`marks ${language} names lang="${lang}" on the card, in the subtitle and in the picker`, async () => {
+      await h.pickCountry(page, other.name_fr, other.name_fr);
+      for (const shown of await namesShown(page, other.name_fr)) assert.equal(shown.lang, 'fr');
+      await h.chooseLanguage(page, language, shortLabel);
+      const name = other[field];
+      await page
+        .getByRole('button', { name: /^Pays de destination/ })
+        .getByText(name)
+        .waitFor();
+      await h.openPicker(page);
+      await search(page).fill(other.code);
+      await sheet(page).getByText(name, exact).waitFor();
+      const shown = await namesShown(page, name);
+      assert.deepEqual(
+        shown.map((s) => s.where).sort(),
+        ['card', 'picker', 'subtitle'],
+        'the name is an element of its own on the card, in the subtitle and in the picker',
+      );
+      for (const { where, lang: declared } of shown) assert.equal(declared, lang, where);
+    });
+  }
+});
+
+describe('labels', () => {
+  const english = /\b(close|open|menu|search|clear|dismiss|back|loading|select)\b/i;
+
+  async function labels() {
+    return page.evaluate(() =>
+      [...document.querySelectorAll('[aria-label], [title], [placeholder]')].flatMap((el) =>
+        ['aria-label', 'title', 'placeholder']
+          .map((attribute) => el.getAttribute(attribute))
+          .filter((value) => value !== null),
+      ),
+    );
+  }
+
+  it('are French on the screen, in the open menu and in the open picker', async () => {
+    const found = [...(await labels())];
+    await h.openLanguageMenu(page);
+    found.push(...(await labels()));
+    await page.keyboard.press('Escape');
+    await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
+    await h.openPicker(page);
+    found.push(...(await labels()));
+    assert.deepEqual(
+      found.filter((label) => english.test(label)),
+      [],
+    );
+  });
+});

@@ -1,0 +1,55 @@
+import { useMemo, type KeyboardEvent } from 'react';
+
+import type { KeyProps, RovingGroup } from './roving-keys';
+
+/** The next index for `key` in a group of `count`, wrapping at both ends; null: not a move. */
+export function moveFor(
+  key: string,
+  along: RovingGroup['along'],
+  index: number,
+  count: number,
+): number | null {
+  const [back, forth] = along === 'row' ? ['ArrowLeft', 'ArrowRight'] : ['ArrowUp', 'ArrowDown'];
+  if (key === forth) return (index + 1) % count;
+  if (key === back) return (index - 1 + count) % count;
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return null;
+}
+
+/** What a key does in the group, or undefined when the group leaves it to the browser. */
+function actionFor(group: RovingGroup, key: string, index: number, count: number) {
+  const next = moveFor(key, group.along, Math.max(index, 0), count);
+  if (next !== null) return () => (group.items.current[next] as HTMLElement | null)?.focus();
+  if (key === ' ' && index >= 0 && group.onSpace) return () => group.onSpace?.(index);
+  if (key === 'Escape') return group.onEscape;
+  if (key === 'Tab') return group.onTab;
+  return undefined;
+}
+
+/**
+ * The keys of a group that is one tab stop: the arrows along it (wrapping),
+ * Home and End move the focus; Space, Escape and Tab go to their handlers.
+ */
+export function useRovingKeys(group: RovingGroup): KeyProps {
+  const { along, items, onSpace, onEscape, onTab } = group;
+  return useMemo(
+    () => ({
+      onKeyDown: (event: KeyboardEvent) => {
+        if (event.altKey || event.ctrlKey || event.metaKey) return;
+        const elements = items.current as readonly (HTMLElement | null)[];
+        const index = elements.findIndex((el) => el?.contains(event.target as Node) === true);
+        const action = actionFor(
+          { along, items, onSpace, onEscape, onTab },
+          event.key,
+          index,
+          elements.length,
+        );
+        if (action === undefined) return;
+        event.preventDefault();
+        action();
+      },
+    }),
+    [along, items, onSpace, onEscape, onTab],
+  );
+}

@@ -1,0 +1,173 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { FlatList, TextInput } from 'react-native';
+
+import type { Country } from '../../../models/country';
+import type { PickerItem } from './other-results';
+import type { RowFocus } from './row-focus';
+import type { RowKeys } from './use-row-keys';
+
+/**
+ * The rows' focus: one tab stop (the row last focused while still listed, or
+ * else the first row), and the element of each drawn row. A row asked for
+ * before it is drawn (the list draws only the rows in view) takes the focus
+ * as soon as it is.
+ */
+class RowFocusStore implements RowFocus {
+  private rows: readonly Country[] = [];
+  private active: Country | null = null;
+  private pending: Country | null = null;
+  private readonly elements = new Map<Country, HTMLElement>();
+  private readonly listeners = new Set<() => void>();
+
+  private scrollTo: (index: number) => void = () => {};
+
+  tabbable = (country: Country) => country === this.tabStop();
+
+  private tabStop(): Country | undefined {
+    return this.active ?? this.rows[0];
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  register = (country: Country, element: unknown) => {
+    if (element === null) {
+      this.elements.delete(country);
+      return;
+    }
+    this.elements.set(country, element as HTMLElement);
+    if (this.pending === country) {
+      this.pending = null;
+      (element as HTMLElement).focus();
+    }
+  };
+
+  /** How to scroll the list to row `index`, so that it is drawn. */
+  setScroller(scrollTo: (index: number) => void) {
+    this.scrollTo = scrollTo;
+  }
+
+  setRows(rows: readonly Country[]) {
+    const stop = this.tabStop();
+    this.rows = rows;
+    if (this.active !== null && !rows.includes(this.active)) this.active = null;
+    // Only the rows that gain or lose the tab stop are drawn again.
+    if (this.tabStop() !== stop) this.notify();
+  }
+
+  count = () => this.rows.length;
+
+  /** The index of the row holding `node`, -1 if none does. */
+  indexOf(node: Node): number {
+    for (const [country, element] of this.elements) {
+      if (element.contains(node)) return this.rows.indexOf(country);
+    }
+    return -1;
+  }
+
+  focusAt(index: number) {
+    const country = this.rows[index];
+    if (country === undefined) return;
+    this.setActive(country);
+    const element = this.elements.get(country);
+    if (element !== undefined) {
+      element.focus();
+      return;
+    }
+    this.pending = country;
+    this.scrollTo(index);
+  }
+
+  /** Picks the only row as a click on it would. */
+  pickOnly() {
+    const only = this.rows.length === 1 ? this.rows[0] : undefined;
+    if (only !== undefined) this.elements.get(only)?.click();
+  }
+
+  /** Makes row `index` the tab stop (a row the user focused). */
+  activate(index: number) {
+    const country = this.rows[index];
+    if (country !== undefined) this.setActive(country);
+  }
+
+  private setActive(country: Country | null) {
+    if (country === this.active) return;
+    this.active = country;
+    this.notify();
+  }
+
+  private notify() {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** Where a key moves the focus from row `index` of `count`; -1: up into the field; null: no move. */
+export function rowMoveFor(key: string, index: number, count: number): number | null {
+  if (key === 'ArrowDown') return Math.min(index + 1, count - 1);
+  if (key === 'ArrowUp') return index - 1;
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return null;
+}
+
+/**
+ * The keyboard over the picker's rows: down from the search field to the
+ * first row, up and down between rows (scrolling to those not drawn yet), up
+ * from the first row back to the field, Home and End; Enter on a row is its
+ * own press, and Enter in the field picks the only row. The rows are one tab
+ * stop.
+ */
+export function useRowKeys(
+  rows: readonly Country[],
+  listIndexOf: (row: number) => number = (row) => row,
+): RowKeys {
+  const listRef = useRef<FlatList<PickerItem>>(null);
+  const inputRef = useRef<TextInput>(null);
+  const [focus] = useState(() => new RowFocusStore());
+  useEffect(() => focus.setRows(rows), [focus, rows]);
+  // Where row `row` stands in the list (a heading may come before some rows).
+  const listIndex = useRef(listIndexOf);
+  useEffect(() => {
+    listIndex.current = listIndexOf;
+  }, [listIndexOf]);
+
+  useEffect(() => {
+    focus.setScroller((row) =>
+      listRef.current?.scrollToIndex({
+        index: listIndex.current(row),
+        viewPosition: 0.5,
+        animated: false,
+      }),
+    );
+    const list = listRef.current?.getScrollableNode() as HTMLElement | undefined;
+    if (list === undefined) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      const index = focus.indexOf(event.target as Node);
+      const next = index < 0 ? null : rowMoveFor(event.key, index, focus.count());
+      if (next === null) return;
+      event.preventDefault();
+      if (next < 0) inputRef.current?.focus();
+      else focus.focusAt(next);
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      focus.activate(focus.indexOf(event.target as Node));
+    };
+    list.addEventListener('keydown', onKeyDown);
+    list.addEventListener('focusin', onFocusIn);
+    return () => {
+      list.removeEventListener('keydown', onKeyDown);
+      list.removeEventListener('focusin', onFocusIn);
+    };
+  }, [focus]);
+
+  const field = useMemo(
+    () => ({ inputRef, onArrowDown: () => focus.focusAt(0), onSubmit: () => focus.pickOnly() }),
+    [focus],
+  );
+  return { listRef, focus, field };
+}

@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useRef } from 'react';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollView,
+  View,
+} from 'react-native';
+
+import { useReducedMotion } from './use-reduced-motion';
+
+/** Space kept between a revealed part and the window's edge. */
+const MARGIN = 8;
+
+/** Where to scroll to show [top, bottom] in a window of `height` now at `y`; null: already shown. */
+export function revealOffset(y: number, height: number, top: number, bottom: number) {
+  if (top >= y && bottom <= y + height) return null;
+  // Taller than the window, or above it: its top, where the price is.
+  if (bottom - top > height - 2 * MARGIN || top < y) return Math.max(0, top - MARGIN);
+  return bottom - height + MARGIN;
+}
+
+/**
+ * Brings a part of a scroll view into view each time `trigger` changes (not
+ * for its first value: the screen opens at its top), unless the user is
+ * dragging or flinging it at that moment; without animation under reduced
+ * motion. The scroll view takes `scrollProps`, the part `targetProps`.
+ */
+export function useReveal(trigger: string) {
+  const reduced = useReducedMotion();
+  const scroll = useRef<ScrollView>(null);
+  const target = useRef<View>(null);
+  const at = useRef({ y: 0, height: 0, top: 0, bottom: 0, moving: false, last: trigger });
+
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    at.current.y = e.nativeEvent.contentOffset.y;
+  }, []);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    at.current.height = e.nativeEvent.layout.height;
+  }, []);
+  const onTargetLayout = useCallback((e: LayoutChangeEvent) => {
+    const { y, height } = e.nativeEvent.layout;
+    at.current.top = y;
+    at.current.bottom = y + height;
+  }, []);
+  const startMoving = useCallback(() => {
+    at.current.moving = true;
+  }, []);
+  const stopMoving = useCallback(() => {
+    at.current.moving = false;
+  }, []);
+
+  useEffect(() => {
+    const now = at.current;
+    if (trigger === now.last) return;
+    now.last = trigger;
+    if (now.moving) return;
+    const y = revealOffset(now.y, now.height, now.top, now.bottom);
+    if (y !== null) scroll.current?.scrollTo({ y, animated: !reduced });
+  }, [trigger, reduced]);
+
+  return {
+    scrollProps: {
+      ref: scroll,
+      scrollEventThrottle: 16,
+      onScroll,
+      onLayout,
+      onScrollBeginDrag: startMoving,
+      onScrollEndDrag: stopMoving,
+      onMomentumScrollBegin: startMoving,
+      onMomentumScrollEnd: stopMoving,
+    },
+    targetProps: { ref: target, onLayout: onTargetLayout },
+  };
+}

@@ -1,0 +1,57 @@
+import { useEffect, useMemo, useRef } from 'react';
+import type { ScrollView, View } from 'react-native';
+
+import { useReducedMotion } from './use-reduced-motion';
+
+/** A wheel turn or a finger's move this recent means the user is scrolling. */
+const SCROLLING_MS = 150;
+
+/**
+ * Brings a part of a scroll view into view each time `trigger` changes (not
+ * for its first value: the screen opens at its top), unless the user is
+ * scrolling at that moment (a finger on the page, or a wheel or finger move
+ * just now); without animation under reduced motion. The scroll view takes
+ * `scrollProps`, the part `targetProps`.
+ */
+export function useReveal(trigger: string) {
+  const reduced = useReducedMotion();
+  const scroll = useRef<ScrollView>(null);
+  const target = useRef<View>(null);
+  const user = useRef({ touching: false, movedAt: -Infinity, last: trigger });
+
+  useEffect(() => {
+    const node = scroll.current?.getScrollableNode() as HTMLElement | undefined;
+    if (node === undefined) return;
+    const now = user.current;
+    const moved = () => {
+      now.movedAt = performance.now();
+    };
+    const touch = (touching: boolean) => () => {
+      now.touching = touching;
+    };
+    const listeners: [string, () => void][] = [
+      ['wheel', moved],
+      ['touchmove', moved],
+      ['touchstart', touch(true)],
+      ['touchend', touch(false)],
+      ['touchcancel', touch(false)],
+    ];
+    for (const [type, listener] of listeners) {
+      node.addEventListener(type, listener, { passive: true });
+    }
+    return () => {
+      for (const [type, listener] of listeners) node.removeEventListener(type, listener);
+    };
+  }, []);
+
+  useEffect(() => {
+    const now = user.current;
+    if (trigger === now.last) return;
+    now.last = trigger;
+    if (now.touching || performance.now() - now.movedAt < SCROLLING_MS) return;
+    const element = target.current as unknown as HTMLElement | null;
+    element?.scrollIntoView?.({ block: 'nearest', behavior: reduced ? 'auto' : 'smooth' });
+  }, [trigger, reduced]);
+
+  return useMemo(() => ({ scrollProps: { ref: scroll }, targetProps: { ref: target } }), []);
+}
