@@ -13,9 +13,17 @@ export function headingProps(level: 1 | 2): Props {
   return { role: 'heading', 'aria-level': level };
 }
 
+/**
+ * The page's own language (the page says `lang="fr"`): its texts need no mark
+ * of their own. react-native-web works out the direction of any element given
+ * a `lang`, and for a left-to-right language again on every draw: on a list
+ * of French names that is a measurable share of each keystroke.
+ */
+const PAGE_LANG = 'fr';
+
 /** The language a name is written in, so a screen reader voices it in that language. */
 export function langProps(lang: CountryLang): Props {
-  return { lang: lang.name };
+  return lang.name === PAGE_LANG ? {} : { lang: lang.name };
 }
 
 /**
@@ -23,7 +31,7 @@ export function langProps(lang: CountryLang): Props {
  * keeps the line's direction (right-to-left text in it is isolated).
  */
 export function runLangProps(lang: CountryLang): Props {
-  return { lang: lang.name, dir: 'ltr' };
+  return lang.name === PAGE_LANG ? {} : { lang: lang.name, dir: 'ltr' };
 }
 
 /**

@@ -1,21 +1,12 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useSyncExternalStore,
-  type RefCallback,
-} from 'react';
+import { createContext, useCallback, useContext, type RefCallback } from 'react';
 
 import type { Country } from '../../../models/country';
 
 /**
- * The picker's rows as one tab stop, on the web: which row Tab lands on, and
- * each drawn row's element so the arrow keys can move the focus to it.
+ * The picker's rows as one tab stop, on the web: each drawn row's element,
+ * so that the arrow keys can move the focus to it and Tab lands on one row.
  */
 export interface RowFocus {
-  /** Whether the row is the list's tab stop. */
-  tabbable(country: Country): boolean;
-  subscribe(listener: () => void): () => void;
   /** A row's element once drawn, null once gone. */
   register(country: Country, element: unknown): void;
 }
@@ -23,16 +14,12 @@ export interface RowFocus {
 /** The list's row focus; null on phones, whose rows need none. */
 export const RowFocusContext = createContext<RowFocus | null>(null);
 
-const noSubscription = () => () => {};
-
-/** A row's part in the list's focus: its element and whether Tab lands on it (nothing on phones). */
-export function useRowFocus(country: Country): { ref?: RefCallback<unknown>; tabIndex?: 0 | -1 } {
+/**
+ * A row's part in the list's focus (nothing on phones): its element, out of
+ * the tab order until the list makes it the one row Tab lands on.
+ */
+export function useRowFocus(country: Country): { ref?: RefCallback<unknown>; tabIndex?: -1 } {
   const focus = useContext(RowFocusContext);
-  const tabbable = useSyncExternalStore(
-    focus?.subscribe ?? noSubscription,
-    () => focus?.tabbable(country) ?? false,
-    () => false,
-  );
   const ref = useCallback<RefCallback<unknown>>(
     (element) => {
       focus?.register(country, element);
@@ -40,5 +27,5 @@ export function useRowFocus(country: Country): { ref?: RefCallback<unknown>; tab
     },
     [focus, country],
   );
-  return focus === null ? {} : { ref, tabIndex: tabbable ? 0 : -1 };
+  return focus === null ? {} : { ref, tabIndex: -1 };
 }

@@ -10,36 +10,25 @@ import type { RowKeys } from './use-row-keys';
  * The rows' focus: one tab stop (the row last focused while still listed, or
  * else the first row), and the element of each drawn row. A row asked for
  * before it is drawn (the list draws only the rows in view) takes the focus
- * as soon as it is.
+ * as soon as it is. The tab stop is set on the elements themselves (rows are
+ * drawn out of the tab order): moving it redraws no row.
  */
 class RowFocusStore implements RowFocus {
   private rows: readonly Country[] = [];
   private active: Country | null = null;
   private pending: Country | null = null;
+  private stop: HTMLElement | null = null;
   private readonly elements = new Map<Country, HTMLElement>();
-  private readonly listeners = new Set<() => void>();
-
   private scrollTo: (index: number) => void = () => {};
-
-  tabbable = (country: Country) => country === this.tabStop();
-
-  private tabStop(): Country | undefined {
-    return this.active ?? this.rows[0];
-  }
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   register = (country: Country, element: unknown) => {
     if (element === null) {
+      if (this.stop === this.elements.get(country)) this.stop = null;
       this.elements.delete(country);
       return;
     }
     this.elements.set(country, element as HTMLElement);
+    if (country === this.tabStop()) this.placeStop();
     if (this.pending === country) {
       this.pending = null;
       (element as HTMLElement).focus();
@@ -52,11 +41,9 @@ class RowFocusStore implements RowFocus {
   }
 
   setRows(rows: readonly Country[]) {
-    const stop = this.tabStop();
     this.rows = rows;
     if (this.active !== null && !rows.includes(this.active)) this.active = null;
-    // Only the rows that gain or lose the tab stop are drawn again.
-    if (this.tabStop() !== stop) this.notify();
+    this.placeStop();
   }
 
   count = () => this.rows.length;
@@ -94,14 +81,23 @@ class RowFocusStore implements RowFocus {
     if (country !== undefined) this.setActive(country);
   }
 
-  private setActive(country: Country | null) {
-    if (country === this.active) return;
+  private setActive(country: Country) {
     this.active = country;
-    this.notify();
+    this.placeStop();
   }
 
-  private notify() {
-    for (const listener of this.listeners) listener();
+  private tabStop(): Country | undefined {
+    return this.active ?? this.rows[0];
+  }
+
+  /** Puts the tab stop on the current row's element, if drawn, and takes it off the last one. */
+  private placeStop() {
+    const stop = this.tabStop();
+    const element = stop === undefined ? null : (this.elements.get(stop) ?? null);
+    if (element === this.stop) return;
+    if (this.stop !== null) this.stop.tabIndex = -1;
+    if (element !== null) element.tabIndex = 0;
+    this.stop = element;
   }
 }
 
