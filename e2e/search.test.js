@@ -54,7 +54,12 @@ describe('Autres résultats', () => {
 
   it('says "Aucun pays trouvé" when nothing matches', async () => {
     await search('zzzz');
-    await page.getByRole('dialog').getByText('Aucun pays trouvé', exact).waitFor();
+    // Drawn in the list area (the live region announcing it is another element).
+    await page
+      .getByRole('dialog')
+      .getByText('Aucun pays trouvé', exact)
+      .and(page.locator(':not([aria-live])'))
+      .waitFor();
     await page.getByRole('dialog').getByText(`${h.data.countries.length} pays`, exact).waitFor();
   });
 });
