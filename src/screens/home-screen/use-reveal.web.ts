@@ -49,8 +49,19 @@ export function useReveal(trigger: string) {
     if (trigger === now.last) return;
     now.last = trigger;
     if (now.touching || performance.now() - now.movedAt < SCROLLING_MS) return;
-    const element = target.current as unknown as HTMLElement | null;
-    element?.scrollIntoView?.({ block: 'nearest', behavior: reduced ? 'auto' : 'smooth' });
+    // Once the change is painted: finding where the card is lays the page out,
+    // work the new price need not wait for.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const element = target.current as unknown as HTMLElement | null;
+        element?.scrollIntoView?.({ block: 'nearest', behavior: reduced ? 'auto' : 'smooth' });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [trigger, reduced]);
 
   return useMemo(() => ({ scrollProps: { ref: scroll }, targetProps: { ref: target } }), []);
