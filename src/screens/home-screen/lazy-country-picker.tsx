@@ -1,8 +1,5 @@
-import { useEffect, useState } from 'react';
-
-import type { CountryPicker, CountryPickerProps } from './country-picker';
-
-type Picker = typeof CountryPicker;
+import type { CountryPickerProps } from './country-picker';
+import { useDeferred } from './use-deferred';
 
 /**
  * The country picker, its module loaded once `preload` turns true (after the
@@ -16,16 +13,8 @@ export function LazyCountryPicker({
   state,
   onClose,
 }: CountryPickerProps & { preload: boolean; open: boolean }) {
-  const [Loaded, setLoaded] = useState<Picker | null>(null);
-  useEffect(() => {
-    if (!preload || Loaded !== null) return;
-    let live = true;
-    void import('./deferred').then((m) => {
-      if (live) setLoaded(() => m.CountryPicker);
-    });
-    return () => {
-      live = false;
-    };
-  }, [preload, Loaded]);
-  return open && Loaded !== null ? <Loaded state={state} onClose={onClose} /> : null;
+  const deferred = useDeferred(preload);
+  return open && deferred !== null ? (
+    <deferred.CountryPicker state={state} onClose={onClose} />
+  ) : null;
 }

@@ -1,8 +1,6 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 
-import type { MessageBar } from './message-bar';
-
-type Bar = typeof MessageBar;
+import { useDeferred } from '../use-deferred';
 
 /**
  * The loading-error message at the foot of the screen; null: none. Its bar
@@ -21,20 +19,10 @@ export const LoadMessage = memo(function LoadMessage({
   // Mounted from the first message on, so it can still slide away once dismissed.
   const [shown, setShown] = useState(false);
   if (message !== null && !shown) setShown(true);
-  const [Loaded, setLoaded] = useState<Bar | null>(null);
-  useEffect(() => {
-    if (!shown || Loaded !== null) return;
-    let live = true;
-    void import('../deferred').then((m) => {
-      if (live) setLoaded(() => m.MessageBar);
-    });
-    return () => {
-      live = false;
-    };
-  }, [shown, Loaded]);
-  if (Loaded === null) return null;
+  const deferred = useDeferred(shown);
+  if (deferred === null) return null;
   return (
-    <Loaded
+    <deferred.MessageBar
       text={message ?? ''}
       visible={message !== null}
       onDismiss={onDismiss}
