@@ -1,20 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import { PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { SvgIcon, type SvgIconProps } from './icons';
 import type { DataLoader } from './screens/home-screen/load-data';
 import { HomeScreen } from './screens/home-screen/home-screen';
 import { startApp } from './start-app';
-import { theme } from './theme';
-
-// Every Paper icon goes through the app's own glyphs (Paper calls `icon` as a
-// function; the element keeps SvgIcon a component of its own).
-const paperSettings = { icon: (props: SvgIconProps) => <SvgIcon {...props} /> };
 
 // Known before the first render: the provider then draws the screen at once
 // instead of waiting for an effect to measure. The web has no value ahead of
@@ -31,14 +24,12 @@ export interface QuenbyAppProps {
   loader?: DataLoader;
 }
 
-/** The root: theme, safe areas and the one screen. */
+/** The root: safe areas, the status bar and the one screen. */
 export function QuenbyApp({ loader }: QuenbyAppProps) {
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
-      <PaperProvider theme={theme} settings={paperSettings}>
-        <StatusBar style="light" />
-        <HomeScreen loader={loader} />
-      </PaperProvider>
+      <StatusBar style="light" />
+      <HomeScreen loader={loader} />
     </SafeAreaProvider>
   );
 }

@@ -1,17 +1,18 @@
 // The web's start. A page drawn at build time (scripts/prerender-web.js) is
 // hydrated: React adopts the markup already on screen instead of drawing it
 // again, then replays the taps made on it before that. Without a pre-drawn
-// page (development, with hot reload) Expo's registerRootComponent draws it.
-import { registerRootComponent } from 'expo';
+// page, development draws it through Expo's registerRootComponent (hot
+// reload), a production export without one draws it with React alone.
 import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { hydrateRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 
-// Expo's web set-up, which registerRootComponent runs too: among others the
-// loader of the split bundles that import() fetches (the country picker). A
-// plain statement: the bundler moves an import's require to where its binding
-// is first used (inline requires), which the hydrating start never reaches.
+// Of Expo's web set-up, only the loader of the split bundles that import()
+// fetches (the part of the screen loaded on first use): the rest of it serves
+// nothing this page runs. A plain statement: the bundler moves an import's
+// require to where its binding is first used (inline requires), which the
+// hydrating start never reaches.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo');
+require('expo/src/async-require');
 
 declare global {
   interface Window {
@@ -45,10 +46,21 @@ function replay(taps: readonly Element[]) {
   }
 }
 
+/** Draws the app into an empty page. */
+function drawFresh(App: ComponentType, root: HTMLElement | null) {
+  if (__DEV__) {
+    // Dropped from production builds, with Expo's whole start-up module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('expo') as typeof import('expo')).registerRootComponent(App);
+  } else if (root !== null) {
+    createRoot(root).render(<App />);
+  }
+}
+
 export function startApp(App: ComponentType) {
   const root = document.getElementById('root');
   if (root === null || root.firstElementChild === null) {
-    registerRootComponent(App);
+    drawFresh(App, root);
     return;
   }
   // Taken before React listens on the page: from here on React handles taps

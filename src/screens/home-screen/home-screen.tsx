@@ -25,6 +25,7 @@ import { TitleBar } from './components/title-bar';
 import { WeightCard } from './components/weight-card';
 import type { DataLoader } from './load-data';
 import { useHomeScreen, type HomeScreenModel } from './use-home-screen';
+import { useFirstFramePainted } from './use-deferred';
 import { useReveal } from './use-reveal';
 
 /** Narrower than this (a small phone zoomed in), the column's margins shrink. */
@@ -39,6 +40,7 @@ export function HomeScreen({ loader }: HomeScreenProps) {
   const model = useHomeScreen(loader);
   const insets = useSafeAreaInsets();
   const { state } = model;
+  const painted = useFirstFramePainted();
   // Measured, not read from the window: a page drawn ahead of time draws the
   // wide layout, and a narrow window switches once laid out.
   const [compact, setCompact] = useState(false);
@@ -58,7 +60,7 @@ export function HomeScreen({ loader }: HomeScreenProps) {
         <Calculator model={model} insets={insets} compact={compact} />
       )}
       <LazyCountryPicker
-        preload={!state.loading || model.pickerOpen}
+        preload={(painted && !state.loading) || model.pickerOpen}
         open={model.pickerOpen}
         state={state}
         onClose={model.closeCountryPicker}

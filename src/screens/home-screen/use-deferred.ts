@@ -21,3 +21,25 @@ export function useDeferred(wanted: boolean): Deferred | null {
   }, [wanted, loaded]);
   return loaded;
 }
+
+/**
+ * True once the first screen has been painted and has answered what the user
+ * did meanwhile (the taps replayed after taking over a page drawn ahead of
+ * time run in the first commit's effects, and are painted in the next frame):
+ * from then on the deferred module can load without holding any answer back.
+ */
+export function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs before that frame is painted; the timer after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}

@@ -1,8 +1,14 @@
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, ThemeProvider } from 'react-native-paper';
+
+import { paperTheme } from '../../../theme/paper-theme';
 
 const SNACKBAR_MS = 4000;
 
-/** A message at the foot of the screen, dismissed after a few seconds. */
+/**
+ * A message at the foot of the screen, dismissed after a few seconds. The
+ * app's Paper theme is given here, the one place Paper draws: the rest of the
+ * screen, and its first render, do without Paper.
+ */
 export function MessageBar({
   text,
   visible,
@@ -15,13 +21,15 @@ export function MessageBar({
   bottomInset: number;
 }) {
   return (
-    <Snackbar
-      visible={visible}
-      onDismiss={onDismiss}
-      duration={SNACKBAR_MS}
-      style={{ marginBottom: 8 + bottomInset }}
-    >
-      {text}
-    </Snackbar>
+    <ThemeProvider theme={paperTheme}>
+      <Snackbar
+        visible={visible}
+        onDismiss={onDismiss}
+        duration={SNACKBAR_MS}
+        style={{ marginBottom: 8 + bottomInset }}
+      >
+        {text}
+      </Snackbar>
+    </ThemeProvider>
   );
 }

@@ -6,13 +6,15 @@ import type { CountryLang } from '../../../models/country';
 import { SvgIcon } from '../../../icons';
 import { colors, textStyle, titleBar } from '../../../theme';
 import { headingProps, landmarkProps, menuButtonProps } from './a11y';
-import { LanguageMenu } from './language-menu';
 import { COLUMN_MAX_WIDTH, TITLE_BAR_HEIGHT } from './layout';
 import { useTooltip } from './tooltip';
+import { useDeferred } from '../use-deferred';
 
 /**
  * The blue title bar: the app's name (the page's level-one heading) and the
- * button of the language menu. The menu is mounted while open only.
+ * button of the language menu. The menu is mounted while open only; its
+ * module comes with the rest of what the first screen does not draw, fetched
+ * on the first opening if it has not arrived yet.
  */
 export const TitleBar = memo(function TitleBar({
   lang,
@@ -35,6 +37,7 @@ export const TitleBar = memo(function TitleBar({
     },
     [close, onLanguage],
   );
+  const deferred = useDeferred(menuOpen);
   const side = Math.max(insets.left, insets.right);
   return (
     <View
@@ -55,7 +58,9 @@ export const TitleBar = memo(function TitleBar({
             open={menuOpen}
             onPress={() => setMenuOpen((open) => !open)}
           />
-          {menuOpen ? <LanguageMenu lang={lang} onChoose={choose} onClose={close} /> : null}
+          {menuOpen && deferred !== null ? (
+            <deferred.LanguageMenu lang={lang} onChoose={choose} onClose={close} />
+          ) : null}
         </View>
       </View>
     </View>
