@@ -10,6 +10,8 @@ const URL = h.env('APP_URL');
 const BROKEN = JSON.parse(h.env('BROKEN_URLS'));
 const exact = { exact: true };
 const BUNDLE = /\/_expo\/static\/js\/web\/main-[0-9a-f]+\.js$/;
+// What the first screen does not draw: the picker, the language menu, the message bar.
+const DEFERRED = /\/_expo\/static\/js\/web\/deferred-[0-9a-f]+\.js$/;
 // React's reports of a page it could not adopt: the minified codes of
 // production and the words of development.
 const HYDRATION_FAULT = /#418|#423|#425|hydrat|did not match|didn't match/i;
@@ -110,5 +112,33 @@ describe('the page drawn at build time', () => {
     await h.expectPrice(page, prices[2]);
     await page.getByText(`${h.flag('FR')} France · 5 kg`, exact).waitFor();
     assert.deepEqual(page.hydration, []);
+  });
+
+  it('answers without the part it does not draw; the picker opens once that part has arrived', async () => {
+    let release;
+    const held = new Promise((resolve) => {
+      release = resolve;
+    });
+    page = await h.openApp(URL, {
+      prepare: async (p) => {
+        await p.route(DEFERRED, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    await h.chooseWeight(page, '5 kg');
+    await h.expectPrice(page, prices[2]);
+    await h.chooseService(page, 'Paquet');
+    await page.getByRole('tab', { name: 'Colis' }).click();
+    await page.getByText('Tranche appliquée : 2–3 kg', exact).waitFor();
+    // Asked for while held back: the sheet opens once its part has arrived.
+    await page.getByRole('button', { name: /^Pays de destination/ }).click();
+    assert.equal(await page.getByText('Choisir un pays', exact).count(), 0);
+    release();
+    await page.getByText('Choisir un pays', exact).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('Choisir un pays', exact).waitFor({ state: 'hidden' });
+    await h.openLanguageMenu(page);
   });
 });
