@@ -44,15 +44,16 @@ function rowsInViewInPage({ fraction, pattern }) {
         .sort((a, b) => a.box.top - b.box.top);
       let covered = view.top;
       for (const { box } of inView) if (box.top <= covered + 1) covered = box.bottom;
+      // Scrolled to the end, the list's bottom padding follows the last row.
+      const atEnd = scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1;
+      const end = atEnd && inView.length > 0 ? inView[inView.length - 1].box.bottom : view.bottom;
       const first = inView[0];
       resolve({
         names: inView.map(({ el }) => label.exec(el.getAttribute('aria-label'))[1]),
         drawnNames: inView.every(({ el }) =>
           el.textContent.includes(label.exec(el.getAttribute('aria-label'))[1]),
         ),
-        gapless:
-          covered >=
-          Math.min(view.bottom, view.top + scroller.scrollHeight - scroller.scrollTop) - 1,
+        gapless: covered >= end - 1,
         firstIndex: first
           ? Math.round((first.box.top - view.top + scroller.scrollTop) / first.box.height)
           : -1,
