@@ -12,6 +12,7 @@ import {
   type CSSProperties,
   type FocusEvent,
   type Ref,
+  type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { Keyboard, type ListRenderItem } from 'react-native';
@@ -50,72 +51,23 @@ export const RowWindow = memo(function RowWindow({
   scrollerRef,
 }: RowWindowProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [top, setTop] = useState(0);
   const viewport = useViewportHeight(scroller);
-  // The row last focused: kept drawn when scrolled away, as the tab stop.
-  const [kept, setKept] = useState<PickerItem | null>(null);
   const shape: ListShape = { count: items.length, strictCount, rowHeight };
+  const slots = slotCount(viewport, rowHeight);
+  const { top, onScroll } = useScrolledTop(scroller, scrollerRef, shape, slots);
+  const { kept, onFocus } = useKeptRow(items);
   const padding = bottomInset + 8;
   const height = contentHeight(shape) + padding;
-  const slots = slotCount(viewport, rowHeight);
   // Where the browser puts the list once it is shorter than the last scroll position.
   const shownTop = Math.max(0, Math.min(top, height - viewport));
-  const first = firstDrawn(shape, shownTop, slots);
-  const entries = drawnEntries(
-    items.length,
-    first,
-    slots,
-    kept === null ? -1 : items.indexOf(kept),
-  );
-
-  // The scroll handler reads these; a render updates them.
-  const now = useRef({ shape, slots, first });
-  useLayoutEffect(() => {
-    now.current = { shape, slots, first };
-  });
-
-  const onScroll = useCallback(() => {
-    const el = scroller.current;
-    if (el === null) return;
-    Keyboard.dismiss();
-    const { shape: s, slots: n, first: shown } = now.current;
-    if (firstDrawn(s, el.scrollTop, n) === shown) return;
-    flushSync(() => setTop(el.scrollTop));
-  }, []);
-
-  useImperativeHandle(
-    scrollerRef,
-    () => ({
-      getScrollableNode: () => scroller.current,
-      scrollToIndex: ({ index, viewPosition }) => {
-        const el = scroller.current;
-        if (el === null) return;
-        const entry = entryAt(now.current.shape, index);
-        el.scrollTop = entry.offset - (el.clientHeight - entry.length) * viewPosition;
-        flushSync(() => setTop(el.scrollTop));
-      },
-    }),
-    [],
-  );
-
-  const onFocus = useCallback(
-    (event: FocusEvent) => {
-      const holder = (event.target as HTMLElement).closest<HTMLElement>('[data-entry]');
-      const item = holder === null ? undefined : items[Number(holder.dataset.entry)];
-      if (item !== undefined && !isHeading(item)) setKept(item);
-    },
-    [items],
-  );
-
+  const entries = drawnEntries(items.length, firstDrawn(shape, shownTop, slots), slots, kept);
+  const content =
+    items.length === 0
+      ? { ...styles.content, paddingBottom: padding }
+      : { ...styles.content, height };
   return (
     <div ref={scroller} style={styles.scroller} onScroll={onScroll} onFocus={onFocus}>
-      <div
-        style={
-          items.length === 0
-            ? { ...styles.content, paddingBottom: padding }
-            : { ...styles.content, height }
-        }
-      >
+      <div style={content}>
         {items.length === 0 ? <NoCountryFound /> : null}
         {entries.map(({ index, slot }) => {
           const item = items[index]!;
@@ -134,6 +86,62 @@ export const RowWindow = memo(function RowWindow({
     </div>
   );
 });
+
+/**
+ * The scroll position the window is drawn for, set in the scroll handler
+ * itself (and by a scroll to an entry) and drawn at once, before the frame is
+ * painted; a scroll that leaves the same entries drawn draws nothing.
+ */
+function useScrolledTop(
+  scroller: RefObject<HTMLElement | null>,
+  scrollerRef: Ref<RowScroller | null>,
+  shape: ListShape,
+  slots: number,
+) {
+  const [top, setTop] = useState(0);
+  // The handlers read the latest of these; each render updates them.
+  const now = useRef({ shape, slots, top });
+  useLayoutEffect(() => {
+    now.current = { shape, slots, top };
+  });
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    if (el === null) return;
+    Keyboard.dismiss();
+    const { shape: s, slots: n, top: drawn } = now.current;
+    if (firstDrawn(s, el.scrollTop, n) === firstDrawn(s, drawn, n)) return;
+    flushSync(() => setTop(el.scrollTop));
+  }, [scroller]);
+  useImperativeHandle(
+    scrollerRef,
+    () => ({
+      getScrollableNode: () => scroller.current,
+      scrollToIndex: ({ index, viewPosition }) => {
+        const el = scroller.current;
+        if (el === null) return;
+        const entry = entryAt(now.current.shape, index);
+        el.scrollTop = entry.offset - (el.clientHeight - entry.length) * viewPosition;
+        flushSync(() => setTop(el.scrollTop));
+      },
+    }),
+    [scroller],
+  );
+  return { top, onScroll };
+}
+
+/** The row last focused (its index, -1 if none is listed): drawn even when scrolled away. */
+function useKeptRow(items: readonly PickerItem[]) {
+  const [kept, setKept] = useState<PickerItem | null>(null);
+  const onFocus = useCallback(
+    (event: FocusEvent) => {
+      const holder = (event.target as HTMLElement).closest<HTMLElement>('[data-entry]');
+      const item = holder === null ? undefined : items[Number(holder.dataset.entry)];
+      if (item !== undefined && !isHeading(item)) setKept(item);
+    },
+    [items],
+  );
+  return { kept: kept === null ? -1 : items.indexOf(kept), onFocus };
+}
 
 /**
  * The scroller's height, followed as it changes; until known (or without
