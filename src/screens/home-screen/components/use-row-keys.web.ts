@@ -1,17 +1,28 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import type { FlatList, TextInput } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import type { TextInput } from 'react-native';
 
 import type { Country } from '../../../models/country';
-import type { PickerItem } from './other-results';
 import type { RowFocus } from './row-focus';
 import type { RowKeys } from './use-row-keys';
+
+/** What the keyboard needs of the list of rows: its scrolling element, and a scroll to an entry. */
+export interface RowScroller {
+  getScrollableNode(): HTMLElement | null;
+  /** Scrolls entry `index` into view, `viewPosition` 0 at the top to 1 at the bottom, and draws it. */
+  scrollToIndex(params: { index: number; viewPosition: number }): void;
+}
+
+/** The web's row keys: the list is the page's own scroller, not a list component. */
+export type WebRowKeys = Omit<RowKeys, 'listRef'> & { listRef: RefObject<RowScroller | null> };
 
 /**
  * The rows' focus: one tab stop (the row last focused while still listed, or
  * else the first row), and the element of each drawn row. A row asked for
  * before it is drawn (the list draws only the rows in view) takes the focus
  * as soon as it is. The tab stop is set on the elements themselves (rows are
- * drawn out of the tab order): moving it redraws no row.
+ * drawn out of the tab order): moving it redraws no row. The list rewrites
+ * its elements in place: one that leaves a country stays in the page, so it
+ * leaves the tab order with it.
  */
 class RowFocusStore implements RowFocus {
   private rows: readonly Country[] = [];
@@ -23,7 +34,11 @@ class RowFocusStore implements RowFocus {
 
   register = (country: Country, element: unknown) => {
     if (element === null) {
-      if (this.stop === this.elements.get(country)) this.stop = null;
+      const gone = this.elements.get(country);
+      if (gone !== undefined && this.stop === gone) {
+        gone.tabIndex = -1;
+        this.stop = null;
+      }
       this.elements.delete(country);
       return;
     }
@@ -120,8 +135,8 @@ export function rowMoveFor(key: string, index: number, count: number): number | 
 export function useRowKeys(
   rows: readonly Country[],
   listIndexOf: (row: number) => number = (row) => row,
-): RowKeys {
-  const listRef = useRef<FlatList<PickerItem>>(null);
+): WebRowKeys {
+  const listRef = useRef<RowScroller>(null);
   const inputRef = useRef<TextInput>(null);
   const [focus] = useState(() => new RowFocusStore());
   useEffect(() => focus.setRows(rows), [focus, rows]);
@@ -133,14 +148,10 @@ export function useRowKeys(
 
   useEffect(() => {
     focus.setScroller((row) =>
-      listRef.current?.scrollToIndex({
-        index: listIndex.current(row),
-        viewPosition: 0.5,
-        animated: false,
-      }),
+      listRef.current?.scrollToIndex({ index: listIndex.current(row), viewPosition: 0.5 }),
     );
-    const list = listRef.current?.getScrollableNode() as HTMLElement | undefined;
-    if (list === undefined) return;
+    const list = listRef.current?.getScrollableNode();
+    if (list === null || list === undefined) return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
       const index = focus.indexOf(event.target as Node);
