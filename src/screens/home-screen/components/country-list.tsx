@@ -1,20 +1,18 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import type { Country, CountryLang } from '../../../models/country';
-import { ForgivingCountrySearch } from '../country-search';
+import type { Country } from '../../../models/country';
 import {
   isHeading,
   NoCountryFound,
   OTHER_RESULTS,
   OtherResultsHeading,
   pickerItemLayout,
-  pickerItems,
   type PickerItem,
 } from './other-results';
-import { ROW_HEIGHT } from './country-row';
-import { RowFocusContext } from './row-focus';
-import { SearchField } from './search-field';
+import { ROW_HEIGHT } from './row-size';
+import { SearchedList } from './searched-list';
+import { usePickerSearch, type CountryListProps } from './use-picker-search';
 import { useRowKeys } from './use-row-keys';
 
 /**
@@ -28,31 +26,11 @@ export const CountryList = memo(function CountryList({
   renderItem,
   rowHeight = ROW_HEIGHT,
   bottomInset,
-}: {
-  list: readonly Country[];
-  lang: CountryLang;
-  renderItem: ListRenderItem<Country>;
-  /** Every row's height, divider included. */
-  rowHeight?: number;
-  bottomInset: number;
-}) {
-  const [query, setQuery] = useState('');
-  // Names, codes and aliases folded once per opening, not on every keystroke.
-  const search = useMemo(() => new ForgivingCountrySearch(list, lang), [list, lang]);
-  const result = useMemo(() => search.search(query), [search, query]);
-  const items = useMemo(() => pickerItems(result), [result]);
+}: CountryListProps) {
+  const { query, setQuery, result, items, countries, listIndexOf } = usePickerSearch(list, lang);
   const itemLayout = useMemo(
     () => pickerItemLayout(result.strict.length, rowHeight),
     [result, rowHeight],
-  );
-  // The rows the keyboard moves through, and where each stands in the list.
-  const countries = useMemo(
-    () => (result.extra.length === 0 ? result.strict : [...result.strict, ...result.extra]),
-    [result],
-  );
-  const listIndexOf = useCallback(
-    (row: number) => (row < result.strict.length ? row : row + 1),
-    [result],
   );
   const keyOf = useMemo(() => rowKeys(list), [list]);
   const renderEntry = useCallback<ListRenderItem<PickerItem>>(
@@ -63,13 +41,7 @@ export const CountryList = memo(function CountryList({
   const contentStyle = useMemo(() => ({ paddingBottom: bottomInset + 8 }), [bottomInset]);
   const rows = useRowKeys(countries, listIndexOf);
   return (
-    <RowFocusContext value={rows.focus}>
-      <SearchField
-        filled={query !== ''}
-        onChangeText={setQuery}
-        found={query === '' ? null : countries.length}
-        {...rows.field}
-      />
+    <SearchedList query={query} onQuery={setQuery} found={countries.length} rows={rows}>
       <FlatList
         ref={rows.listRef}
         data={items}
@@ -87,7 +59,7 @@ export const CountryList = memo(function CountryList({
         contentContainerStyle={contentStyle}
         style={styles.list}
       />
-    </RowFocusContext>
+    </SearchedList>
   );
 });
 

@@ -1,13 +1,9 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { memo } from 'react';
 
-import type { Country, CountryLang } from '../../../models/country';
-import { ForgivingCountrySearch } from '../country-search';
-import { pickerItems } from './other-results';
-import { ROW_HEIGHT } from './country-row';
-import { RowFocusContext } from './row-focus';
+import { ROW_HEIGHT } from './row-size';
 import { RowWindow } from './row-window';
-import { SearchField } from './search-field';
+import { SearchedList } from './searched-list';
+import { usePickerSearch, type CountryListProps } from './use-picker-search';
 // This file is the web's: the web's keys, with the web's list type.
 import { useRowKeys } from './use-row-keys.web';
 
@@ -23,37 +19,11 @@ export const CountryList = memo(function CountryList({
   renderItem,
   rowHeight = ROW_HEIGHT,
   bottomInset,
-}: {
-  list: readonly Country[];
-  lang: CountryLang;
-  renderItem: ListRenderItem<Country>;
-  /** Every row's height, divider included. */
-  rowHeight?: number;
-  bottomInset: number;
-}) {
-  const [query, setQuery] = useState('');
-  // Names, codes and aliases folded once per opening, not on every keystroke.
-  const search = useMemo(() => new ForgivingCountrySearch(list, lang), [list, lang]);
-  const result = useMemo(() => search.search(query), [search, query]);
-  const items = useMemo(() => pickerItems(result), [result]);
-  // The rows the keyboard moves through, and where each stands in the list.
-  const countries = useMemo(
-    () => (result.extra.length === 0 ? result.strict : [...result.strict, ...result.extra]),
-    [result],
-  );
-  const listIndexOf = useCallback(
-    (row: number) => (row < result.strict.length ? row : row + 1),
-    [result],
-  );
+}: CountryListProps) {
+  const { query, setQuery, result, items, countries, listIndexOf } = usePickerSearch(list, lang);
   const rows = useRowKeys(countries, listIndexOf);
   return (
-    <RowFocusContext value={rows.focus}>
-      <SearchField
-        filled={query !== ''}
-        onChangeText={setQuery}
-        found={query === '' ? null : countries.length}
-        {...rows.field}
-      />
+    <SearchedList query={query} onQuery={setQuery} found={countries.length} rows={rows}>
       <RowWindow
         items={items}
         strictCount={result.strict.length}
@@ -62,6 +32,6 @@ export const CountryList = memo(function CountryList({
         renderItem={renderItem}
         scrollerRef={rows.listRef}
       />
-    </RowFocusContext>
+    </SearchedList>
   );
 });

@@ -1,37 +1,18 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CountryLang, flagEmoji, type Country } from '../../../models/country';
+import { CountryLang, flagEmoji } from '../../../models/country';
 import { SvgIcon } from '../../../icons';
 import { colors, text, textStyle } from '../../../theme';
 import { langProps } from './a11y';
 import { useRowFocus } from './row-focus';
+import { COMPACT_ROW_HEIGHT, ROW_HEIGHT, type CountryRowProps, rowTexts } from './row-size';
 import { directionStyle, ownRun } from './text-direction';
 
-/** Fixed row height (divider included), so the list can skip measuring. */
-export const ROW_HEIGHT = 64;
-/** The same on a narrow window (a phone zoomed in), where name and region take two lines each. */
-export const COMPACT_ROW_HEIGHT = 96;
-
-export const rowHeightFor = (compact: boolean) => (compact ? COMPACT_ROW_HEIGHT : ROW_HEIGHT);
-
 /** One country of the picker: flag, name, region, and a check or "ND" for the current service. */
-export const CountryRow = memo(function CountryRow({
-  country,
-  lang,
-  available,
-  compact = false,
-  onPress,
-}: {
-  country: Country;
-  lang: CountryLang;
-  available: boolean;
-  /** Narrow window: smaller margins, two lines for the name and the region. */
-  compact?: boolean;
-  onPress: (country: Country) => void;
-}) {
-  const name = country.nameFor(lang);
-  const region = country.region.replaceAll('_', ' ');
+export const CountryRow = memo(function CountryRow(props: CountryRowProps) {
+  const { country, lang, available, compact = false, onPress } = props;
+  const { name, region, label } = rowTexts(props);
   const focus = useRowFocus(country);
   const look = compact ? compactStyles : styles;
   const lines = compact ? 2 : 1;
@@ -41,7 +22,7 @@ export const CountryRow = memo(function CountryRow({
       onPress={() => onPress(country)}
       style={({ pressed }) => [look.row, pressed && styles.rowPressed]}
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${region}, ${available ? 'disponible' : 'non disponible'}`}
+      accessibilityLabel={label}
     >
       <Text style={look.flag}>{flagEmoji(country.code)}</Text>
       <View style={styles.rowText}>

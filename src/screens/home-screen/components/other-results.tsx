@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Country } from '../../../models/country';
 import { colors, text } from '../../../theme';
 import { NO_COUNTRY_FOUND, OTHER_RESULTS_TITLE, type CountrySearchResult } from '../country-search';
-import { ROW_HEIGHT } from './country-row';
+import { ROW_HEIGHT } from './row-size';
 
 /** Stands in the list for the heading before the other results. */
 export const OTHER_RESULTS = Object.freeze({ heading: OTHER_RESULTS_TITLE });
