@@ -141,4 +141,23 @@ describe('the page drawn at build time', () => {
     await page.getByText('Choisir un pays', exact).waitFor({ state: 'hidden' });
     await h.openLanguageMenu(page);
   });
+
+  it('fetches that part again when its first fetch fails', async () => {
+    let failed = 0;
+    page = await h.openApp(URL, {
+      prepare: async (p) => {
+        await p.route(DEFERRED, async (route) => {
+          if (failed === 0) {
+            failed += 1;
+            await route.abort('internetdisconnected');
+          } else {
+            await route.continue();
+          }
+        });
+      },
+    });
+    await page.getByRole('button', { name: /^Pays de destination/ }).click();
+    await page.getByText('Choisir un pays', exact).waitFor();
+    assert.equal(failed, 1);
+  });
 });

@@ -2,23 +2,41 @@ import { useEffect, useState } from 'react';
 
 type Deferred = typeof import('./deferred');
 
+/** Waits before fetching again after a failed fetch: longer each time, up to 30 s. */
+const RETRY_MS = [1000, 2000, 4000, 8000, 15000, 30000];
+
 /**
  * What the first screen does not draw (deferred.ts), loaded once `wanted`
  * turns true; null until it has arrived. Every part of the screen that needs
- * it asks here, so the module is fetched once and shared.
+ * it asks here, so the module is fetched once and shared. A fetch that fails
+ * (the network lost for a moment) is tried again after a while, for as long
+ * as it is wanted.
  */
 export function useDeferred(wanted: boolean): Deferred | null {
   const [loaded, setLoaded] = useState<Deferred | null>(null);
+  const [failures, setFailures] = useState(0);
   useEffect(() => {
     if (!wanted || loaded !== null) return;
     let live = true;
-    void import('./deferred').then((m) => {
-      if (live) setLoaded(m);
-    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = RETRY_MS[Math.min(failures, RETRY_MS.length) - 1] ?? 0;
+    const fetchIt = () => {
+      import('./deferred').then(
+        (m) => {
+          if (live) setLoaded(m);
+        },
+        () => {
+          if (live) setFailures((n) => n + 1);
+        },
+      );
+    };
+    if (wait === 0) fetchIt();
+    else timer = setTimeout(fetchIt, wait);
     return () => {
       live = false;
+      if (timer !== undefined) clearTimeout(timer);
     };
-  }, [wanted, loaded]);
+  }, [wanted, loaded, failures]);
   return loaded;
 }
 
