@@ -113,6 +113,33 @@ describe('a long scroll', () => {
 });
 
 describe('keystrokes', () => {
+  it('after a scroll down the list, keep the search field focused while they shorten it', async () => {
+    await h.openPicker(page);
+    const first = page.getByRole('dialog').getByText(names[0], exact);
+    await first.hover();
+    await page.mouse.wheel(0, 3000);
+    await first.waitFor({ state: 'hidden' });
+    await search(page).click();
+    const focusedPlaceholder = () =>
+      page.evaluate(
+        // Two frames: the scroll the shorter list causes has been dispatched.
+        () =>
+          new Promise((resolve) =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                resolve(document.activeElement?.getAttribute('placeholder') ?? null),
+              ),
+            ),
+          ),
+      );
+    for (const char of 'fra') {
+      await page.keyboard.press(char);
+      assert.equal(await focusedPlaceholder(), 'Rechercher un pays…', `after "${char}"`);
+    }
+    await page.getByRole('dialog').getByText('France', exact).waitFor();
+    assert.equal(await search(page).inputValue(), 'fra');
+  });
+
   it('rewrite the same row elements in place', async () => {
     await h.openPicker(page);
     const sheet = page.getByRole('dialog');

@@ -40,6 +40,13 @@ export interface RowWindowProps {
   scrollerRef: Ref<RowScroller | null>;
 }
 
+/**
+ * A finger dragging the list closes the phone's keyboard. Not any scroll: a
+ * search that shortens the list moves its scroll position too, and must
+ * leave the field being typed in focused.
+ */
+const dismissKeyboard = () => Keyboard.dismiss();
+
 const separators = { highlight() {}, unhighlight() {}, updateProps() {} };
 
 export const RowWindow = memo(function RowWindow({
@@ -66,7 +73,13 @@ export const RowWindow = memo(function RowWindow({
       ? { ...styles.content, paddingBottom: padding }
       : { ...styles.content, height };
   return (
-    <div ref={scroller} style={styles.scroller} onScroll={onScroll} onFocus={onFocus}>
+    <div
+      ref={scroller}
+      style={styles.scroller}
+      onScroll={onScroll}
+      onFocus={onFocus}
+      onTouchMove={dismissKeyboard}
+    >
       <div style={content}>
         {items.length === 0 ? <NoCountryFound /> : null}
         {entries.map(({ index, slot }) => {
@@ -107,7 +120,6 @@ function useScrolledTop(
   const onScroll = useCallback(() => {
     const el = scroller.current;
     if (el === null) return;
-    Keyboard.dismiss();
     const { shape: s, slots: n, top: drawn } = now.current;
     if (firstDrawn(s, el.scrollTop, n) === firstDrawn(s, drawn, n)) return;
     flushSync(() => setTop(el.scrollTop));
