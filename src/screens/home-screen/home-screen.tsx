@@ -25,7 +25,6 @@ import { TitleBar } from './components/title-bar';
 import { WeightCard } from './components/weight-card';
 import type { DataLoader } from './load-data';
 import { useHomeScreen, type HomeScreenModel } from './use-home-screen';
-import { useFirstFramePainted } from './use-deferred';
 import { useReveal } from './use-reveal';
 
 /** Narrower than this (a small phone zoomed in), the column's margins shrink. */
@@ -40,7 +39,6 @@ export function HomeScreen({ loader }: HomeScreenProps) {
   const model = useHomeScreen(loader);
   const insets = useSafeAreaInsets();
   const { state } = model;
-  const painted = useFirstFramePainted();
   // Measured, not read from the window: a page drawn ahead of time draws the
   // wide layout, and a narrow window switches once laid out.
   const [compact, setCompact] = useState(false);
@@ -60,7 +58,7 @@ export function HomeScreen({ loader }: HomeScreenProps) {
         <Calculator model={model} insets={insets} compact={compact} />
       )}
       <LazyCountryPicker
-        preload={(painted && !state.loading) || model.pickerOpen}
+        ready={!state.loading}
         open={model.pickerOpen}
         state={state}
         onClose={model.closeCountryPicker}
