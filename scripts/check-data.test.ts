@@ -8,6 +8,7 @@ const FIXTURES = join(__dirname, '..', 'test', 'fixtures', 'check-data');
 const C = 'assets/data/countries.json: ';
 const K = 'assets/data/tarifs_colis.json: ';
 const P = 'assets/data/tarifs_paquets.json: ';
+const SAYS = 'but the screen says "> 1500 g" for a packet above it';
 
 // A small valid set; each row of the tables below changes one file of it.
 const COUNTRIES = [
@@ -73,9 +74,11 @@ describe('check-data', () => {
         // 0 means "not offered": [9, 0, 12] rises, [9, 0, 8] does not.
         'warning: assets/data/tarifs_paquets.json: tarifs.FR[2]: lower than the price for the bracket before',
         'warning: assets/data/tarifs_paquets.json: tarifs.YY: no country has this code',
+        // Three brackets up to 1000 g, under a screen that names 1500 g.
+        'warning: assets/data/tarifs_paquets.json: poids_grammes[2]: the last bound is 1000 g, but the screen says "> 1500 g" for a packet above it',
       ].sort(),
     );
-    expect(lines.at(-1)).toMatch(/: 0 errors, 8 warnings$/);
+    expect(lines.at(-1)).toMatch(/: 0 errors, 9 warnings$/);
   });
 
   it('reports every file that fails, then exits 1', async () => {
@@ -132,6 +135,25 @@ describe('check-data: brackets that price or label a weight wrongly are errors',
     await expect(checkData(folder)).resolves.toEqual({ errors, warnings: [] });
     const lines: string[] = [];
     await expect(main([folder], (line) => lines.push(line))).resolves.toBe(1);
+  });
+});
+
+describe('check-data: a last bound the screen does not name is a warning', () => {
+  it.each<[number[], string[]]>([
+    [[250, 500, 1000, 1500], []],
+    [[250, 500, 1000, 1400], [`${P}poids_grammes[3]: the last bound is 1400 g, ${SAYS}`]],
+    [[250, 500, 1000, 2000], [`${P}poids_grammes[3]: the last bound is 2000 g, ${SAYS}`]],
+    [[250, 500, 1500, 2000], [`${P}poids_grammes[3]: the last bound is 2000 g, ${SAYS}`]],
+    [[1500], []],
+  ])('bounds %j', async (bounds, warnings) => {
+    const labels = bounds.map((grams) => `≤ ${grams} g`);
+    const prices = bounds.map((_, i) => 9 + i);
+    const paquets = paquetsWith({
+      poids_grammes: bounds,
+      poids_libelle: labels,
+      tarifs: { FR: prices, DE: prices },
+    });
+    await expect(check({ paquets })).resolves.toEqual({ errors: [], warnings });
   });
 });
 
@@ -224,6 +246,36 @@ describe('check-data: names and labels that would show wrongly are warnings', ()
       [`${at('name_fr')}is 101 characters long, more than 100`],
     ],
     [
+      'a right-to-left override in a region',
+      { countries: countriesWith({ region: 'EUROPE\u202E' }) },
+      [`${at('region')}holds the bidirectional control U+202E`],
+    ],
+    [
+      'a control character in a region',
+      { countries: countriesWith({ region: 'EU\u0000ROPE' }) },
+      [`${at('region')}holds the control character U+0000`],
+    ],
+    ['an empty region', { countries: countriesWith({ region: ' ' }) }, [`${at('region')}is empty`]],
+    [
+      'a name of zero-width spaces',
+      { countries: countriesWith({ name_en: '\u200B\u200B' }) },
+      [`${at('name_en')}shows nothing: it holds only invisible characters (U+200B)`],
+    ],
+    [
+      'a region of direction marks',
+      { countries: countriesWith({ region: '\u200F\u200E' }) },
+      [`${at('region')}shows nothing: it holds only invisible characters (U+200F, U+200E)`],
+    ],
+    [
+      'a bracket label of a word joiner and a soft hyphen',
+      {
+        paquets: paquetsWith({
+          poids_libelle: ['0 – 250 g', '\u2060\u00AD', '501 g – 1 kg', '1 – 1,5 kg'],
+        }),
+      },
+      [`${P}poids_libelle[1]: shows nothing: it holds only invisible characters (U+2060, U+00AD)`],
+    ],
+    [
       'a bracket label with a right-to-left override',
       {
         paquets: paquetsWith({
@@ -243,6 +295,25 @@ describe('check-data: names and labels that would show wrongly are warnings', ()
     ['🇫🇷'.repeat(50), []],
     ['x'.repeat(100), []],
     [' ', ['is empty']],
+    // Spaces and separators the trim removes: empty as well.
+    ['\u2028', ['is empty']],
+    ['\u00A0\u3000\uFEFF', ['is empty']],
+    ['\u200B', ['shows nothing: it holds only invisible characters (U+200B)']],
+    [
+      '\u200D\u034F\uFE0F',
+      ['shows nothing: it holds only invisible characters (U+200D, U+034F, U+FE0F)'],
+    ],
+    ['\u3164', ['shows nothing: it holds only invisible characters (U+3164)']],
+    [
+      '\u200F\u202E',
+      [
+        'shows nothing: it holds only invisible characters (U+200F, U+202E)',
+        'holds the bidirectional control U+202E',
+      ],
+    ],
+    // An invisible character beside visible ones is not this fault.
+    ['Fran\u200Bce', []],
+    ['\u200Fفرنسا', []],
     [
       'a\nb\u202Ac',
       ['holds the control character U+000A', 'holds the bidirectional control U+202A'],

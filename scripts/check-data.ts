@@ -14,11 +14,19 @@ import {
 } from '../src/data/tarif-loader';
 import type { Country } from '../src/models/country';
 import type { ColisTarifs, PaquetsTarifs } from '../src/models/tarif';
+import { BEYOND_BRACKETS_LABEL } from '../src/screens/home-screen/weight-chips';
 import { folderReader } from './folder-reader';
 
 const COLIS_PRICES = 8;
 const MAX_NAME_LENGTH = 100;
-const NAME_FIELDS = ['name_fr', 'name_en', 'name_ar'] as const;
+// The texts of a country shown on screen: its names and its region.
+const TEXT_FIELDS = ['name_fr', 'name_en', 'name_ar', 'region'] as const;
+// The screen's fixed text for a packet heavier than every bracket names this bound.
+const SHOWN_LAST_BOUND = Number(/\d+/.exec(BEYOND_BRACKETS_LABEL)?.[0]);
+// What draws nothing: spaces, line and paragraph separators, controls, and the
+// characters a renderer skips (zero-width space and joiners, direction marks,
+// soft hyphen, byte-order mark, Hangul fillers, variation selectors…).
+const INVISIBLE = /[\p{White_Space}\p{Cc}\p{Default_Ignorable_Code_Point}]/gu;
 
 export interface CheckResult {
   readonly errors: string[];
@@ -37,6 +45,10 @@ const codePoint = (c: string) =>
 export function textProblems(text: string): string[] {
   const problems: string[] = [];
   if (text.trim() === '') problems.push('is empty');
+  else if (text.replace(INVISIBLE, '') === '') {
+    const shown = [...new Set(text)].map(codePoint).join(', ');
+    problems.push(`shows nothing: it holds only invisible characters (${shown})`);
+  }
   const control = /[\u0000-\u001F\u007F]/.exec(text);
   if (control) problems.push(`holds the control character ${codePoint(control[0])}`);
   const bidi = /[\u202A-\u202E\u2066-\u2069]/.exec(text);
@@ -68,13 +80,14 @@ function checkCountries(countries: readonly Country[], text: string, report: Rep
     if (n > 1) report.warn(`${at} is given ${n} times`);
     if (!/^[A-Z]{2}$/.test(code)) report.warn(`${at} is not two capital letters`);
   }
-  // The names as written (the loader puts the French name in place of a missing one).
+  // The texts as written (the loader puts the French name in place of a missing
+  // one, "AUTRE" in place of a missing region).
   JsonCursor.parse(COUNTRIES_PATH, text)
     .get('countries')
     .items()
     .forEach((item, i) => {
       const code = JSON.stringify(item.get('code').value);
-      for (const field of NAME_FIELDS) {
+      for (const field of TEXT_FIELDS) {
         const value = item.get(field).value;
         if (typeof value !== 'string') continue;
         for (const problem of textProblems(value)) {
@@ -139,6 +152,13 @@ function checkBrackets(paquets: PaquetsTarifs, report: Report): void {
       );
       break;
     }
+  }
+  const last = bounds.at(-1);
+  if (last !== undefined && last !== SHOWN_LAST_BOUND) {
+    report.warn(
+      `${PAQUETS_PATH}: poids_grammes[${bounds.length - 1}]: the last bound is ${last} g, ` +
+        `but the screen says "${BEYOND_BRACKETS_LABEL}" for a packet above it`,
+    );
   }
   if (paquets.libelles.length !== bounds.length) {
     report.error(
