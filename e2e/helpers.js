@@ -38,6 +38,7 @@ const ENV = {
   BROKEN_URLS: process.env.BROKEN_URLS,
   APP_DIR: process.env.APP_DIR,
   UPDATE_DIR: process.env.UPDATE_DIR,
+  LATER_UPDATE_DIR: process.env.LATER_UPDATE_DIR,
 };
 
 function env(name) {

@@ -14,7 +14,7 @@ const path = require('node:path');
 
 const { ROOT, run, copyProject, exportWeb } = require('../scripts/web-export');
 const { VARIANTS } = require('./broken-variants');
-const { UPDATE } = require('./update-variant');
+const { UPDATE, LATER_UPDATE } = require('./update-variant');
 const { serveInChild: serve } = require('../scripts/serve');
 const OUT = path.join(ROOT, 'dist-e2e');
 
@@ -39,9 +39,10 @@ async function main() {
     ...variant,
     name: `broken-${variant.name}`,
   }));
-  const [, updateDir, ...brokenDirs] = await Promise.all([
+  const [, updateDir, laterUpdateDir, ...brokenDirs] = await Promise.all([
     exportWeb(ROOT, appDir, { log: path.join(os.tmpdir(), 'orvane-e2e-app.log') }),
     exportVariant(UPDATE),
+    exportVariant(LATER_UPDATE),
     ...brokenVariants.map(exportVariant),
   ]);
 
@@ -61,6 +62,7 @@ async function main() {
     );
     process.env.APP_DIR = appDir;
     process.env.UPDATE_DIR = updateDir;
+    process.env.LATER_UPDATE_DIR = laterUpdateDir;
     try {
       await run(process.execPath, [...args, ...process.argv.slice(2), ...tests]);
       return 0;

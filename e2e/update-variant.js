@@ -1,6 +1,7 @@
 /* global __dirname */
-// Build B of the update tests: the app with another parcel price for France
-// (the default screen's first price), exported from a copy of the project.
+// Builds B and C of the update tests: the app with another parcel price for
+// France (the default screen's first price), then with a third one, each
+// exported from a copy of the project.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -10,17 +11,27 @@ const shipped = JSON.parse(
 );
 const OLD_PRICE = shipped.tarifs.FR.prix[0];
 const NEW_PRICE = OLD_PRICE + 7;
+const LATER_PRICE = OLD_PRICE + 14;
+
+/** The shipped parcel file with `price` for France at 3 kg. */
+function withPrice(price) {
+  return () => {
+    const data = structuredClone(shipped);
+    data.tarifs.FR.prix[0] = price;
+    return JSON.stringify(data, null, 2);
+  };
+}
 
 const UPDATE = {
   name: 'update',
   file: FILE,
-  text: () => {
-    const data = structuredClone(shipped);
-    data.tarifs.FR.prix[0] = NEW_PRICE;
-    return JSON.stringify(data, null, 2);
-  },
+  text: withPrice(NEW_PRICE),
   oldPrice: OLD_PRICE,
   newPrice: NEW_PRICE,
+  laterPrice: LATER_PRICE,
 };
 
-module.exports = { UPDATE };
+/** Build C, after build B. */
+const LATER_UPDATE = { name: 'update-later', file: FILE, text: withPrice(LATER_PRICE) };
+
+module.exports = { UPDATE, LATER_UPDATE };

@@ -4,16 +4,28 @@
 // main thread is idle, so it never competes with the first price.
 //
 // On every start it checks for a new worker. A new worker that holds the
-// build this page runs takes over at once; one of another build (the page
-// came from the offline copy, or another tab updated) shows "Nouveaux tarifs
-// disponibles" with "Recharger", and takes over on the tap, never silently.
-// A sw.js the server no longer serves (an HTTP error, not a network failure)
-// unregisters the worker, so an old build can never be pinned.
+// build this page runs takes over at once. Whenever the newest worker (the
+// one waiting, else the one in control) is of another build (the page came
+// from the offline copy, or another tab updated, before or after this page
+// started), "Nouveaux tarifs disponibles" with "Recharger" is shown; the tap
+// reloads into the newest build, never silently.
+//
+// A sw.js the server no longer has (404, 410) unregisters the worker at once,
+// so an old build can never be pinned; one answering another error does after
+// FAILED_CHECKS_TO_DROP checks in a row, counted over visits, and retried
+// while the page is open. A network failure keeps the offline copy.
 import { messageSW, Workbox } from 'workbox-window';
 
 const SCRIPT = '/sw.js';
 const NOTICE_ID = 'update-notice';
 const ANSWER_TIMEOUT_MS = 3000;
+const GONE = [404, 410];
+const FAILED_CHECKS_TO_DROP = 3;
+const RETRY_MS = 5000;
+// The count of failed checks lives beside the worker's own copy, in Cache
+// Storage, and goes with it.
+const CHECKS_CACHE = 'sw-checks';
+const FAILED_CHECKS_KEY = '/failed-checks';
 
 /** The page's entry bundle: its hashed name says which build the page is. */
 function pageBundle() {
@@ -48,48 +60,118 @@ function showNotice(onReload) {
   const button = document.createElement('button');
   button.type = 'button';
   button.textContent = 'Recharger';
-  button.addEventListener('click', onReload, { once: true });
+  button.addEventListener('click', onReload);
   notice.append(text, button);
   document.body.append(notice);
 }
 
-/** After a failed update: unregister when the server answers sw.js with an error. */
-async function dropIfGone() {
+function hideNotice() {
+  document.getElementById(NOTICE_ID)?.remove();
+}
+
+/**
+ * The tap on "Recharger", decided when it is made: a worker still waiting
+ * takes over first, then the page reloads; when none waits (this tab or
+ * another one has already let it take over) the page reloads at once.
+ */
+function reloadIntoNewest(registration) {
+  return () => {
+    const waiting = registration.waiting;
+    if (!waiting) {
+      location.reload();
+      return;
+    }
+    navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), {
+      once: true,
+    });
+    void messageSW(waiting, { type: 'SKIP_WAITING' });
+  };
+}
+
+/** Failed checks of sw.js in a row, over visits. */
+const failedChecks = {
+  async count() {
+    const stored = await (await caches.open(CHECKS_CACHE)).match(FAILED_CHECKS_KEY);
+    return stored ? Number(await stored.text()) || 0 : 0;
+  },
+  async add() {
+    const count = (await failedChecks.count()) + 1;
+    await (await caches.open(CHECKS_CACHE)).put(FAILED_CHECKS_KEY, new Response(String(count)));
+    return count;
+  },
+  forget: () => caches.delete(CHECKS_CACHE),
+};
+
+/** What a failed update check means: 'keep' (no network), 'drop', or 'retry'. */
+async function afterFailedCheck() {
   let response;
   try {
     response = await fetch(SCRIPT, { cache: 'no-store' });
   } catch {
-    return; // no network: keep the offline copy
+    return 'keep';
   }
-  if (response.ok) return;
-  const registration = await navigator.serviceWorker.getRegistration();
-  if (registration) await registration.unregister();
+  if (response.ok) return 'keep';
+  if (GONE.includes(response.status)) return 'drop';
+  return (await failedChecks.add()) >= FAILED_CHECKS_TO_DROP ? 'drop' : 'retry';
+}
+
+/** Checks for a new sw.js until one check has an outcome; `after()` runs after a good one. */
+async function checkForUpdate(registration, after) {
+  for (;;) {
+    try {
+      await registration.update();
+    } catch {
+      const outcome = await afterFailedCheck();
+      if (outcome === 'retry') {
+        await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
+        continue;
+      }
+      if (outcome === 'drop') {
+        await failedChecks.forget();
+        await registration.unregister();
+      }
+      return;
+    }
+    await failedChecks.forget();
+    await after();
+    return;
+  }
 }
 
 async function start() {
   const wb = new Workbox(SCRIPT);
-  const hadController = Boolean(navigator.serviceWorker.controller);
-  const reload = () => location.reload();
-  const takeOverAndReload = () => {
-    navigator.serviceWorker.addEventListener('controllerchange', reload, { once: true });
-    wb.messageSkipWaiting();
-  };
-  wb.addEventListener('waiting', async (event) => {
-    if (await holdsThisPage(event.sw)) wb.messageSkipWaiting();
-    else showNotice(takeOverAndReload);
-  });
-  // Any worker that takes this page over, from this tab or another one.
-  navigator.serviceWorker.addEventListener('controllerchange', async () => {
-    if (hadController && !(await holdsThisPage(navigator.serviceWorker.controller))) {
-      showNotice(reload);
+  let registration = null;
+  // Whether this page is of the newest build, looked at again whenever a
+  // worker is found, installed or takes control (here or from another tab).
+  const review = async () => {
+    if (registration === null) return;
+    const { installing, waiting } = registration;
+    if (installing) {
+      installing.addEventListener('statechange', review, { once: true });
+      return;
     }
-  });
+    if (waiting) {
+      if (await holdsThisPage(waiting)) void messageSW(waiting, { type: 'SKIP_WAITING' });
+      else showNotice(reloadIntoNewest(registration));
+      return;
+    }
+    const controller = navigator.serviceWorker.controller;
+    // A first visit before its worker has taken over: nothing to offer yet.
+    if (!controller) return;
+    if (await holdsThisPage(controller)) hideNotice();
+    else showNotice(reloadIntoNewest(registration));
+  };
+  wb.addEventListener('waiting', review);
+  wb.addEventListener('controlling', review);
   try {
-    await wb.register({ immediate: true });
-    await wb.update();
+    registration = await wb.register({ immediate: true });
   } catch {
-    await dropIfGone();
+    registration = (await navigator.serviceWorker.getRegistration()) ?? null;
+    if (registration === null) return;
   }
+  // Looked at once the check is done: before it, a page newer than the
+  // worker in control would be taken for an old one.
+  await checkForUpdate(registration, review);
 }
 
 if ('serviceWorker' in navigator) {
