@@ -96,19 +96,30 @@ const updateBar = (page) =>
 const reloadButton = (page) =>
   updateBar(page).getByRole('button', { name: 'Recharger', exact: true });
 
-/** Resolves once the worker in control holds this page's own build (its entry bundle). */
-function untilCurrent(page) {
-  return page.waitForFunction(async () => {
+/**
+ * Resolves once the worker in control holds this page's own build (its entry
+ * bundle), or with `current` false, once it is of another build.
+ */
+function untilCurrent(page, current = true) {
+  return page.waitForFunction(async (current) => {
     const sw = navigator.serviceWorker.controller;
     const script = document.querySelector('script[src^="/_expo/static/js/"]');
     if (!sw || !script) return false;
     const url = new URL(script.getAttribute('src'), location.href).href;
     return new Promise((resolve) => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = (event) => resolve(event.data === true);
+      channel.port1.onmessage = (event) => resolve(event.data === current);
       sw.postMessage({ type: 'HOLDS', url }, [channel.port2]);
       setTimeout(() => resolve(false), 1000);
     });
+  }, current);
+}
+
+/** Resolves once no worker installs or waits in the page's registration. */
+function untilNoneWaiting(page) {
+  return page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return !registration.waiting && !registration.installing;
   });
 }
 
@@ -241,11 +252,7 @@ describe('"Recharger" always reloads into the newest build', () => {
     const current = await openTab({ query: '?onglet=2' });
     assert.equal(current.price, UPDATE.newPrice);
     await untilCurrent(current);
-    // No worker waits any more in the old tab's registration.
-    await old.waitForFunction(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      return !registration.waiting && !registration.installing;
-    });
+    await untilNoneWaiting(old);
     await reloadButton(old).click();
     await old.getByText(String(UPDATE.newPrice), exact).waitFor();
     assert.equal(await updateBar(old).count(), 0);
@@ -292,6 +299,8 @@ describe('"Recharger" always reloads into the newest build', () => {
     const current = await openTab({ query: '?onglet=2' });
     assert.equal(current.price, UPDATE.newPrice);
     await untilCurrent(current);
+    await untilCurrent(old, false);
+    await untilNoneWaiting(old);
     await old.evaluate(() => window.__startRegistration());
     await reloadButton(old).click();
     await old.getByText(String(UPDATE.newPrice), exact).waitFor();

@@ -72,19 +72,25 @@ function hideNotice() {
 /**
  * The tap on "Recharger", decided when it is made: a worker still waiting
  * takes over first, then the page reloads; when none waits (this tab or
- * another one has already let it take over) the page reloads at once.
+ * another one has already let it take over) the page reloads at once. A
+ * worker that has not taken over within ANSWER_TIMEOUT_MS (the one in control
+ * still busy with a request the network never answered), or a second tap,
+ * reloads at once too: the page is asked of the network first.
  */
 function reloadIntoNewest(registration) {
+  let asked = false;
   return () => {
     const waiting = registration.waiting;
-    if (!waiting) {
+    if (!waiting || asked) {
       location.reload();
       return;
     }
+    asked = true;
     navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), {
       once: true,
     });
     void messageSW(waiting, { type: 'SKIP_WAITING' });
+    setTimeout(() => location.reload(), ANSWER_TIMEOUT_MS);
   };
 }
 
