@@ -13,19 +13,19 @@ import type { LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../theme';
-import { landmarkProps } from './components/a11y';
-import { CountryCard } from './components/country-card';
-import { Footer } from './components/footer';
-import { COLUMN_MAX_WIDTH } from './components/layout';
-import { LoadMessage } from './components/load-message';
+import { landmarkProps } from '../../ui/a11y';
+import { CountryCard } from './sections/country-card';
+import { Footer } from './sections/footer';
+import { COLUMN_MAX_WIDTH } from '../../ui/layout';
+import { LoadMessage } from './sections/load-message';
 import { LazyCountryPicker } from './lazy-country-picker';
-import { ResultCard } from './components/result-card';
-import { ServiceToggle } from './components/service-toggle';
-import { TitleBar } from './components/title-bar';
-import { WeightCard } from './components/weight-card';
-import type { DataLoader } from './load-data';
+import { ResultCard } from './sections/result-card';
+import { ServiceToggle } from './sections/service-toggle';
+import { TitleBar } from './sections/title-bar';
+import { WeightCard } from './sections/weight-card';
+import type { DataLoader } from './state/load-data';
 import { useHomeScreen, type HomeScreenModel } from './use-home-screen';
-import { useReveal } from './use-reveal';
+import { useReveal } from '../../ui/use-reveal';
 
 /** Narrower than this (a small phone zoomed in), the column's margins shrink. */
 const COMPACT_WIDTH = 300;

@@ -1,0 +1,123 @@
+// The destination sheet: rises over the calculator, lists every country with
+// its flag, region and whether the current service has a tariff for it, and
+// narrows the list as the user types. Closes with a country, or with null when
+// dismissed (backdrop, drag down, Escape, Back).
+import { useCallback, useRef, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type Text,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Country } from '../../../models/country';
+import { colors } from '../../../theme';
+import { focusElement } from '../../../ui/a11y';
+import { Backdrop } from '../../../ui/backdrop';
+import { CountryList } from './parts/country-list';
+import { CountryRow } from './parts/country-row';
+import { rowHeightFor } from './list/row';
+import { COLUMN_MAX_WIDTH } from '../../../ui/layout';
+import { SheetHeader } from './parts/sheet-header';
+import { hasTariff, type HomeScreenState } from '../state/state';
+import { useSheet } from './use-sheet';
+import { useSheetDrag } from './use-sheet-drag';
+
+const SHEET_SHARE = 0.85;
+/** Narrower than this (a phone zoomed in), rows take two lines for a name. */
+const COMPACT_WIDTH = 300;
+
+export interface CountryPickerProps {
+  /** Read only: the countries, language, service and tables at the time of opening. */
+  state: HomeScreenState;
+  onClose(country: Country | null): void;
+}
+
+export function CountryPicker({ state, onClose }: CountryPickerProps) {
+  const { height: windowHeight, width: windowWidth } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const sheetHeight = Math.round(windowHeight * SHEET_SHARE);
+  const compact = windowWidth < COMPACT_WIDTH;
+
+  // The sheet's own copy and search; both go when the sheet closes.
+  const [list] = useState(() => [...state.countries]);
+  const title = useRef<Text>(null);
+
+  const { offset, backdropOpacity, close, dismiss, reduced } = useSheet(sheetHeight, onClose);
+  const drag = useSheetDrag(offset, dismiss, reduced);
+
+  const renderItem = useCallback<ListRenderItem<Country>>(
+    ({ item }) => (
+      <CountryRow
+        country={item}
+        lang={state.lang}
+        available={hasTariff(state, item)}
+        compact={compact}
+        onPress={close}
+      />
+    ),
+    [close, compact, state],
+  );
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={dismiss}
+      // Shown: the keyboard starts on the sheet's title (the field would raise
+      // a phone's keyboard; typing still goes to it).
+      onShow={() => focusElement(title.current)}
+      accessibilityLabel="Choisir un pays"
+    >
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}
+      >
+        <Backdrop label="Fermer la liste des pays" onPress={dismiss} />
+      </Animated.View>
+      <View style={styles.sheetPlace}>
+        <Animated.View
+          style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}
+          onAccessibilityEscape={dismiss}
+        >
+          <SheetHeader count={list.length} dragHandlers={drag} titleRef={title} />
+          <CountryList
+            list={list}
+            lang={state.lang}
+            renderItem={renderItem}
+            rowHeight={rowHeightFor(compact)}
+            bottomInset={insets.bottom}
+          />
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: colors.backdrop },
+  // The sheet spans the window up to the column's width, centred; beside it
+  // the backdrop still takes the taps.
+  sheetPlace: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,285 @@
+import fc from 'fast-check';
+
+import { ColisEntry, ColisTarifs, PaquetsTarifs, ServiceType } from '../../../models/tarif';
+import { trancheLibelle } from '../state/state';
+import { paquets, ready } from '../../../test-utils/fixtures';
+import {
+  gramsText,
+  hundredthsText,
+  MAX_COLIS_KG,
+  MAX_PAQUET_G,
+  parseTypedWeight,
+  quoteColis,
+  quotePaquet,
+  quoteTypedWeight,
+  type ColisWeight,
+  type PaquetWeight,
+} from './typed-weight';
+
+const { colis: COLIS, paquet: PAQUET } = ServiceType;
+
+/** AT priced everywhere (10 kg = 84, 6 per further kg); SH with a short list; ZZ with 0 at 2 kg. */
+const colisTable = new ColisTarifs(
+  new Map([
+    ['AT', new ColisEntry(40, 6, [49, 54, 59, 64, 69, 74, 79, 84])],
+    ['SH', new ColisEntry(30, 5, [35, 40])],
+    ['ZZ', new ColisEntry(0, 5, [35, 40, 45, 50, 55, 60, 65, 70])],
+  ]),
+);
+
+function colisWeight(text: string): ColisWeight {
+  const w = parseTypedWeight(text, COLIS);
+  if (!w.ok || w.kind !== 'colis') throw new Error(`${text} refused`);
+  return w;
+}
+
+function paquetWeight(text: string): PaquetWeight {
+  const w = parseTypedWeight(text, PAQUET);
+  if (!w.ok || w.kind !== 'paquet') throw new Error(`${text} refused`);
+  return w;
+}
+
+describe('the limits', () => {
+  it('are 30 kg for a parcel and 1500 g for a packet', () => {
+    expect([MAX_COLIS_KG, MAX_PAQUET_G]).toEqual([30, 1500]);
+  });
+});
+
+describe('parseTypedWeight, parcel', () => {
+  it.each([
+    ['2', 200, 2],
+    ['2,00', 200, 2],
+    ['2,01', 201, 3],
+    ['2.01', 201, 3],
+    ['2,4', 240, 3],
+    ['3', 300, 3],
+    ['10', 1000, 10],
+    ['10.01', 1001, 11],
+    ['12.5', 1250, 13],
+    ['30', 3000, 30],
+    ['30,00', 3000, 30],
+    ['0,01', 1, 1],
+    ['0,3', 30, 1],
+    [',5', 50, 1],
+    ['5.', 500, 5],
+    ['007', 700, 7],
+    [' 12,5 kg ', 1250, 13],
+    ['12,5KG', 1250, 13],
+    ['4\u00a0kg', 400, 4],
+    ['١٢', 1200, 12],
+    ['٢٫٥', 250, 3],
+    ['۳', 300, 3],
+  ])('%j is %i hundredths, %i started kilograms', (text, hundredths, kg) => {
+    expect(parseTypedWeight(text, COLIS)).toEqual({ ok: true, kind: 'colis', hundredths, kg });
+  });
+
+  const range = 'Saisissez un poids entre 0,01 et 30 kg';
+  const tooHeavy = "Le Colis va jusqu'à 30 kg";
+  it.each([
+    ['', 'empty', range],
+    ['   ', 'empty', range],
+    ['0', 'range', range],
+    ['0,00', 'range', range],
+    ['-2', 'format', range],
+    ['--2', 'format', range],
+    ['+2', 'format', range],
+    ['abc', 'format', range],
+    ['2 kilos', 'format', range],
+    ['1e5', 'format', range],
+    ['0x1A', 'format', range],
+    ['NaN', 'format', range],
+    ['Infinity', 'format', range],
+    ['1,2,3', 'format', range],
+    ['1 000', 'format', range],
+    ['.', 'format', range],
+    ['2,455', 'decimals', 'Deux décimales au plus (ex. 2,45)'],
+    ['30,01', 'tooHeavy', tooHeavy],
+    ['31', 'tooHeavy', tooHeavy],
+    ['١٢٣٤٥', 'tooHeavy', tooHeavy],
+    ['99999999999999999999999', 'tooHeavy', tooHeavy],
+    ['500 g', 'unit', 'En Colis, saisissez le poids en kg'],
+  ])('%j is refused (%s)', (text, reason, message) => {
+    expect(parseTypedWeight(text, COLIS)).toEqual({ ok: false, reason, message });
+  });
+});
+
+describe('parseTypedWeight, packet', () => {
+  it.each([
+    ['1', 1],
+    ['250', 250],
+    ['251', 251],
+    ['1500', 1500],
+    ['750 g', 750],
+    ['250,0', 250],
+    ['1,2 kg', 1200],
+    ['0.5 kg', 500],
+    ['1,25 kg', 1250],
+    ['0,001 kg', 1],
+    ['1,5kg', 1500],
+    ['٧٥٠', 750],
+  ])('%j is %i g', (text, grams) => {
+    expect(parseTypedWeight(text, PAQUET)).toEqual({ ok: true, kind: 'paquet', grams });
+  });
+
+  const range = 'Saisissez un poids entre 1 et 1500 g';
+  it.each([
+    ['', 'empty', range],
+    ['0', 'range', range],
+    ['0 kg', 'range', range],
+    ['-250', 'format', range],
+    ['abc', 'format', range],
+    ['1e3', 'format', range],
+    ['1,2', 'decimals', 'Grammes sans décimale, ou ajoutez «\u00a0kg\u00a0» (ex. 1,2 kg)'],
+    ['1,2345 kg', 'decimals', 'Trois décimales au plus en kg (ex. 1,25 kg)'],
+  ])('%j is refused (%s)', (text, reason, message) => {
+    expect(parseTypedWeight(text, PAQUET)).toEqual({ ok: false, reason, message });
+  });
+
+  it.each([
+    ['1501', '1,51'],
+    ['1,501 kg', '1,51'],
+    ['1800', '1,8'],
+    ['2 kg', '2'],
+    ['30000', '30'],
+    ['30001', null],
+    ['99999999999', null],
+  ])('%j stops at the packet limit, as a parcel %j', (text, colisText) => {
+    expect(parseTypedWeight(text, PAQUET)).toEqual({
+      ok: false,
+      reason: 'beyondPaquet',
+      message: "Le Paquet s'arrête à 1,5 kg : passez en Colis",
+      colisText,
+    });
+  });
+
+  it('hands the parcel field a text it accepts with the same started kilogram', () => {
+    const beyond = parseTypedWeight('1801', PAQUET);
+    if (beyond.ok || beyond.reason !== 'beyondPaquet' || beyond.colisText === null) throw beyond;
+    expect(colisWeight(beyond.colisText).kg).toBe(2);
+  });
+});
+
+describe('parseTypedWeight on any text', () => {
+  it('never throws, and accepts only whole amounts within the limits', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.string(), fc.stringMatching(/^[0-9.,\u0660-\u0669 kg-]{0,12}$/)),
+        fc.constantFrom(COLIS, PAQUET),
+        (text, service) => {
+          const w = parseTypedWeight(text, service);
+          if (!w.ok) return w.message !== '' && !/NaN|undefined|Infinity/.test(w.message);
+          const amount = w.kind === 'colis' ? w.hundredths : w.grams;
+          const max = w.kind === 'colis' ? MAX_COLIS_KG * 100 : MAX_PAQUET_G;
+          return Number.isSafeInteger(amount) && amount >= 1 && amount <= max;
+        },
+      ),
+    );
+  });
+});
+
+describe('quoteColis', () => {
+  it.each([
+    ['1', 40, "jusqu'à 2 kg", null, '1 kg'],
+    ['2', 40, "jusqu'à 2 kg", null, '2 kg'],
+    ['2,01', 49, '2–3 kg', null, '2,01 kg'],
+    ['2,4', 49, '2–3 kg', null, '2,4 kg'],
+    ['3', 49, '2–3 kg', null, '3 kg'],
+    ['4,5', 59, '4–5 kg', null, '4,5 kg'],
+    ['10', 84, '9–10 kg', null, '10 kg'],
+    ['10,01', 90, '10–11 kg', '84 DT + 1 × 6 DT', '10,01 kg'],
+    ['12', 96, '11–12 kg', '84 DT + 2 × 6 DT', '12 kg'],
+    ['12.5', 102, '12–13 kg', '84 DT + 3 × 6 DT', '12,5 kg'],
+    ['30', 204, '29–30 kg', '84 DT + 20 × 6 DT', '30 kg'],
+  ])('%j kg to AT: %i DT, bracket %j, %j', (text, price, tranche, breakdown, label) => {
+    expect(quoteColis(colisTable, 'AT', colisWeight(text))).toEqual({
+      price,
+      tranche,
+      breakdown,
+      label,
+    });
+  });
+
+  it.each([3, 4, 5, 6, 7, 8, 9, 10])(
+    '%i kg typed gives the %i kg chip its price and bracket',
+    (kg) => {
+      const chip = ready({ colisTarifs: colisTable, weight: kg });
+      const quote = quoteColis(colisTable, 'AT', colisWeight(String(kg)));
+      expect(quote.price).toBe(colisTable.priceForKg('AT', kg));
+      expect(quote.tranche).toBe(trancheLibelle(chip));
+    },
+  );
+
+  it.each([
+    ['a country the table lacks', colisTable, 'FR', '5'],
+    ['a list too short for the weight', colisTable, 'SH', '12'],
+    ['a price of 0', colisTable, 'ZZ', '2'],
+    ['no parcel table', null, 'AT', '12'],
+  ])('has no price and no breakdown for %s', (_, table, code, text) => {
+    const quote = quoteColis(table, code, colisWeight(text));
+    expect([quote.price, quote.breakdown]).toEqual([null, null]);
+  });
+});
+
+describe('quotePaquet', () => {
+  it.each([
+    ['FR', '1', 12, '0–250 g', '1 g'],
+    ['FR', '250', 12, '0–250 g', '250 g'],
+    ['FR', '251', 18, '251–500 g', '251 g'],
+    ['FR', '1,2 kg', 33, '1–1,5 kg', '1,2 kg'],
+    ['FR', '1500', 33, '1–1,5 kg', '1,5 kg'],
+    ['MA', '500', null, '251–500 g', '500 g'],
+    ['DE', '250', null, '0–250 g', '250 g'],
+    ['ZA', '250', null, '0–250 g', '250 g'],
+  ])('%s, %j: %j DT, bracket %j', (code, text, price, tranche, label) => {
+    expect(quotePaquet(paquets, code, paquetWeight(text))).toEqual({
+      price,
+      tranche,
+      breakdown: null,
+      label,
+    });
+  });
+
+  it('names the weight beyond a table whose brackets stop earlier', () => {
+    const short = new PaquetsTarifs([250, 500], ['a', 'b'], new Map([['FR', [5, 6]]]));
+    expect(quotePaquet(short, 'FR', paquetWeight('800'))).toMatchObject({
+      price: null,
+      tranche: '> 1500 g',
+    });
+  });
+
+  it('has no price and no bracket without a table', () => {
+    expect(quotePaquet(null, 'FR', paquetWeight('250'))).toMatchObject({
+      price: null,
+      tranche: '',
+    });
+  });
+
+  it('is what quoteTypedWeight gives for a packet weight', () => {
+    const w = paquetWeight('251');
+    const tables = { colisTarifs: colisTable, paquetsTarifs: paquets };
+    expect(quoteTypedWeight(tables, 'FR', w)).toEqual(quotePaquet(paquets, 'FR', w));
+    expect(quoteTypedWeight(tables, 'AT', colisWeight('12'))).toMatchObject({ price: 96 });
+  });
+});
+
+describe('weight texts', () => {
+  it.each([
+    [1, '0,01'],
+    [10, '0,1'],
+    [240, '2,4'],
+    [245, '2,45'],
+    [300, '3'],
+    [1250, '12,5'],
+    [3000, '30'],
+  ])('%i hundredths read %j', (h, text) => expect(hundredthsText(h)).toBe(text));
+
+  it.each([
+    [1, '1 g'],
+    [999, '999 g'],
+    [1000, '1 kg'],
+    [1200, '1,2 kg'],
+    [1250, '1,25 kg'],
+    [1500, '1,5 kg'],
+    [1001, '1,001 kg'],
+  ])('%i g reads %j', (g, text) => expect(gramsText(g)).toBe(text));
+});

@@ -1,0 +1,35 @@
+// The weight chips of each service, and how the screen writes a weight.
+import { ServiceType } from '../../../models/tarif';
+
+const COLIS_WEIGHTS: readonly number[] = Object.freeze([3, 4, 5, 6, 7, 8, 9, 10]);
+const PAQUET_WEIGHTS: readonly number[] = Object.freeze([250, 500, 1000, 1500]);
+
+/** Text of the bracket beyond every bound of the packet table; fixed, whatever the file says. */
+export const BEYOND_BRACKETS_LABEL = '> 1500 g';
+
+/** The weight chips of a service, in order: kilograms for colis, grams for paquet. */
+export function weightsFor(service: ServiceType): readonly number[] {
+  return service === ServiceType.colis ? COLIS_WEIGHTS : PAQUET_WEIGHTS;
+}
+
+/** The weight selected when the user switches to a service. */
+export function defaultWeightFor(service: ServiceType): number {
+  return service === ServiceType.colis ? 3 : 500;
+}
+
+/**
+ * A weight as the screen writes it: kilograms for colis; for paquet grams
+ * below 1000 g, else kilograms, with at least one decimal when `oneDecimal`.
+ */
+export function weightText(service: ServiceType, weight: number, oneDecimal: boolean): string {
+  if (service === ServiceType.colis) return `${weight} kg`;
+  if (weight < 1000) return `${weight} g`;
+  // String() of a number is the shortest text that reads back exactly, with a point.
+  const kg = weight / 1000;
+  return oneDecimal && Number.isInteger(kg) ? `${kg}.0 kg` : `${kg} kg`;
+}
+
+/** The weight chip's label: "3 kg", "250 g", and for 1000 g and above at least one decimal, "1.0 kg". */
+export function weightChipLabel(service: ServiceType, weight: number): string {
+  return weightText(service, weight, true);
+}
