@@ -3,7 +3,7 @@
 // Prints every error (file and JSON path), then warnings for what loads but
 // looks wrong. Exits 1 when a file fails to load or would show a wrong price
 // or label; warnings alone exit 0.
-import { formatPath, JsonCursor } from '../src/data/json-reader';
+import { formatPath, JsonCursor, parseJson } from '../src/data/json-reader';
 import {
   COLIS_PATH,
   COUNTRIES_PATH,
@@ -69,7 +69,7 @@ function checkCountries(countries: readonly Country[], text: string, report: Rep
     if (!/^[A-Z]{2}$/.test(code)) report.warn(`${at} is not two capital letters`);
   }
   // The names as written (the loader puts the French name in place of a missing one).
-  JsonCursor.parse(COUNTRIES_PATH, text)
+  parseJson(COUNTRIES_PATH, text)
     .get('countries')
     .items()
     .forEach((item, i) => {
@@ -103,7 +103,7 @@ function checkColis(
   known: ReadonlySet<string> | null,
   report: Report,
 ): void {
-  const rows = new Map(JsonCursor.parse(COLIS_PATH, text).get('tarifs').entries());
+  const rows = new Map(parseJson(COLIS_PATH, text).get('tarifs').entries());
   for (const [code, entry] of colis.tarifs) {
     const at = `${COLIS_PATH}: ${formatPath(['tarifs', code])}`;
     if (known !== null && !known.has(code)) report.warn(`${at}: no country has this code`);

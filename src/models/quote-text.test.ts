@@ -1,5 +1,5 @@
-import { FSI, PDI } from '../models/bidi';
-import { TarifLoader } from './tarif-loader';
+import { FSI, PDI } from './bidi';
+import { TarifLoader } from '../data/tarif-loader';
 import { quoteText } from './quote-text';
 
 const loaderOf = (files: Record<string, string>) =>

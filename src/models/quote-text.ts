@@ -1,6 +1,6 @@
 // Text of a data file quoted inside the loader's messages, which the screen
 // shows after "Erreur de chargement: ".
-import { isolate } from '../models/bidi';
+import { isolate } from './bidi';
 
 /** The text cut to `max` characters, an ellipsis marking the cut. */
 export function abbreviate(text: string, max = 40): string {
