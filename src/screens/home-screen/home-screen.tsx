@@ -12,6 +12,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
+import type { Country } from '../../models/country';
 import { colors } from '../../theme';
 import { landmarkProps } from '../../ui/a11y';
 import { CountryCard } from './sections/country-card';
@@ -24,6 +25,7 @@ import { ServiceToggle } from './sections/service-toggle';
 import { TitleBar } from './sections/title-bar';
 import { WeightCard } from './sections/weight-card';
 import type { DataLoader } from './state/load-data';
+import { hasTariff } from './state/state';
 import { useHomeScreen, type HomeScreenModel } from './use-home-screen';
 import { useReveal } from '../../ui/use-reveal';
 
@@ -46,6 +48,7 @@ export function HomeScreen({ loader }: HomeScreenProps) {
     (e: LayoutChangeEvent) => setCompact(e.nativeEvent.layout.width < COMPACT_WIDTH),
     [],
   );
+  const available = useCallback((country: Country) => hasTariff(state, country), [state]);
 
   return (
     <View style={styles.root} onLayout={onLayout}>
@@ -60,7 +63,9 @@ export function HomeScreen({ loader }: HomeScreenProps) {
       <LazyCountryPicker
         ready={!state.loading}
         open={model.pickerOpen}
-        state={state}
+        countries={state.countries}
+        lang={state.lang}
+        available={available}
         onClose={model.closeCountryPicker}
       />
       <LoadMessage

@@ -12,12 +12,9 @@ import { useDeferred, useFirstFramePainted } from './use-deferred';
 export function LazyCountryPicker({
   ready,
   open,
-  state,
-  onClose,
+  ...picker
 }: CountryPickerProps & { ready: boolean; open: boolean }) {
   const painted = useFirstFramePainted();
   const deferred = useDeferred((painted && ready) || open);
-  return open && deferred !== null ? (
-    <deferred.CountryPicker state={state} onClose={onClose} />
-  ) : null;
+  return open && deferred !== null ? <deferred.CountryPicker {...picker} /> : null;
 }

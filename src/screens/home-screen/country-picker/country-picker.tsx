@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Country } from '../../../models/country';
+import type { Country, CountryLang } from '../../../models/country';
 import { colors } from '../../../theme';
 import { focusElement } from '../../../ui/a11y';
 import { Backdrop } from '../../../ui/backdrop';
@@ -23,7 +23,6 @@ import { CountryRow } from './parts/country-row';
 import { rowHeightFor } from './list/row';
 import { COLUMN_MAX_WIDTH } from '../../../ui/layout';
 import { SheetHeader } from './parts/sheet-header';
-import { hasTariff, type HomeScreenState } from '../state/state';
 import { useSheet } from './use-sheet';
 import { useSheetDrag } from './use-sheet-drag';
 
@@ -32,19 +31,23 @@ const SHEET_SHARE = 0.85;
 const COMPACT_WIDTH = 300;
 
 export interface CountryPickerProps {
-  /** Read only: the countries, language, service and tables at the time of opening. */
-  state: HomeScreenState;
+  /** The countries to list, as they are at the time of opening. */
+  countries: readonly Country[];
+  /** The language of the names. */
+  lang: CountryLang;
+  /** Whether the current service has a tariff for a country. */
+  available(country: Country): boolean;
   onClose(country: Country | null): void;
 }
 
-export function CountryPicker({ state, onClose }: CountryPickerProps) {
+export function CountryPicker({ countries, lang, available, onClose }: CountryPickerProps) {
   const { height: windowHeight, width: windowWidth } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const sheetHeight = Math.round(windowHeight * SHEET_SHARE);
   const compact = windowWidth < COMPACT_WIDTH;
 
   // The sheet's own copy and search; both go when the sheet closes.
-  const [list] = useState(() => [...state.countries]);
+  const [list] = useState(() => [...countries]);
   const title = useRef<Text>(null);
 
   const { offset, backdropOpacity, close, dismiss, reduced } = useSheet(sheetHeight, onClose);
@@ -54,13 +57,13 @@ export function CountryPicker({ state, onClose }: CountryPickerProps) {
     ({ item }) => (
       <CountryRow
         country={item}
-        lang={state.lang}
-        available={hasTariff(state, item)}
+        lang={lang}
+        available={available(item)}
         compact={compact}
         onPress={close}
       />
     ),
-    [close, compact, state],
+    [available, close, compact, lang],
   );
 
   return (
@@ -89,7 +92,7 @@ export function CountryPicker({ state, onClose }: CountryPickerProps) {
           <SheetHeader count={list.length} dragHandlers={drag} titleRef={title} />
           <CountryList
             list={list}
-            lang={state.lang}
+            lang={lang}
             renderItem={renderItem}
             rowHeight={rowHeightFor(compact)}
             bottomInset={insets.bottom}

@@ -3,7 +3,7 @@ import type { ListRenderItem } from 'react-native';
 
 import type { Country, CountryLang } from '../../../models/country';
 import { ForgivingCountrySearch } from './search/country-search';
-import { pickerItems } from './parts/other-results';
+import { pickerItems } from './list/items';
 
 /**
  * The picker's search: the text typed, the list's entries for it (the strict

@@ -1,13 +1,20 @@
 import { useRef, type RefObject } from 'react';
-import type { FlatList, TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import type { Country } from '../../../models/country';
-import type { PickerItem } from './parts/other-results';
 import type { RowFocus } from './use-row-focus';
 
-export interface RowKeys {
+/** What the web's keyboard needs of the list of rows: its scrolling element, and a scroll to an entry. */
+export interface RowScroller {
+  getScrollableNode(): HTMLElement | null;
+  /** Scrolls entry `index` into view, `viewPosition` 0 at the top to 1 at the bottom, and draws it. */
+  scrollToIndex(params: { index: number; viewPosition: number }): void;
+}
+
+/** The row keys of a list drawn by `List` (a list component on phones, the page's own scroller on the web). */
+export interface RowKeys<List = unknown> {
   /** For the list of rows. */
-  listRef: RefObject<FlatList<PickerItem> | null>;
+  listRef: RefObject<List | null>;
   /** The rows' focus, for RowFocusContext; null where rows need none. */
   focus: RowFocus | null;
   /** For the search field above the rows. */
@@ -24,11 +31,11 @@ export interface RowKeys {
  * The keyboard over the picker's rows. Phones have none to move through them:
  * here only the references the list and field take.
  */
-export function useRowKeys(
+export function useRowKeys<List>(
   _rows: readonly Country[],
   _listIndexOf?: (row: number) => number,
-): RowKeys {
-  const listRef = useRef<FlatList<PickerItem>>(null);
+): RowKeys<List> {
+  const listRef = useRef<List>(null);
   const inputRef = useRef<TextInput>(null);
   return { listRef, focus: null, field: { inputRef } };
 }

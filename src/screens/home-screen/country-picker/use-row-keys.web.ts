@@ -1,19 +1,9 @@
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { Country } from '../../../models/country';
 import type { RowFocus } from './use-row-focus';
-import type { RowKeys } from './use-row-keys';
-
-/** What the keyboard needs of the list of rows: its scrolling element, and a scroll to an entry. */
-export interface RowScroller {
-  getScrollableNode(): HTMLElement | null;
-  /** Scrolls entry `index` into view, `viewPosition` 0 at the top to 1 at the bottom, and draws it. */
-  scrollToIndex(params: { index: number; viewPosition: number }): void;
-}
-
-/** The web's row keys: the list is the page's own scroller, not a list component. */
-export type WebRowKeys = Omit<RowKeys, 'listRef'> & { listRef: RefObject<RowScroller | null> };
+import type { RowKeys, RowScroller } from './use-row-keys';
 
 /**
  * The rows' focus: one tab stop (the row last focused while still listed, or
@@ -132,11 +122,11 @@ export function rowMoveFor(key: string, index: number, count: number): number | 
  * own press, and Enter in the field picks the only row. The rows are one tab
  * stop.
  */
-export function useRowKeys(
+export function useRowKeys<List extends RowScroller>(
   rows: readonly Country[],
   listIndexOf: (row: number) => number = (row) => row,
-): WebRowKeys {
-  const listRef = useRef<RowScroller>(null);
+): RowKeys<List> {
+  const listRef = useRef<List>(null);
   const inputRef = useRef<TextInput>(null);
   const [focus] = useState(() => new RowFocusStore());
   useEffect(() => focus.setRows(rows), [focus, rows]);

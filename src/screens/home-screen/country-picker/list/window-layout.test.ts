@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { HEADING_HEIGHT } from '../parts/other-results';
+import { HEADING_HEIGHT } from './items';
 import {
   contentHeight,
   drawnEntries,

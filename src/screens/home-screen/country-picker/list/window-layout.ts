@@ -1,7 +1,7 @@
 // Where the picker's entries stand in its scrolled list on the web, and which
 // few of them are drawn: every entry has a fixed height (rows, and the one
 // heading before the other results), so all of it is arithmetic.
-import { HEADING_HEIGHT, pickerItemLayout } from '../parts/other-results';
+import { HEADING_HEIGHT, pickerItemLayout } from './items';
 
 export interface ListShape {
   /** Entries in the list, heading included. */

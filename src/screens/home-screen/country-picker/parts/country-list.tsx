@@ -2,14 +2,8 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Country } from '../../../../models/country';
-import {
-  isHeading,
-  NoCountryFound,
-  OTHER_RESULTS,
-  OtherResultsHeading,
-  pickerItemLayout,
-  type PickerItem,
-} from './other-results';
+import { isHeading, OTHER_RESULTS, pickerItemLayout, type PickerItem } from '../list/items';
+import { NoCountryFound, OtherResultsHeading } from './other-results';
 import { ROW_HEIGHT } from '../list/row';
 import { SearchedList } from './searched-list';
 import { usePickerSearch, type CountryListProps } from '../use-picker-search';
@@ -39,7 +33,7 @@ export const CountryList = memo(function CountryList({
     [renderItem],
   );
   const contentStyle = useMemo(() => ({ paddingBottom: bottomInset + 8 }), [bottomInset]);
-  const rows = useRowKeys(countries, listIndexOf);
+  const rows = useRowKeys<FlatList<PickerItem>>(countries, listIndexOf);
   return (
     <SearchedList query={query} onQuery={setQuery} found={countries.length} rows={rows}>
       <FlatList

@@ -4,8 +4,7 @@ import { ROW_HEIGHT } from '../list/row';
 import { RowWindow } from './dom-row-window';
 import { SearchedList } from './searched-list';
 import { usePickerSearch, type CountryListProps } from '../use-picker-search';
-// This file is the web's: the web's keys, with the web's list type.
-import { useRowKeys } from '../use-row-keys.web';
+import { useRowKeys, type RowScroller } from '../use-row-keys';
 
 /**
  * The search field and the list it narrows: the strict rule's rows, then
@@ -21,7 +20,7 @@ export const CountryList = memo(function CountryList({
   bottomInset,
 }: CountryListProps) {
   const { query, setQuery, result, items, countries, listIndexOf } = usePickerSearch(list, lang);
-  const rows = useRowKeys(countries, listIndexOf);
+  const rows = useRowKeys<RowScroller>(countries, listIndexOf);
   return (
     <SearchedList query={query} onQuery={setQuery} found={countries.length} rows={rows}>
       <RowWindow

@@ -18,7 +18,8 @@ import { flushSync } from 'react-dom';
 import { Keyboard, type ListRenderItem } from 'react-native';
 
 import type { Country } from '../../../../models/country';
-import { isHeading, NoCountryFound, OtherResultsHeading, type PickerItem } from './other-results';
+import { isHeading, type PickerItem } from '../list/items';
+import { NoCountryFound, OtherResultsHeading } from './other-results';
 import {
   contentHeight,
   drawnEntries,
@@ -28,7 +29,7 @@ import {
   type ListShape,
 } from '../list/window-layout';
 import { viewBase } from './dom-style';
-import type { RowScroller } from '../use-row-keys.web';
+import type { RowScroller } from '../use-row-keys';
 
 export interface RowWindowProps {
   items: readonly PickerItem[];
