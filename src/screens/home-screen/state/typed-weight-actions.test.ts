@@ -1,7 +1,5 @@
 import { ServiceType } from '../../../models/tarif';
-import { addressChoiceOf, applyAddress } from './address';
-import { parseAddress, serializeAddress } from '../rules/address';
-import { followNextStep, ladderFor, nextStepFor } from './next-step';
+import { nextStepFor } from './next-step';
 import {
   buildResultSubtitle,
   chooseWeight,
@@ -10,7 +8,7 @@ import {
   trancheLibelle,
   type HomeScreenState,
 } from './state';
-import { allemagne, france, maroc, ready } from '../../../test-utils/fixtures';
+import { ready, typed } from '../../../test-utils/fixtures';
 import {
   colisSwitchText,
   fieldTextOf,
@@ -22,10 +20,6 @@ import {
 } from './typed-weight-actions';
 
 const { colis: COLIS, paquet: PAQUET } = ServiceType;
-
-/** The screen with `text` typed into the field of `base`'s service. */
-const typed = (text: string, base: HomeScreenState = ready()) =>
-  typeWeight(openTypedWeight(base), text);
 
 /** What the result card and the weight card show. */
 const shown = (s: HomeScreenState) => ({
@@ -122,67 +116,5 @@ describe('a packet too heavy', () => {
 
   it('offers nothing past the parcel limit', () => {
     expect(colisSwitchText(typed('40 kg', onServiceChanged(ready(), PAQUET)))).toBeNull();
-  });
-});
-
-describe('next step and ladder from the state', () => {
-  it('follows the step: a parcel to Morocco goes to the packet', () => {
-    const s = ready({ selectedCountry: maroc, price: null });
-    const step = nextStepFor(s);
-    expect(step?.text).toBe("Paquet possible jusqu'à 1,5 kg : dès 20 DT");
-    const next = followNextStep(s, step!.action!);
-    expect([next.service, next.weight]).toEqual([PAQUET, 500]);
-  });
-
-  it('follows a step to a packet bracket that is no chip by typing it', () => {
-    const s = onServiceChanged(ready(), PAQUET);
-    const next = followNextStep(s, { kind: 'paquetWeight', grams: 750 });
-    expect([next.typedWeight?.text, next.price]).toEqual(['750', 25]);
-  });
-
-  it('marks the typed step of the ladder, and none for a refused text', () => {
-    const current = (s: HomeScreenState) =>
-      ladderFor(s)
-        .filter((r) => r.current)
-        .map((r) => r.key);
-    expect(current(typed('1,5'))).toEqual(['upTo2']);
-    expect(current(typed('12'))).toEqual(['perKg']);
-    expect(current(typed('abc'))).toEqual([]);
-    expect(ladderFor(ready({ selectedCountry: null }))).toEqual([]);
-  });
-});
-
-describe('the address', () => {
-  it.each([
-    ['a chip', ready(), '?service=colis&pays=FR&poids=3'],
-    ['a typed parcel', typed('12,5'), '?service=colis&pays=FR&poids=12.5'],
-    [
-      'a typed packet',
-      typed('1,2 kg', onServiceChanged(ready(), PAQUET)),
-      '?service=paquet&pays=FR&poids=1200',
-    ],
-    ['a refused text', typed('abc'), '?service=colis&pays=FR'],
-  ])('holds %s', (_, s, search) => {
-    expect(serializeAddress(addressChoiceOf(s))).toBe(search);
-  });
-
-  it.each([
-    ['?service=colis&pays=DE&poids=5', { code: 'DE', weight: 5, text: undefined, price: 41 }],
-    ['?service=colis&pays=FR&poids=12.5', { code: 'FR', weight: 3, text: '12,5', price: 107 }],
-    ['?pays=QQ&poids=abc', { code: 'FR', weight: 3, text: undefined, price: 45 }],
-  ])('opens %s', (search, expected) => {
-    const s = applyAddress(ready({ countries: [allemagne, france] }), parseAddress(search));
-    expect({
-      code: s.selectedCountry?.code,
-      weight: s.weight,
-      text: s.typedWeight?.text,
-      price: s.price,
-    }).toEqual(expected);
-  });
-
-  it('keeps the state when the address asks for what is shown', () => {
-    const s = ready();
-    expect(applyAddress(s, parseAddress(''))).toBe(s);
-    expect(applyAddress(s, parseAddress('?service=colis&pays=FR&poids=3'))).toBe(s);
   });
 });

@@ -1,5 +1,4 @@
 import { foundText } from './search-field';
-import { ownRun } from '../../../../ui/text-direction';
 
 describe('the number of countries found, as announced', () => {
   it.each([
@@ -10,16 +9,5 @@ describe('the number of countries found, as announced', () => {
     [193, '193 pays trouvés'],
   ])('%p: %j', (found, said) => {
     expect(foundText(found)).toBe(said);
-  });
-});
-
-describe('a name drawn as an element of its own', () => {
-  it.each([
-    ['a French name', 'France', 'France'],
-    ['an Arabic name, without isolate marks', 'فرنسا', 'فرنسا'],
-    ['a trailing right-to-left override', 'France\u202E', 'France'],
-    ['an override and stray isolates in an Arabic name', '\u2068مصر\u202E\u2069', 'مصر'],
-  ])('keeps %s to its own letters', (_, name, drawn) => {
-    expect(ownRun(name)).toBe(drawn);
   });
 });
