@@ -17,7 +17,7 @@ import { colors } from '../../theme';
 import { landmarkProps } from '../../ui/a11y';
 import { CountryCard } from './sections/country-card';
 import { Footer } from './sections/footer';
-import { COLUMN_MAX_WIDTH } from '../../ui/layout';
+import { COLUMN_MAX_WIDTH, COMPACT_WIDTH } from '../../ui/layout';
 import { LoadMessage } from './sections/load-message';
 import { LazyCountryPicker } from './lazy-country-picker';
 import { ResultCard } from './sections/result-card';
@@ -28,9 +28,6 @@ import type { DataLoader } from './state/load-data';
 import { hasTariff } from './state/state';
 import { useHomeScreen, type HomeScreenModel } from './use-home-screen';
 import { useReveal } from '../../ui/use-reveal';
-
-/** Narrower than this (a small phone zoomed in), the column's margins shrink. */
-const COMPACT_WIDTH = 300;
 
 export interface HomeScreenProps {
   /** Where the three data files come from; the packaged ones by default. */

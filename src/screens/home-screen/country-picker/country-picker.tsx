@@ -18,17 +18,16 @@ import type { Country, CountryLang } from '../../../models/country';
 import { colors } from '../../../theme';
 import { focusElement } from '../../../ui/a11y';
 import { Backdrop } from '../../../ui/backdrop';
+import { fullScreenModal } from '../../../ui/full-screen-modal';
 import { CountryList } from './parts/country-list';
 import { CountryRow } from './parts/country-row';
 import { rowHeightFor } from './list/row';
-import { COLUMN_MAX_WIDTH } from '../../../ui/layout';
+import { COLUMN_MAX_WIDTH, COMPACT_WIDTH } from '../../../ui/layout';
 import { SheetHeader } from './parts/sheet-header';
 import { useSheet } from './use-sheet';
 import { useSheetDrag } from './use-sheet-drag';
 
 const SHEET_SHARE = 0.85;
-/** Narrower than this (a phone zoomed in), rows take two lines for a name. */
-const COMPACT_WIDTH = 300;
 
 export interface CountryPickerProps {
   /** The countries to list, as they are at the time of opening. */
@@ -68,11 +67,7 @@ export function CountryPicker({ countries, lang, available, onClose }: CountryPi
 
   return (
     <Modal
-      transparent
-      visible
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
+      {...fullScreenModal}
       onRequestClose={dismiss}
       // Shown: the keyboard starts on the sheet's title (the field would raise
       // a phone's keyboard; typing still goes to it).

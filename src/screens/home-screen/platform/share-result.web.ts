@@ -1,5 +1,4 @@
-/** How a share ended: handed to the system, copied, dismissed, or not possible. */
-export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
+import type { ShareOutcome } from './share-result';
 
 /** The page's address, which holds the choice. */
 export function currentAddress(): string | undefined {

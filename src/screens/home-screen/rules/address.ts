@@ -3,13 +3,8 @@
 // unknown or malformed parameter is ignored and the default applies; the
 // first of repeated parameters counts.
 import { ServiceType } from '../../../models/tarif';
-import { weightsFor } from './weights';
-import {
-  hundredthsText,
-  parseTypedWeight,
-  type ColisWeight,
-  type PaquetWeight,
-} from './typed-weight';
+import { parseTypedWeight, type ColisWeight, type PaquetWeight } from './typed-weight';
+import { hundredthsText, weightsFor } from './weights';
 
 export type AddressWeight =
   | { readonly kind: 'chip'; readonly weight: number }

@@ -2,7 +2,9 @@
 // ladder of a country's prices for one service: both read from the two tariff
 // tables only, as data the result card draws and acts on.
 import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '../../../models/tarif';
-import { gramsText, MAX_COLIS_KG } from './typed-weight';
+import { isPrice } from './price';
+import { MAX_COLIS_KG } from './typed-weight';
+import { gramsText } from './weights';
 
 /** The choice being priced. */
 export interface PriceQuestion {
@@ -27,7 +29,7 @@ export interface NextStep {
 export const NO_TARIFF_TEXT = 'Aucun tarif pour ce pays : renseignez-vous à votre bureau de poste.';
 
 function positive(price: number | null | undefined): number | null {
-  return typeof price === 'number' && Number.isFinite(price) && price > 0 ? price : null;
+  return isPrice(price) ? price : null;
 }
 
 interface PaquetOffer {

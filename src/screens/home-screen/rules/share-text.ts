@@ -2,6 +2,7 @@
 import { isolate } from '../../../models/bidi';
 import { type Country, type CountryLang } from '../../../models/country';
 import { ServiceType } from '../../../models/tarif';
+import { isPrice, priceDigits } from './price';
 
 /** Year of the official circular each service's prices come from. */
 export const TARIF_YEARS: Readonly<Record<ServiceType['name'], number>> = Object.freeze({
@@ -26,13 +27,11 @@ export interface ShareInput {
  */
 export function shareText(input: ShareInput, url?: string): string | null {
   const { country, price } = input;
-  if (country === null || price === null || !Number.isFinite(price) || price <= 0) return null;
+  if (country === null || !isPrice(price)) return null;
   // A name from the data file is its own run: it cannot reorder the line's other parts.
   const shownName = isolate(country.nameFor(input.lang));
-  const rounded = Math.round(price);
-  const amount = Number.isSafeInteger(rounded) ? String(rounded) : BigInt(rounded).toString();
   const line =
-    `${input.service.label} · ${shownName} · ${input.weightLabel} : ${amount} DT` +
+    `${input.service.label} · ${shownName} · ${input.weightLabel} : ${priceDigits(price)} DT` +
     ` — tarif ${TARIF_YEARS[input.service.name]}, ${APP_NAME}`;
   return url === undefined || url === '' ? line : `${line} ${url}`;
 }

@@ -4,8 +4,6 @@ import { ColisEntry, ColisTarifs, PaquetsTarifs, ServiceType } from '../../../mo
 import { trancheLibelle } from '../state/state';
 import { paquets, ready } from '../../../test-utils/fixtures';
 import {
-  gramsText,
-  hundredthsText,
   MAX_COLIS_KG,
   MAX_PAQUET_G,
   parseTypedWeight,
@@ -260,26 +258,4 @@ describe('quotePaquet', () => {
     expect(quoteTypedWeight(tables, 'FR', w)).toEqual(quotePaquet(paquets, 'FR', w));
     expect(quoteTypedWeight(tables, 'AT', colisWeight('12'))).toMatchObject({ price: 96 });
   });
-});
-
-describe('weight texts', () => {
-  it.each([
-    [1, '0,01'],
-    [10, '0,1'],
-    [240, '2,4'],
-    [245, '2,45'],
-    [300, '3'],
-    [1250, '12,5'],
-    [3000, '30'],
-  ])('%i hundredths read %j', (h, text) => expect(hundredthsText(h)).toBe(text));
-
-  it.each([
-    [1, '1 g'],
-    [999, '999 g'],
-    [1000, '1 kg'],
-    [1200, '1,2 kg'],
-    [1250, '1,25 kg'],
-    [1500, '1,5 kg'],
-    [1001, '1,001 kg'],
-  ])('%i g reads %j', (g, text) => expect(gramsText(g)).toBe(text));
 });

@@ -9,7 +9,7 @@
 // price, as the 3 kg chip's bracket "2–3 kg" says. The chips' weights (whole
 // kilograms 3 to 10) therefore keep exactly their prices.
 import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '../../../models/tarif';
-import { BEYOND_BRACKETS_LABEL } from './weights';
+import { BEYOND_BRACKETS_LABEL, gramsText, hundredthsText } from './weights';
 
 /** Heaviest parcel the field accepts, in kilograms. */
 export const MAX_COLIS_KG = 30;
@@ -50,23 +50,6 @@ export interface BeyondPaquet {
 }
 
 export type ParsedWeight = ColisWeight | PaquetWeight | RefusedWeight | BeyondPaquet;
-
-/** Whole hundredths of a kilogram as French text without unit: 1250 → "12,5", 300 → "3". */
-export function hundredthsText(hundredths: number): string {
-  const whole = Math.floor(hundredths / 100);
-  const cents = hundredths % 100;
-  if (cents === 0) return String(whole);
-  return `${whole},${String(cents).padStart(2, '0').replace(/0$/, '')}`;
-}
-
-/** Grams as French text: "750 g", "1 kg", "1,5 kg", "1,25 kg". */
-export function gramsText(grams: number): string {
-  if (grams < 1000) return `${grams} g`;
-  const whole = Math.floor(grams / 1000);
-  const rest = grams % 1000;
-  if (rest === 0) return `${whole} kg`;
-  return `${whole},${String(rest).padStart(3, '0').replace(/0+$/, '')} kg`;
-}
 
 const COLIS_RANGE = `Saisissez un poids entre 0,01 et ${MAX_COLIS_KG} kg`;
 const PAQUET_RANGE = `Saisissez un poids entre 1 et ${MAX_PAQUET_G} g`;

@@ -1,4 +1,4 @@
-// The weight chips of each service, and how the screen writes a weight.
+// The weight chips of each service, and every way the screen writes a weight.
 import { ServiceType } from '../../../models/tarif';
 
 const COLIS_WEIGHTS: readonly number[] = Object.freeze([3, 4, 5, 6, 7, 8, 9, 10]);
@@ -32,4 +32,28 @@ export function weightText(service: ServiceType, weight: number, oneDecimal: boo
 /** The weight chip's label: "3 kg", "250 g", and for 1000 g and above at least one decimal, "1.0 kg". */
 export function weightChipLabel(service: ServiceType, weight: number): string {
   return weightText(service, weight, true);
+}
+
+/** `n` thousandths (or hundredths) as French decimal text without unit: 1250 → "1,25". */
+function decimalText(n: number, scale: 100 | 1000): string {
+  const whole = Math.floor(n / scale);
+  const rest = n % scale;
+  if (rest === 0) return String(whole);
+  const digits = String(scale).length - 1;
+  return `${whole},${String(rest).padStart(digits, '0').replace(/0+$/, '')}`;
+}
+
+/** Whole hundredths of a kilogram as French text without unit: 1250 → "12,5", 300 → "3". */
+export function hundredthsText(hundredths: number): string {
+  return decimalText(hundredths, 100);
+}
+
+/** Grams as French text: "750 g", "1 kg", "1,5 kg", "1,25 kg". */
+export function gramsText(grams: number): string {
+  return grams < 1000 ? `${grams} g` : `${decimalText(grams, 1000)} kg`;
+}
+
+/** The chip's weight as the "Autre poids" field writes it: "3" (kg) for a parcel, "500" (g) for a packet. */
+export function fieldTextOf(service: ServiceType, weight: number): string {
+  return service === ServiceType.colis ? hundredthsText(Math.round(weight * 100)) : String(weight);
 }

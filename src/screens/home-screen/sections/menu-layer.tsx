@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Backdrop } from '../../../ui/backdrop';
+import { fullScreenModal } from '../../../ui/full-screen-modal';
 import { COLUMN_MAX_WIDTH, TITLE_BAR_HEIGHT } from '../../../ui/layout';
 
 export interface MenuLayerProps {
@@ -23,14 +24,7 @@ export function MenuLayer({ onDismiss, children }: MenuLayerProps) {
   const outside = Math.max(0, (width - 2 * barSide - COLUMN_MAX_WIDTH) / 2);
   const place = { top: insets.top + TITLE_BAR_HEIGHT - 8, right: barSide + outside + 8 };
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onDismiss}
-    >
+    <Modal {...fullScreenModal} onRequestClose={onDismiss}>
       <Backdrop label="Fermer la liste des langues" onPress={onDismiss} />
       <View style={[styles.place, place]} onAccessibilityEscape={onDismiss}>
         {children}

@@ -4,6 +4,7 @@
 import { CountryLang, flagEmoji, type Country } from '../../../models/country';
 import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '../../../models/tarif';
 import { isRefused, typedQuote, typedTranche, type TypedWeight } from './typed-weight';
+import { isPrice, priceDigits } from '../rules/price';
 import { BEYOND_BRACKETS_LABEL, defaultWeightFor, weightText } from '../rules/weights';
 
 export { BEYOND_BRACKETS_LABEL } from '../rules/weights';
@@ -36,7 +37,7 @@ export const initialState: HomeScreenState = Object.freeze({
   service: ServiceType.colis,
   lang: CountryLang.fr,
   selectedCountry: null,
-  weight: 3,
+  weight: defaultWeightFor(ServiceType.colis),
   price: null,
 });
 
@@ -98,18 +99,12 @@ export function countryPicked(s: HomeScreenState, country: Country | null): Home
 
 /** Whether there is a price to show; none, zero, a negative or a non-finite price is shown as "—". */
 export function hasPrice(s: HomeScreenState): boolean {
-  return s.price !== null && Number.isFinite(s.price) && s.price > 0;
-}
-
-/** Digits of a whole number, never in exponent form and independent of the device's locale. */
-function wholeNumberText(n: number): string {
-  return Number.isSafeInteger(n) ? String(n) : BigInt(n).toString();
+  return isPrice(s.price);
 }
 
 /** The price rounded to a whole number, or "—" when there is none. */
 export function priceText(s: HomeScreenState): string {
-  if (!hasPrice(s)) return '—';
-  return wholeNumberText(Math.round(s.price as number));
+  return isPrice(s.price) ? priceDigits(s.price) : '—';
 }
 
 /** The selected weight as the result subtitle writes it: "5 kg", "250 g", "1 kg", "1.5 kg". */

@@ -11,13 +11,13 @@ import {
 import { ready, typed } from '../../../test-utils/fixtures';
 import {
   colisSwitchText,
-  fieldTextOf,
   openTypedWeight,
   priceBreakdown,
   switchToColis,
   typedWeightMessage,
   typeWeight,
 } from './typed-weight-actions';
+import { fieldTextOf } from '../rules/weights';
 
 const { colis: COLIS, paquet: PAQUET } = ServiceType;
 

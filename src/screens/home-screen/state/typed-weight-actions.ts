@@ -3,14 +3,8 @@
 // `calculate`.
 import { ServiceType } from '../../../models/tarif';
 import { calculate, hasPrice, type HomeScreenState } from './state';
-import { hundredthsText } from '../rules/typed-weight';
 import { typedQuote, typedWeightOf } from './typed-weight';
-import { defaultWeightFor } from '../rules/weights';
-
-/** The chip's weight as the field writes it: "3" (kg) for a parcel, "500" (g) for a packet. */
-export function fieldTextOf(service: ServiceType, weight: number): string {
-  return service === ServiceType.colis ? hundredthsText(Math.round(weight * 100)) : String(weight);
-}
+import { defaultWeightFor, fieldTextOf } from '../rules/weights';
 
 /** The "Autre poids" chip turned on: the field opens holding the current chip's weight. */
 export function openTypedWeight(s: HomeScreenState): HomeScreenState {

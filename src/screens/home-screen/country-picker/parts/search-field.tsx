@@ -12,6 +12,7 @@ import { SvgIcon } from '../../../../icons';
 import { colors, textStyle } from '../../../../theme';
 import { Announcer } from '../../../../ui/announcer';
 import { focusedBox, noFocusOutline, searchInputProps } from './field-focus';
+import { NO_COUNTRY_FOUND } from '../search/country-search';
 import { useTypeToSearch } from '../use-type-to-search';
 
 export interface SearchFieldProps {
@@ -29,7 +30,7 @@ export interface SearchFieldProps {
 /** What a screen reader is told of a search's result. */
 export function foundText(found: number | null | undefined): string {
   if (found === null || found === undefined) return '';
-  if (found === 0) return 'Aucun pays trouvé';
+  if (found === 0) return NO_COUNTRY_FOUND;
   return found === 1 ? '1 pays trouvé' : `${found} pays trouvés`;
 }
 
