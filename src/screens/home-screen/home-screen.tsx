@@ -18,8 +18,9 @@ import { landmarkProps } from '../../ui/a11y';
 import { CountryCard } from './sections/country-card';
 import { Footer } from './sections/footer';
 import { COLUMN_MAX_WIDTH, COMPACT_WIDTH } from '../../ui/layout';
-import { LoadMessage } from './sections/load-message';
-import { LazyCountryPicker } from './lazy-country-picker';
+import { LazyCountryPicker } from './deferred/lazy-country-picker';
+import { LazyLanguageMenu } from './deferred/lazy-language-menu';
+import { LoadMessage } from './deferred/load-message';
 import { ResultCard } from './sections/result-card';
 import { ServiceToggle } from './sections/service-toggle';
 import { TitleBar } from './sections/title-bar';
@@ -49,7 +50,7 @@ export function HomeScreen({ loader }: HomeScreenProps) {
 
   return (
     <View style={styles.root} onLayout={onLayout}>
-      <TitleBar lang={state.lang} onLanguage={model.chooseLanguage} />
+      <TitleBar lang={state.lang} onLanguage={model.chooseLanguage} Menu={LazyLanguageMenu} />
       {state.loading ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Chargement" />

@@ -14,15 +14,17 @@ import { useRovingKeys } from '../../../ui/roving-keys';
  * Enter or Space chooses; Escape and Tab close it. `onClose` gives the focus
  * back to the menu's button.
  */
+export interface LanguageMenuProps {
+  lang: CountryLang;
+  onChoose: (lang: CountryLang) => void;
+  onClose: () => void;
+}
+
 export const LanguageMenu = memo(function LanguageMenu({
   lang,
   onChoose,
   onClose,
-}: {
-  lang: CountryLang;
-  onChoose: (lang: CountryLang) => void;
-  onClose: () => void;
-}) {
+}: LanguageMenuProps) {
   const entries = useRef<(View | null)[]>([]);
   useEffect(() => {
     entries.current[lang.index]?.focus();

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,20 +8,21 @@ import { colors, textStyle, titleBar } from '../../../theme';
 import { headingProps, landmarkProps, menuButtonProps } from '../../../ui/a11y';
 import { COLUMN_MAX_WIDTH, TITLE_BAR_HEIGHT } from '../../../ui/layout';
 import { useTooltip } from '../../../ui/use-tooltip';
-import { useDeferred } from '../use-deferred';
+import type { LanguageMenuProps } from './language-menu';
 
 /**
  * The blue title bar: the app's name (the page's level-one heading) and the
- * button of the language menu. The menu is mounted while open only; its
- * module comes with the rest of what the first screen does not draw, fetched
- * on the first opening if it has not arrived yet.
+ * button of the language menu. The menu (`Menu`, loaded with the rest of
+ * what the first screen does not draw) is mounted while open only.
  */
 export const TitleBar = memo(function TitleBar({
   lang,
   onLanguage,
+  Menu,
 }: {
   lang: CountryLang;
   onLanguage: (lang: CountryLang) => void;
+  Menu: ComponentType<LanguageMenuProps>;
 }) {
   const insets = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -37,7 +38,6 @@ export const TitleBar = memo(function TitleBar({
     },
     [close, onLanguage],
   );
-  const deferred = useDeferred(menuOpen);
   const side = Math.max(insets.left, insets.right);
   return (
     <View
@@ -58,9 +58,7 @@ export const TitleBar = memo(function TitleBar({
             open={menuOpen}
             onPress={() => setMenuOpen((open) => !open)}
           />
-          {menuOpen && deferred !== null ? (
-            <deferred.LanguageMenu lang={lang} onChoose={choose} onClose={close} />
-          ) : null}
+          {menuOpen ? <Menu lang={lang} onChoose={choose} onClose={close} /> : null}
         </View>
       </View>
     </View>

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 
-import { useDeferred } from '../use-deferred';
+import { useDeferred } from './use-deferred';
 
 /**
  * The loading-error message at the foot of the screen; null: none. Its bar

@@ -1,4 +1,4 @@
-import type { CountryPickerProps } from './country-picker/country-picker';
+import type { CountryPickerProps } from '../country-picker/country-picker';
 import { useDeferred, useFirstFramePainted } from './use-deferred';
 
 /**

@@ -5,6 +5,9 @@ type Deferred = typeof import('./deferred');
 /** Waits before fetching again after a failed fetch: longer each time, up to 30 s. */
 const RETRY_MS = [1000, 2000, 4000, 8000, 15000, 30000];
 
+/** The module once arrived: a part mounted later draws at once. */
+let arrived: Deferred | null = null;
+
 /**
  * What the first screen does not draw (deferred.ts), loaded once `wanted`
  * turns true; null until it has arrived. Every part of the screen that needs
@@ -13,7 +16,7 @@ const RETRY_MS = [1000, 2000, 4000, 8000, 15000, 30000];
  * as it is wanted.
  */
 export function useDeferred(wanted: boolean): Deferred | null {
-  const [loaded, setLoaded] = useState<Deferred | null>(null);
+  const [loaded, setLoaded] = useState<Deferred | null>(arrived);
   const [failures, setFailures] = useState(0);
   useEffect(() => {
     if (!wanted || loaded !== null) return;
@@ -23,6 +26,7 @@ export function useDeferred(wanted: boolean): Deferred | null {
     const fetchIt = () => {
       import('./deferred').then(
         (m) => {
+          arrived = m;
           if (live) setLoaded(m);
         },
         () => {
