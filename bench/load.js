@@ -21,7 +21,7 @@ const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 const autocannon = require('autocannon');
-const { exportWeb, ROOT } = require('../scripts/web-export');
+const { exportWeb, ROOT } = require('../scripts/lib/web-export');
 const { LIMITS, serveInChild } = require('../scripts/serve');
 
 const SECONDS = Number(process.env.LOAD_SECONDS || 10);

@@ -20,7 +20,7 @@ const { decodeLine, groupOf, exportWithMaps } = require('./bundle-report');
 const { startServer, MARK } = require('./serve');
 const { installProbe } = require('./probe');
 const { keystrokePlan, loadExpectations, median } = require('./run');
-const { launchChromium } = require('../scripts/chromium');
+const { launchChromium } = require('../scripts/lib/chromium');
 
 /** A source path without the folders above its package (or above src/). */
 function fileOf(source) {

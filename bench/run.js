@@ -19,9 +19,9 @@ const path = require('node:path');
 const { startServer, MARK } = require('./serve');
 const { installProbe } = require('./probe');
 const { generateCountries } = require('./generate-countries');
-const { launchChromium } = require('../scripts/chromium');
-const { compressFolder } = require('../scripts/compress');
-const { copyProject, exportWeb } = require('../scripts/web-export');
+const { launchChromium } = require('../scripts/lib/chromium');
+const { compressFolder } = require('../scripts/build/compress');
+const { copyProject, exportWeb } = require('../scripts/lib/web-export');
 
 const ROOT = path.resolve(__dirname, '..');
 const DATA = path.join(ROOT, 'assets', 'data');

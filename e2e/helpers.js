@@ -5,7 +5,7 @@
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const path = require('node:path');
-const { launchChromium } = require('../scripts/chromium');
+const { launchChromium } = require('../scripts/lib/chromium');
 
 const ROOT = path.resolve(__dirname, '..');
 const readData = (name) =>

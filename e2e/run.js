@@ -12,7 +12,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { ROOT, run, copyProject, exportWeb } = require('../scripts/web-export');
+const { ROOT, run, copyProject, exportWeb } = require('../scripts/lib/web-export');
 const { VARIANTS } = require('./broken-variants');
 const { UPDATE } = require('./update-variant');
 const { serveInChild: serve } = require('../scripts/serve');

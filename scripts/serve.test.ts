@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import zlib from 'node:zlib';
 
-import { compressFolder } from './compress';
+import { compressFolder } from './build/compress';
 import { createServer, pickEncoding } from './serve';
 
 const POLICY = "default-src 'self'; script-src 'self'";
