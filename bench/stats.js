@@ -109,21 +109,28 @@ const all = () => true;
 const taps = (r) => r.taps;
 const keys = (r) => r.picker.keys;
 
-/** The 5000-country runs of one throttle: cold start, heap, taps, keystrokes and flings. */
+/** The screen in use over these runs: chip taps, the picker's opening, keystrokes, flings. */
+function interactionSummary(runs) {
+  return {
+    taps: runs.reduce((n, r) => n + r.taps.length, 0),
+    tapP50: pooled(runs, taps, 0.5),
+    tapP95: pooled(runs, taps, 0.95),
+    pickerOpen: med(runs, (r) => r.picker.open.ms),
+    keys: runs.reduce((n, r) => n + r.picker.keys.length, 0),
+    keyP50: pooled(runs, keys, 0.5),
+    keyP95: pooled(runs, keys, 0.95),
+    fling: flingSummary(runs),
+  };
+}
+
+/** The 5000-country runs of one throttle: cold start, heap, the screen in use, keystrokes by kind. */
 function bigSummary(bigRuns) {
   return {
     coldApp: med(bigRuns, (r) => r.coldMs),
     heap: med(bigRuns, (r) => r.heap),
-    taps: bigRuns.reduce((n, r) => n + r.taps.length, 0),
-    tapP50: pooled(bigRuns, taps, 0.5),
-    tapP95: pooled(bigRuns, taps, 0.95),
-    pickerOpen: med(bigRuns, (r) => r.picker.open.ms),
-    keys: bigRuns.reduce((n, r) => n + r.picker.keys.length, 0),
-    keyP50: pooled(bigRuns, keys, 0.5),
-    keyP95: pooled(bigRuns, keys, 0.95),
+    ...interactionSummary(bigRuns),
     narrowingP95: pooled(bigRuns, keys, 0.95, (k) => !k.widening),
     wideningP95: pooled(bigRuns, keys, 0.95, (k) => k.widening),
-    fling: flingSummary(bigRuns),
   };
 }
 
@@ -144,14 +151,7 @@ function summarize(throttle, pairs, bigRuns, noScript) {
     noScript,
     heap: med(apps, (r) => r.heap),
     floorHeap: med(floors, (r) => r.heap),
-    taps: apps.reduce((n, r) => n + r.taps.length, 0),
-    tapP50: pooled(apps, taps, 0.5),
-    tapP95: pooled(apps, taps, 0.95),
-    pickerOpen: med(apps, (r) => r.picker.open.ms),
-    keys: apps.reduce((n, r) => n + r.picker.keys.length, 0),
-    keyP50: pooled(apps, keys, 0.5),
-    keyP95: pooled(apps, keys, 0.95),
-    fling: flingSummary(apps),
+    ...interactionSummary(apps),
     // The share of each until the DOM holds the change (the app's JavaScript);
     // the rest is style, layout and paint.
     tapDomP50: pooled(apps, taps, 0.5, all, 'domMs'),
