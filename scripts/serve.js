@@ -296,8 +296,9 @@ function createHandler(rootArg) {
       'Cache-Control',
       pathname.startsWith(HASHED_PREFIX) ? 'public, max-age=31536000, immutable' : 'no-cache',
     );
-    // An If-Range asks for the range only if the file is unchanged; the tags
-    // here are weak, which it may not use: the whole file is the safe answer.
+    // An If-Range asks for the range only if the file is unchanged: the tags
+    // here are weak, which it may not hold, and a date is a weak check, so
+    // the whole file is the answer that is always right.
     if (req.headers.range !== undefined && req.headers['if-range'] === undefined) {
       ranges.set(res, req.headers.range);
     }
