@@ -16,13 +16,12 @@ const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { pathToFileURL } = require('node:url');
 
 const { ROOT, copyProject, exportWeb } = require('../scripts/web-export');
 const { launchChromium } = require('../scripts/chromium');
 const { VARIANTS } = require('./broken-variants');
 const { UPDATE } = require('./update-variant');
-const { stillRunning } = require('./running-reporter');
+const { stillRunning } = require('./running-log');
 const { serveInChild: serve } = require('../scripts/serve');
 const OUT = path.join(ROOT, 'dist-e2e');
 
@@ -105,7 +104,7 @@ async function main() {
  */
 function runTests(tests, { runLimitMs, testArgs }) {
   const events = path.join(os.tmpdir(), `orvane-e2e-running-${process.pid}.jsonl`);
-  const reporter = pathToFileURL(path.join(__dirname, 'running-reporter.js')).href;
+  fs.rmSync(events, { force: true });
   const args = [
     '--test',
     '--test-concurrency=2',
@@ -113,31 +112,25 @@ function runTests(tests, { runLimitMs, testArgs }) {
     // A file whose tests have ended ends too, whatever handle it left open.
     '--test-force-exit',
     '--test-reporter=spec',
-    '--test-reporter-destination=stdout',
-    `--test-reporter=${reporter}`,
-    `--test-reporter-destination=${events}`,
+    `--require=${path.join(__dirname, 'running-log.js')}`,
     ...testArgs,
     ...tests,
   ];
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
+    env: { ...process.env, E2E_RUNNING_LOG: events },
     stdio: ['ignore', 'inherit', 'inherit'],
     detached: true,
   });
-  const stopAll = () => {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      return; // Already gone.
-    }
-    setTimeout(() => {
-      try {
-        process.kill(-child.pid, 'SIGKILL');
-      } catch {
-        // Ended in time.
-      }
-    }, KILL_GRACE_MS).unref();
-  };
+  const exited = new Promise((resolve) => {
+    child.once('error', (error) => {
+      console.error(error.message);
+      resolve(1);
+    });
+    child.once('exit', (code) => resolve(code));
+  });
+  let stopping = null;
+  const stop = () => (stopping ??= endGroup(child.pid));
   let timedOut = false;
   const limit = setTimeout(() => {
     timedOut = true;
@@ -148,23 +141,36 @@ function runTests(tests, { runLimitMs, testArgs }) {
       `\nThe browser tests were stopped after ${runLimitMs / 1000} s, still running:\n` +
         (running.length > 0 ? running.map((line) => `  ${line}`).join('\n') : '  (none known)'),
     );
-    stopAll();
+    stop();
   }, runLimitMs);
   const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'];
-  for (const signal of signals) process.on(signal, stopAll);
-  return new Promise((resolve) => {
-    const done = (status) => {
-      clearTimeout(limit);
-      for (const signal of signals) process.off(signal, stopAll);
-      fs.rmSync(events, { force: true });
-      resolve(timedOut ? 1 : status);
-    };
-    child.once('error', (error) => {
-      console.error(error.message);
-      done(1);
-    });
-    child.once('exit', (code) => done(code === 0 ? 0 : 1));
+  for (const signal of signals) process.on(signal, stop);
+  return exited.then(async (code) => {
+    clearTimeout(limit);
+    for (const signal of signals) process.off(signal, stop);
+    // Test files the runner left behind end with it.
+    await (stopping ?? endGroup(child.pid));
+    fs.rmSync(events, { force: true });
+    return code === 0 && !timedOut ? 0 : 1;
   });
+}
+
+/** Ends the process group `pgid`: SIGTERM, SIGKILL after KILL_GRACE_MS; resolves once it is gone. */
+async function endGroup(pgid) {
+  const signal = (name) => {
+    try {
+      process.kill(-pgid, name);
+      return true;
+    } catch {
+      return false; // No process left in the group.
+    }
+  };
+  if (!signal('SIGTERM')) return;
+  const deadline = Date.now() + KILL_GRACE_MS;
+  while (signal(0) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  signal('SIGKILL');
 }
 
 /** This script's own options out of `argv`; the rest goes to node:test. */
