@@ -19,6 +19,15 @@ function isExecutable(file) {
   }
 }
 
+/** The full path of the executable `command` on PATH, or null. */
+function onPath(command) {
+  for (const dir of (process.env.PATH || '').split(path.delimiter).filter(Boolean)) {
+    const candidate = path.join(dir, command);
+    if (isExecutable(candidate)) return candidate;
+  }
+  return null;
+}
+
 /** The browser's path, or null when there is none (CHROMIUM_PATH naming no file throws). */
 function locateChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -26,12 +35,9 @@ function locateChromium() {
     if (!fs.existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} does not exist`);
     return fromEnv;
   }
-  const dirs = (process.env.PATH || '').split(path.delimiter).filter(Boolean);
   for (const name of COMMANDS) {
-    for (const dir of dirs) {
-      const candidate = path.join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
+    const found = onPath(name);
+    if (found !== null) return found;
   }
   if (process.platform === 'darwin') return MAC_APPS.find(isExecutable) ?? null;
   return null;
@@ -62,4 +68,4 @@ function launchChromium() {
   });
 }
 
-module.exports = { locateChromium, findChromium, launchChromium };
+module.exports = { onPath, locateChromium, findChromium, launchChromium };

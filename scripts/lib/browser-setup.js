@@ -8,27 +8,11 @@
 //   node scripts/lib/browser-setup.js            check, and install as root
 //   node scripts/lib/browser-setup.js --missing  print the missing packages, one a line
 const { spawnSync } = require('node:child_process');
-const fs = require('node:fs');
-const path = require('node:path');
-const { locateChromium } = require('../chromium');
+const { locateChromium, onPath } = require('../chromium');
 
 const BROWSER_PACKAGE = 'chromium';
 const FONT_PACKAGES = ['fonts-noto-color-emoji', 'fonts-noto-core'];
 const PACKAGES = [BROWSER_PACKAGE, ...FONT_PACKAGES];
-
-/** The full path of `command` on PATH, or null. */
-function onPath(command) {
-  for (const dir of (process.env.PATH || '').split(path.delimiter).filter(Boolean)) {
-    const candidate = path.join(dir, command);
-    try {
-      fs.accessSync(candidate, fs.constants.X_OK);
-      return candidate;
-    } catch {
-      // Not here: try the next one.
-    }
-  }
-  return null;
-}
 
 /** The font packages dpkg does not know as installed; none where there is no dpkg. */
 function missingFonts() {
@@ -75,13 +59,22 @@ function main() {
   }
   if (missing.length === 0) return;
 
+  const fontsWarning = (fonts) =>
+    `Without ${fonts.join(' and ')} the browser tests may miss flags and Arabic names: ` +
+    `sudo apt-get install -y ${fonts.join(' ')}.`;
   const canInstall = process.getuid?.() === 0 && onPath('apt-get') !== null;
   if (canInstall) {
     console.log(`Installing ${missing.join(', ')} with apt-get for the browser tests.`);
-    if (!aptInstall(missing)) {
+    const installed = aptInstall(missing);
+    if (browser !== null) {
+      // Only fonts were missing: the tests can run without them.
+      if (!installed) console.warn(fontsWarning(missing));
+      return;
+    }
+    if (!installed) {
       stop(`apt-get could not install ${missing.join(' ')}: install them, or set CHROMIUM_PATH.`);
     }
-    if (browser === null && locateChromium() === null) {
+    if (locateChromium() === null) {
       stop(`apt-get installed ${BROWSER_PACKAGE}, yet no chromium is on PATH: set CHROMIUM_PATH.`);
     }
     return;
@@ -93,10 +86,7 @@ function main() {
         : `run sudo apt-get update && sudo apt-get install -y ${PACKAGES.join(' ')}`;
     stop(`The browser tests need Chromium and none was found: ${command}.`);
   }
-  console.warn(
-    `Without ${missing.join(' and ')} the browser tests may miss flags and Arabic names: ` +
-      `sudo apt-get install -y ${missing.join(' ')}.`,
-  );
+  console.warn(fontsWarning(missing));
 }
 
 main();
