@@ -1,3 +1,4 @@
+import { isolate } from '../../../models/bidi';
 import type { Country, CountryLang } from '../../../models/country';
 
 /** Fixed row height (divider included), so the list can skip measuring. */
@@ -21,6 +22,7 @@ export interface CountryRowProps {
 export function rowTexts({ country, lang, available }: CountryRowProps) {
   const name = country.nameFor(lang);
   const region = country.region.replaceAll('_', ' ');
-  const label = `${name}, ${region}, ${available ? 'disponible' : 'non disponible'}`;
+  // The accessible name joins data texts to ours: each a run of its own, as drawn.
+  const label = `${isolate(name)}, ${isolate(region)}, ${available ? 'disponible' : 'non disponible'}`;
   return { name, region, label };
 }
