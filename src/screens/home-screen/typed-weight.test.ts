@@ -277,10 +277,10 @@ describe('a long entry', () => {
 
   const tooLong = `Saisie trop longue : ${MAX_TYPED_LENGTH} caractères au plus`;
   it.each([
-    ['2,5 kg pour maman', COLIS],
-    ['2,5 kg (à vérifier)', PAQUET],
-    [`2,5 kg ${'x'.repeat(10_000)}`, COLIS],
-  ])('%j is refused as a whole, never cut', (text, service) => {
+    ['a note after the weight', '2,5 kg pour maman', COLIS],
+    ['a remark in brackets', '2,5 kg (à vérifier)', PAQUET],
+    ['ten thousand letters', `2,5 kg ${'x'.repeat(10_000)}`, COLIS],
+  ])('%s is refused as a whole, never cut', (_, text, service) => {
     expect(parseTypedWeight(text, service)).toEqual({
       ok: false,
       reason: 'tooLong',
