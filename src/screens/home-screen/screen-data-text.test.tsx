@@ -61,7 +61,7 @@ describe('accessible names hold data texts as drawn', () => {
 
   it.each([
     ['French', [], 'Zédland', 'Zédland, AUTRE, disponible'],
-    ['Arabic', ['العربية'], '\u2068زيد\u2069', '\u2068زيد\u2069, AUTRE, disponible'],
+    ['Arabic', ['العربية'], 'زيد', 'زيد, AUTRE, disponible'],
   ])('names the %s destination and picker row without the override', async (_, lang, name, row) => {
     await renderReady(hostile, ...lang);
     const card = `Pays de destination : ${name}`;

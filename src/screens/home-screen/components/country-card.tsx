@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { isolate } from '../../../models/bidi';
 import { flagEmoji, type Country, type CountryLang } from '../../../models/country';
 import { SvgIcon } from '../../../icons';
 import { colors, textStyle } from '../../../theme';
@@ -38,7 +37,8 @@ export const CountryCard = memo(function CountryCard({
           pressed && styles.rowPressed,
         ]}
         accessibilityRole="button"
-        accessibilityLabel={`Pays de destination : ${isolate(name)}`}
+        // The name as drawn: its bidi controls dropped.
+        accessibilityLabel={`Pays de destination : ${ownRun(name)}`}
         accessibilityHint="Ouvre la liste des pays"
       >
         <Text style={styles.flag}>{country === null ? '—' : flagEmoji(country.code)}</Text>
