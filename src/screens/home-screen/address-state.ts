@@ -6,6 +6,7 @@ import { ServiceType } from '../../models/tarif';
 import { weightsFor } from './weight-chips';
 import {
   hundredthsText,
+  MAX_PAQUET_G,
   parseTypedWeight,
   type ColisWeight,
   type PaquetWeight,
@@ -46,9 +47,13 @@ function readService(value: string | null): ServiceType {
   return ServiceType.values.find((s) => s.name === name) ?? ServiceType.colis;
 }
 
-function readWeight(value: string | null, service: ServiceType): AddressWeight | null {
+function readWeight(
+  value: string | null,
+  service: ServiceType,
+  paquetLimit: number,
+): AddressWeight | null {
   if (value === null || value.length > MAX_VALUE_LENGTH) return null;
-  const parsed = parseTypedWeight(value, service);
+  const parsed = parseTypedWeight(value, service, paquetLimit);
   if (!parsed.ok) return null;
   const chips = weightsFor(service);
   if (parsed.kind === 'colis') {
@@ -60,15 +65,18 @@ function readWeight(value: string | null, service: ServiceType): AddressWeight |
   return { kind: 'typed', text: String(parsed.grams), parsed };
 }
 
-/** The choice an address holds (`location.search`, with or without its "?"). */
-export function parseAddress(search: string): AddressChoice {
+/**
+ * The choice an address holds (`location.search`, with or without its "?").
+ * A weight is read as the field reads it, a packet up to `paquetLimit` grams.
+ */
+export function parseAddress(search: string, paquetLimit: number = MAX_PAQUET_G): AddressChoice {
   const p = params(search);
   const service = readService(p.get('service'));
   const code = p.get('pays');
   return {
     service,
     countryCode: code !== null && COUNTRY_CODE.test(code) ? code.toUpperCase() : null,
-    weight: readWeight(p.get('poids'), service),
+    weight: readWeight(p.get('poids'), service, paquetLimit),
   };
 }
 

@@ -1,9 +1,14 @@
 /** How a share ended: handed to the system, copied, dismissed, or not possible. */
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 
-/** The page's address, which holds the choice. */
-export function currentAddress(): string | undefined {
-  return window.location.href;
+/**
+ * The app's address holding `search` (the choice, as the address codec
+ * writes it). Built from the page's origin and the app's root only: nothing
+ * the visitor's own address holds (another query parameter, a path, a hash)
+ * is shared on.
+ */
+export function shareAddress(search: string): string | undefined {
+  return `${window.location.origin}/${search}`;
 }
 
 /**

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { addressChoiceOf } from './address-actions';
 import { parseAddress, serializeAddress, type AddressChoice } from './address-state';
 import type { HomeScreenState } from './state';
+import { paquetLimitOf } from './typed-weight';
 
 /**
  * The choice kept in the page's address (?service=colis&pays=DE&poids=5), so
@@ -18,7 +19,7 @@ export function useAddress(state: HomeScreenState, apply: (choice: AddressChoice
     if (state.loading) return;
     if (!read.current) {
       read.current = true;
-      apply(parseAddress(window.location.search));
+      apply(parseAddress(window.location.search, paquetLimitOf(state.paquetsTarifs)));
       return;
     }
     const search = serializeAddress(addressChoiceOf(state));
