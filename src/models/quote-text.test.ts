@@ -23,6 +23,11 @@ describe('data text quoted in a message', () => {
     expect(quoteText('x'.repeat(60), 40)).toBe(`"${'x'.repeat(36)}…`);
   });
 
+  it('keeps whole a text of exactly the limit, the quotes aside', () => {
+    expect(quoteText('x'.repeat(40), 40)).toBe(`"${'x'.repeat(40)}"`);
+    expect(quoteText('x'.repeat(41), 40)).toBe(`"${'x'.repeat(36)}…`);
+  });
+
   it.each([
     [
       'a country code ending in an override',

@@ -21,9 +21,11 @@ export function escapeBidi(text: string): string {
 /**
  * A data text inside a message of the app's own: as a JSON string, its
  * bidirectional controls escaped (visible, and unable to reorder the message),
- * cut to `max` characters, and isolated when it holds right-to-left letters,
- * so that "got 46.5" after it still reads "got 46.5".
+ * cut when more than `max` characters stand between its quotes, and isolated
+ * when it holds right-to-left letters, so that "got 46.5" after it still
+ * reads "got 46.5".
  */
 export function quoteText(text: string, max = Infinity): string {
-  return isolate(abbreviate(escapeBidi(JSON.stringify(text)), max));
+  const quoted = escapeBidi(JSON.stringify(text));
+  return isolate(quoted.length - 2 <= max ? quoted : abbreviate(quoted, max));
 }

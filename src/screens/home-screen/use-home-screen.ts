@@ -8,11 +8,11 @@ import type { ServiceType } from '../../models/tarif';
 import { SyncTarifLoader } from '../../data/tarif-loader';
 import type { ResultDetailsProps } from './sections/result-details';
 import type { TypedWeightProps } from './sections/typed-weight-field';
-import { applyAddress } from './state/address';
-import type { AddressChoice } from './rules/address';
+import { addressChoiceOf, applyAddress } from './state/address';
+import { serializeAddress, type AddressChoice } from './rules/address';
 import { followNextStep, ladderFor, nextStepFor } from './state/next-step';
 import { shareText } from './rules/share-text';
-import { currentAddress, shareResult, type ShareOutcome } from './platform/share-result';
+import { shareAddress, shareResult, type ShareOutcome } from './platform/share-result';
 import {
   chooseLanguage,
   chooseWeight,
@@ -203,7 +203,7 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
   };
 }
 
-/** Shares the result on screen (with the page's address on the web). */
+/** Shares the result on screen (on the web with the address of the choice, from the state alone). */
 function shareChoice(s: HomeScreenState): Promise<ShareOutcome> {
   const text = shareText(
     {
@@ -213,7 +213,7 @@ function shareChoice(s: HomeScreenState): Promise<ShareOutcome> {
       weightLabel: poidsLibelle(s),
       price: hasPrice(s) ? s.price : null,
     },
-    currentAddress(),
+    shareAddress(serializeAddress(addressChoiceOf(s))),
   );
   return text === null ? Promise.resolve('failed') : shareResult(text);
 }

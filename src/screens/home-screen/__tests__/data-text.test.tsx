@@ -1,3 +1,4 @@
+import { Country } from '../../../models/country';
 import { harness } from '../../../test-utils/harness';
 import { screenLoader, startingOn } from '../../../test-utils/fixtures';
 import type { DataLoader } from '../state/load-data';
@@ -47,6 +48,33 @@ describe('text from the data files cannot reorder the screen’s own', () => {
     press(await screen.findByRole('button', { name: '1.5 kg' }));
     expect(await screen.findByText('Tranche appliquée : 1 kg – 1,5 kg')).toBeTruthy();
     expect(screen.queryByText(/^Tranche appliquée.*[\u202a-\u202e]/)).toBeNull();
+  });
+});
+
+describe('accessible names hold data texts as drawn', () => {
+  // A region ending in an override too, for the picker row's name.
+  const hostile = screenLoader({
+    loadCountries: async () => [
+      new Country('ZZ', 'Zédland\u202e', 'Zedland\u202e', 'زيد\u202e', 'AUTRE\u202e'),
+    ],
+  });
+
+  it.each([
+    ['French', [], 'Zédland', 'Zédland, AUTRE, disponible'],
+    ['Arabic', ['العربية'], 'زيد', 'زيد, AUTRE, disponible'],
+  ])('names the %s destination and picker row without the override', async (_, lang, name, row) => {
+    await renderReady(hostile, ...lang);
+    const card = `Pays de destination : ${name}`;
+    press(screen.getByRole('button', { name: card }));
+    expect(await screen.findByRole('button', { name: row })).toBeTruthy();
+  });
+
+  it('names the ladder row of a bracket label without the override', async () => {
+    await renderReady(screenLoader());
+    press(screen.getByRole('tab', { name: 'Paquet' }));
+    press(await screen.findByRole('button', { name: '1.5 kg' }));
+    press(await screen.findByRole('button', { name: 'Voir tous les tarifs' }));
+    expect(await screen.findByLabelText('1 kg – 1,5 kg : 37 DT, poids choisi')).toBeTruthy();
   });
 });
 

@@ -25,6 +25,7 @@ afterEach(() => {
   if (onWeb) {
     stubNavigator('share', undefined);
     stubNavigator('clipboard', undefined);
+    window.history.replaceState(null, '', '/');
   }
 });
 
@@ -53,6 +54,26 @@ describe('Partager', () => {
       expect(writeText.mock.calls).toEqual([
         [
           'Colis · France · 5 kg : 56 DT — tarif 2021, Tarifs Orvane http://localhost/?service=colis&pays=FR&poids=5',
+        ],
+      ]);
+    },
+  );
+
+  (onWeb ? it : it.skip)(
+    'shares the address of the choice alone, nothing else the visitor’s address held',
+    async () => {
+      const writeText = jest.fn(async (_: string) => {});
+      stubNavigator('clipboard', { writeText });
+      const note = encodeURIComponent('Payez ici http://example.invalid');
+      // The choice is the default one, so the address is not rewritten.
+      window.history.replaceState(null, '', `/ailleurs?service=colis&pays=FR&note=${note}#x`);
+      await renderReady();
+      await screen.findByLabelText('46 DT');
+      press(screen.getByRole('button', { name: 'Partager' }));
+      expect(await screen.findByText('Copié')).toBeTruthy();
+      expect(writeText.mock.calls).toEqual([
+        [
+          'Colis · France · 3 kg : 46 DT — tarif 2021, Tarifs Orvane http://localhost/?service=colis&pays=FR&poids=3',
         ],
       ]);
     },

@@ -4,7 +4,7 @@ import { Share } from 'react-native';
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 
 /** The address to share with the result; phones have none. */
-export function currentAddress(): string | undefined {
+export function shareAddress(_search: string): string | undefined {
   return undefined;
 }
 

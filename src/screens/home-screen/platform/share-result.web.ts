@@ -1,8 +1,13 @@
 import type { ShareOutcome } from './share-result';
 
-/** The page's address, which holds the choice. */
-export function currentAddress(): string | undefined {
-  return window.location.href;
+/**
+ * The app's address holding `search` (the choice, as the address codec
+ * writes it). Built from the page's origin and the app's root only: nothing
+ * the visitor's own address holds (another query parameter, a path, a hash)
+ * is shared on.
+ */
+export function shareAddress(search: string): string | undefined {
+  return `${window.location.origin}/${search}`;
 }
 
 /**

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { addressChoiceOf } from '../state/address';
 import { parseAddress, serializeAddress, type AddressChoice } from '../rules/address';
+import { paquetLimitOf } from '../rules/typed-weight';
 import type { HomeScreenState } from '../state/state';
 
 /**
@@ -18,7 +19,7 @@ export function useAddress(state: HomeScreenState, apply: (choice: AddressChoice
     if (state.loading) return;
     if (!read.current) {
       read.current = true;
-      apply(parseAddress(window.location.search));
+      apply(parseAddress(window.location.search, paquetLimitOf(state.paquetsTarifs)));
       return;
     }
     const search = serializeAddress(addressChoiceOf(state));

@@ -22,6 +22,8 @@ describe('parseAddress', () => {
     ['?service=Paquet&pays=ma&poids=1500', ['paquet', 'MA', 1500]],
     ['?poids=12.5', ['colis', null, 'typed 12,5']],
     ['?poids=12,5', ['colis', null, 'typed 12,5']],
+    ['?poids=4.5', ['colis', null, 'typed 4,5']],
+    ['?poids=2.05', ['colis', null, 'typed 2,05']],
     ['?poids=2', ['colis', null, 'typed 2']],
     ['?poids=5.00', ['colis', null, 5]],
     ['?service=paquet&poids=750', ['paquet', null, 'typed 750']],

@@ -3,7 +3,12 @@
 // unknown or malformed parameter is ignored and the default applies; the
 // first of repeated parameters counts.
 import { ServiceType } from '../../../models/tarif';
-import { parseTypedWeight, type ColisWeight, type PaquetWeight } from './typed-weight';
+import {
+  MAX_PAQUET_G,
+  parseTypedWeight,
+  type ColisWeight,
+  type PaquetWeight,
+} from './typed-weight';
 import { hundredthsText, weightsFor } from './weights';
 
 export type AddressWeight =
@@ -41,9 +46,13 @@ function readService(value: string | null): ServiceType {
   return ServiceType.values.find((s) => s.name === name) ?? ServiceType.colis;
 }
 
-function readWeight(value: string | null, service: ServiceType): AddressWeight | null {
+function readWeight(
+  value: string | null,
+  service: ServiceType,
+  paquetLimit: number,
+): AddressWeight | null {
   if (value === null || value.length > MAX_VALUE_LENGTH) return null;
-  const parsed = parseTypedWeight(value, service);
+  const parsed = parseTypedWeight(value, service, paquetLimit);
   if (!parsed.ok) return null;
   const chips = weightsFor(service);
   if (parsed.kind === 'colis') {
@@ -55,15 +64,18 @@ function readWeight(value: string | null, service: ServiceType): AddressWeight |
   return { kind: 'typed', text: String(parsed.grams), parsed };
 }
 
-/** The choice an address holds (`location.search`, with or without its "?"). */
-export function parseAddress(search: string): AddressChoice {
+/**
+ * The choice an address holds (`location.search`, with or without its "?").
+ * A weight is read as the field reads it, a packet up to `paquetLimit` grams.
+ */
+export function parseAddress(search: string, paquetLimit: number = MAX_PAQUET_G): AddressChoice {
   const p = params(search);
   const service = readService(p.get('service'));
   const code = p.get('pays');
   return {
     service,
     countryCode: code !== null && COUNTRY_CODE.test(code) ? code.toUpperCase() : null,
-    weight: readWeight(p.get('poids'), service),
+    weight: readWeight(p.get('poids'), service, paquetLimit),
   };
 }
 

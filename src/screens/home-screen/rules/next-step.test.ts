@@ -5,8 +5,9 @@ const { colis: COLIS, paquet: PAQUET } = ServiceType;
 
 /**
  * FR and DE take parcels (DE not at 4 kg), SH with a short price list, PL a
- * parcel only; MA and SS packets only (SS up to 500 g), HL a packet with a
- * hole at 500 g, ZR listed for packets with no price, KI in neither table.
+ * parcel only; MA and SS packets only (SS up to 500 g), CH both with packets
+ * up to 500 g, HL a packet with a hole at 500 g, ZR listed for packets with
+ * no price, KI in neither table.
  */
 const colisTarifs = new ColisTarifs(
   new Map([
@@ -14,6 +15,7 @@ const colisTarifs = new ColisTarifs(
     ['DE', new ColisEntry(42, 7, [48, 0, 58, 63, 68, 73, 78, 83])],
     ['PL', new ColisEntry(44, 7, [50, 0, 60, 65, 70, 75, 80, 85])],
     ['SH', new ColisEntry(30, 5, [35, 40])],
+    ['CH', new ColisEntry(45, 8, [52, 58, 64, 70, 76, 82, 88, 94])],
   ]),
 );
 const libelles = ['0 – 250 g', '251 – 500 g', '501 g – 1 kg', '1 kg – 1,5 kg'];
@@ -25,6 +27,7 @@ const paquetsTarifs = new PaquetsTarifs(
     ['DE', [10, 17, 27, 37]],
     ['MA', [8, 14, 22, 30]],
     ['SS', [12, 20, 0, 0]],
+    ['CH', [12, 20, 0, 0]],
     ['HL', [20, 0, 30, 40]],
     ['ZR', [0, 0, 0, 0]],
   ]),
@@ -74,6 +77,14 @@ describe('nextStep', () => {
     [
       'a packet beyond every bracket offered',
       ask(PAQUET, 'SS', 1500),
+      {
+        text: "Pour ce pays, le Paquet va jusqu'à 500 g",
+        action: { kind: 'paquetWeight', grams: 500 },
+      },
+    ],
+    [
+      'a packet heavier than the heaviest bracket offered, parcels offered too',
+      ask(PAQUET, 'CH', 1000),
       {
         text: "Pour ce pays, le Paquet va jusqu'à 500 g",
         action: { kind: 'paquetWeight', grams: 500 },

@@ -1,11 +1,15 @@
 import fc from 'fast-check';
 
 import { ColisEntry, ColisTarifs, PaquetsTarifs, ServiceType } from '../../../models/tarif';
+import { parseAddress } from './address';
 import { trancheLibelle } from '../state/state';
+import { typeWeight } from '../state/typed-weight-actions';
 import { paquets, ready } from '../../../test-utils/fixtures';
 import {
   MAX_COLIS_KG,
   MAX_PAQUET_G,
+  MAX_TYPED_LENGTH,
+  paquetLimitOf,
   parseTypedWeight,
   quoteColis,
   quotePaquet,
@@ -108,7 +112,6 @@ describe('parseTypedWeight, packet', () => {
     ['251', 251],
     ['1500', 1500],
     ['750 g', 750],
-    ['250,0', 250],
     ['1,2 kg', 1200],
     ['0.5 kg', 500],
     ['1,25 kg', 1250],
@@ -127,7 +130,6 @@ describe('parseTypedWeight, packet', () => {
     ['-250', 'format', range],
     ['abc', 'format', range],
     ['1e3', 'format', range],
-    ['1,2', 'decimals', 'Grammes sans décimale, ou ajoutez «\u00a0kg\u00a0» (ex. 1,2 kg)'],
     ['1,2345 kg', 'decimals', 'Trois décimales au plus en kg (ex. 1,25 kg)'],
   ])('%j is refused (%s)', (text, reason, message) => {
     expect(parseTypedWeight(text, PAQUET)).toEqual({ ok: false, reason, message });
@@ -154,6 +156,139 @@ describe('parseTypedWeight, packet', () => {
     const beyond = parseTypedWeight('1801', PAQUET);
     if (beyond.ok || beyond.reason !== 'beyondPaquet' || beyond.colisText === null) throw beyond;
     expect(colisWeight(beyond.colisText).kg).toBe(2);
+  });
+});
+
+describe('parseTypedWeight, packet: a decimal mark means kilograms', () => {
+  // Three digits after the mark read the same as grams with a thousands
+  // separator ("1.500" is 1500 g either way), so they are kilograms too.
+  it.each([
+    ['1,0', 1000],
+    ['1.0', 1000],
+    ['1,00', 1000],
+    ['1.000', 1000],
+    ['1,000', 1000],
+    ['1,5', 1500],
+    ['1.5', 1500],
+    ['1,2', 1200],
+    ['0,25', 250],
+    ['0.001', 1],
+    [',5', 500],
+    ['1,0 kg', 1000],
+    ['١٫٠', 1000],
+  ])('%j is %i g', (text, grams) => {
+    expect(parseTypedWeight(text, PAQUET)).toEqual({ ok: true, kind: 'paquet', grams });
+  });
+
+  it.each([
+    ['2,00', '2'],
+    ['2.0', '2'],
+    ['1,501', '1,51'],
+    ['5.', '5'],
+    ['250,0', null],
+  ])('%j is past the packet limit, as a parcel %j', (text, colisText) => {
+    expect(parseTypedWeight(text, PAQUET)).toMatchObject({ reason: 'beyondPaquet', colisText });
+  });
+
+  const twoWays = 'En grammes sans virgule (ex. 1500 g), ou en kg (ex. 1,5 kg)';
+  it.each([
+    // 1 g or 1000 g: a decimal mark with "g" is read neither way.
+    ['1.000 g', 'unit', twoWays],
+    ['1,000 g', 'unit', twoWays],
+    ['1,5 g', 'unit', twoWays],
+    ['250,0 g', 'unit', twoWays],
+    ['1,0000', 'decimals', 'Trois décimales au plus en kg (ex. 1,25 kg)'],
+    ['0,0', 'range', 'Saisissez un poids entre 1 et 1500 g'],
+  ])('%j is refused (%s)', (text, reason, message) => {
+    expect(parseTypedWeight(text, PAQUET)).toEqual({ ok: false, reason, message });
+  });
+
+  it.each([
+    ['?service=paquet&poids=1.0', { kind: 'chip', weight: 1000 }],
+    ['?service=paquet&poids=1,5', { kind: 'chip', weight: 1500 }],
+    ['?service=paquet&poids=0.75', { kind: 'typed', text: '750' }],
+    ['?service=paquet&poids=1.000', { kind: 'chip', weight: 1000 }],
+    ['?service=paquet&poids=2,00', null],
+  ])('reads the address %j the same way, in grams', (search, weight) => {
+    const read = parseAddress(search).weight;
+    if (weight === null) expect(read).toBeNull();
+    else expect(read).toMatchObject(weight);
+  });
+});
+
+describe('the packet limit follows the table’s last bound', () => {
+  const upTo = (bounds: number[]) =>
+    new PaquetsTarifs(bounds, bounds.map(String), new Map([['FR', bounds.map(() => 9)]]));
+
+  it.each([
+    [null, 1500],
+    [upTo([250, 500, 1000, 1500]), 1500],
+    [upTo([250, 500, 1400]), 1400],
+    [upTo([250, 500, 1000, 2000]), 2000],
+  ])('%#: up to %i g', (table, limit) => expect(paquetLimitOf(table)).toBe(limit));
+
+  it.each([
+    ['1800', 2000, { ok: true, kind: 'paquet', grams: 1800 }],
+    ['2 kg', 2000, { ok: true, kind: 'paquet', grams: 2000 }],
+    [
+      '2001',
+      2000,
+      { reason: 'beyondPaquet', message: "Le Paquet s'arrête à 2 kg : passez en Colis" },
+    ],
+    ['1400', 1400, { ok: true, kind: 'paquet', grams: 1400 }],
+    [
+      '1450',
+      1400,
+      { reason: 'beyondPaquet', message: "Le Paquet s'arrête à 1,4 kg : passez en Colis" },
+    ],
+    ['', 1400, { reason: 'empty', message: 'Saisissez un poids entre 1 et 1400 g' }],
+  ])('%j with a limit of %i g', (text, limit, expected) => {
+    expect(parseTypedWeight(text, PAQUET, limit)).toMatchObject(expected);
+  });
+
+  it('is the limit of the field and of the address', () => {
+    const table = upTo([250, 500, 1000, 2000]);
+    const s = typeWeight(ready({ service: PAQUET, weight: 500, paquetsTarifs: table }), '1800');
+    expect([s.typedWeight?.parsed, s.price]).toEqual([
+      { ok: true, kind: 'paquet', grams: 1800 },
+      9,
+    ]);
+    const short = typeWeight({ ...s, paquetsTarifs: upTo([250, 500, 1400]) }, '1450');
+    expect(short.typedWeight?.parsed).toMatchObject({ reason: 'beyondPaquet', colisText: '1,45' });
+    expect(parseAddress('?service=paquet&poids=1800', 2000).weight).toMatchObject({
+      kind: 'typed',
+      text: '1800',
+    });
+    expect(parseAddress('?service=paquet&poids=1800').weight).toBeNull();
+  });
+});
+
+describe('a long entry', () => {
+  it.each([
+    ['               2,5 kg', COLIS, { ok: true, kind: 'colis', hundredths: 250, kg: 3 }],
+    ['\u00a0\t 2,5 kg \n', COLIS, { ok: true, kind: 'colis', hundredths: 250, kg: 3 }],
+    [`${' '.repeat(40)}750 g${' '.repeat(40)}`, PAQUET, { ok: true, kind: 'paquet', grams: 750 }],
+    ['2,5        kg', COLIS, { ok: true, kind: 'colis', hundredths: 250, kg: 3 }],
+  ])('%j is read with the spaces around it left out', (text, service, expected) => {
+    expect(parseTypedWeight(text, service)).toEqual(expected);
+  });
+
+  const tooLong = `Saisie trop longue : ${MAX_TYPED_LENGTH} caractères au plus`;
+  it.each([
+    ['a note after the weight', '2,5 kg pour maman', COLIS],
+    ['a remark in brackets', '2,5 kg (à vérifier)', PAQUET],
+    ['ten thousand letters', `2,5 kg ${'x'.repeat(10_000)}`, COLIS],
+  ])('%s is refused as a whole, never cut', (_, text, service) => {
+    expect(parseTypedWeight(text, service)).toEqual({
+      ok: false,
+      reason: 'tooLong',
+      message: tooLong,
+    });
+  });
+
+  it('keeps the digits’ own refusals for a long number', () => {
+    expect(parseTypedWeight('0'.repeat(30) + '5', COLIS)).toMatchObject({ ok: true, kg: 5 });
+    expect(parseTypedWeight('1'.repeat(40), PAQUET)).toMatchObject({ reason: 'beyondPaquet' });
   });
 });
 

@@ -13,8 +13,19 @@ import { BEYOND_BRACKETS_LABEL, gramsText, hundredthsText } from './weights';
 
 /** Heaviest parcel the field accepts, in kilograms. */
 export const MAX_COLIS_KG = 30;
-/** Heaviest packet the field accepts, in grams; heavier goes as a parcel. */
+/** Heaviest packet the field accepts without a packet table, in grams; heavier goes as a parcel. */
 export const MAX_PAQUET_G = 1500;
+/** Past this length (spaces around it left out) a text that is no number is refused as too long. */
+export const MAX_TYPED_LENGTH = 16;
+
+/**
+ * The heaviest packet the field accepts: the packet table's last bound, so
+ * the field stops where the table's brackets do; 1500 g without a table.
+ */
+export function paquetLimitOf(tarifs: PaquetsTarifs | null | undefined): number {
+  const last = tarifs?.poidsGrammes[tarifs.poidsGrammes.length - 1];
+  return last !== undefined && Number.isSafeInteger(last) && last > 0 ? last : MAX_PAQUET_G;
+}
 
 export interface ColisWeight {
   readonly ok: true;
@@ -31,7 +42,14 @@ export interface PaquetWeight {
   readonly grams: number;
 }
 
-export type WeightRefusal = 'empty' | 'format' | 'decimals' | 'unit' | 'range' | 'tooHeavy';
+export type WeightRefusal =
+  | 'empty'
+  | 'format'
+  | 'tooLong'
+  | 'decimals'
+  | 'unit'
+  | 'range'
+  | 'tooHeavy';
 
 export interface RefusedWeight {
   readonly ok: false;
@@ -52,7 +70,8 @@ export interface BeyondPaquet {
 export type ParsedWeight = ColisWeight | PaquetWeight | RefusedWeight | BeyondPaquet;
 
 const COLIS_RANGE = `Saisissez un poids entre 0,01 et ${MAX_COLIS_KG} kg`;
-const PAQUET_RANGE = `Saisissez un poids entre 1 et ${MAX_PAQUET_G} g`;
+const paquetRange = (limit: number) => `Saisissez un poids entre 1 et ${limit} g`;
+const TOO_LONG = `Saisie trop longue : ${MAX_TYPED_LENGTH} caractères au plus`;
 
 /** Digits of other scripts the phone keyboards offer, and the spaces a paste may carry. */
 function toAsciiNumber(text: string): string {
@@ -72,6 +91,8 @@ const NUMBER = /^(\d*)(?:[.,](\d*))?\s*(kg|g)?$/;
 interface Parts {
   /** Integer digits without leading zeros ("" for 0). */
   readonly whole: string;
+  /** Whether a decimal mark ("," or ".") was written, with or without digits after it. */
+  readonly mark: boolean;
   readonly fraction: string;
   readonly unit: 'kg' | 'g' | undefined;
 }
@@ -82,7 +103,7 @@ function split(text: string): Parts | null {
   const whole = (m[1] ?? '').replace(/^0+/, '');
   const fraction = m[2] ?? '';
   if ((m[1] ?? '') === '' && fraction === '') return null;
-  return { whole, fraction, unit: m[3] as Parts['unit'] };
+  return { whole, mark: m[2] !== undefined, fraction, unit: m[3] as Parts['unit'] };
 }
 
 /** Whole number of `scale` units (100 per kg, 1000 per kg) from parts known to fit. */
@@ -107,45 +128,65 @@ function parseColis(p: Parts): ParsedWeight {
   return { ok: true, kind: 'colis', hundredths, kg: Math.ceil(hundredths / 100) };
 }
 
-function beyondPaquet(grams: number | null): BeyondPaquet {
+function beyondPaquet(grams: number | null, limit: number): BeyondPaquet {
   const fits = grams !== null && grams <= MAX_COLIS_KG * 1000;
   return {
     ok: false,
     reason: 'beyondPaquet',
-    message: `Le Paquet s'arrête à ${gramsText(MAX_PAQUET_G)} : passez en Colis`,
+    message: `Le Paquet s'arrête à ${gramsText(limit)} : passez en Colis`,
     // Rounded up to the hundredth: the started kilogram, hence the price, is the same.
     colisText: fits ? hundredthsText(Math.ceil(grams / 10)) : null,
   };
 }
 
-function parsePaquet(p: Parts): ParsedWeight {
-  const places = p.unit === 'kg' ? 3 : 0;
-  if (p.unit === 'kg' && p.fraction.length > 3) {
+// A decimal mark in a packet weight means kilograms, with or without "kg",
+// whatever digits follow it: "1,0", "1.000" and "2,00" are 1, 1 and 2 kg,
+// "1,5" is 1500 g. Three digits after the mark read the same as grams with a
+// thousands separator ("1.500" is 1500 g either way), so they are kilograms
+// too. Only a mark written with "g" can mean two weights ("1.000 g": 1 g or
+// 1000 g) and is refused.
+function parsePaquet(p: Parts, limit: number): ParsedWeight {
+  if (p.mark && p.unit === 'g') {
+    return refuse('unit', 'En grammes sans virgule (ex. 1500 g), ou en kg (ex. 1,5 kg)');
+  }
+  const places = p.mark || p.unit === 'kg' ? 3 : 0;
+  if (p.fraction.length > 3) {
     return refuse('decimals', 'Trois décimales au plus en kg (ex. 1,25 kg)');
   }
-  if (p.unit !== 'kg' && p.fraction.replace(/0+$/, '') !== '') {
-    return refuse('decimals', 'Grammes sans décimale, ou ajoutez «\u00a0kg\u00a0» (ex. 1,2 kg)');
-  }
-  if (p.whole.length + places > 7) return beyondPaquet(null);
-  const grams = places === 0 ? Number(p.whole || '0') : scaled(p, 3);
-  if (grams === 0) return refuse('range', PAQUET_RANGE);
-  if (grams > MAX_PAQUET_G) return beyondPaquet(grams);
+  // Past nine digits no weight is a packet or a parcel; longer texts never reach Number().
+  if (p.whole.length + places > 9) return beyondPaquet(null, limit);
+  const grams = scaled(p, places);
+  if (grams === 0) return refuse('range', paquetRange(limit));
+  if (grams > limit) return beyondPaquet(grams, limit);
   return { ok: true, kind: 'paquet', grams };
 }
 
 /**
- * Reads the field's text for a service. Parcels: kilograms, comma or point,
- * at most two decimals, an optional "kg". Packets: whole grams with an
- * optional "g", or kilograms with "kg" (up to the gram). Arabic-Indic digits
- * and the Arabic decimal separator read as their ASCII counterparts.
+ * Reads the field's text for a service, spaces around it left out. Parcels:
+ * kilograms, comma or point, at most two decimals, an optional "kg".
+ * Packets: whole grams with an optional "g", or kilograms, with "kg" or a
+ * decimal mark (up to the gram), up to `paquetLimit` grams. Arabic-Indic
+ * digits and the Arabic decimal separator read as their ASCII counterparts.
+ * Spaces around the text are left out first; a text that is no number and
+ * longer than `MAX_TYPED_LENGTH` is refused as too long.
  */
-export function parseTypedWeight(text: string, service: ServiceType): ParsedWeight {
+export function parseTypedWeight(
+  text: string,
+  service: ServiceType,
+  paquetLimit: number = MAX_PAQUET_G,
+): ParsedWeight {
+  const range = service === ServiceType.colis ? COLIS_RANGE : paquetRange(paquetLimit);
   const normalized = toAsciiNumber(text);
-  const range = service === ServiceType.colis ? COLIS_RANGE : PAQUET_RANGE;
   if (normalized === '') return refuse('empty', range);
   const parts = split(normalized);
-  if (parts === null) return refuse('format', range);
-  return service === ServiceType.colis ? parseColis(parts) : parsePaquet(parts);
+  // A number is read whatever its length (its digits decide: too heavy, too
+  // many decimals); any other long text is refused as a whole, never cut.
+  if (parts === null) {
+    return normalized.length > MAX_TYPED_LENGTH
+      ? refuse('tooLong', TOO_LONG)
+      : refuse('format', range);
+  }
+  return service === ServiceType.colis ? parseColis(parts) : parsePaquet(parts, paquetLimit);
 }
 
 /** What the result card shows for a typed weight. */

@@ -37,7 +37,8 @@ export const CountryCard = memo(function CountryCard({
           pressed && styles.rowPressed,
         ]}
         accessibilityRole="button"
-        accessibilityLabel={`Pays de destination : ${name}`}
+        // The name as drawn: its bidi controls dropped.
+        accessibilityLabel={`Pays de destination : ${ownRun(name)}`}
         accessibilityHint="Ouvre la liste des pays"
       >
         <Text style={styles.flag}>{country === null ? '—' : flagEmoji(country.code)}</Text>

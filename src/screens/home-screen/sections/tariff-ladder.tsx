@@ -45,7 +45,7 @@ export const TariffLadder = memo(function TariffLadder({ rows }: { rows: readonl
           key={row.key}
           style={row.current ? [styles.row, styles.rowCurrent] : styles.row}
           accessible
-          accessibilityLabel={`${row.label} : ${row.priceText}${row.current ? ', poids choisi' : ''}`}
+          accessibilityLabel={`${isolate(row.label)} : ${row.priceText}${row.current ? ', poids choisi' : ''}`}
         >
           {/* Bracket labels come from the packet file: each is a run of its own. */}
           <Text style={row.current ? styles.labelCurrent : styles.label}>{isolate(row.label)}</Text>

@@ -62,7 +62,8 @@ export const TypedWeightField = memo(function TypedWeightField({
           onBlur={() => setFocused(false)}
           autoComplete="off"
           autoCorrect={false}
-          maxLength={16}
+          // No maxLength: a length limit would cut a paste silently; the
+          // reading refuses a text too long with a sentence instead.
           accessibilityLabel={`Autre poids, en ${unit}`}
           placeholder={unit === 'kg' ? 'ex. 12,5' : 'ex. 750'}
           placeholderTextColor={colors.textSmall}

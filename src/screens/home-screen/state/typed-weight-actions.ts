@@ -11,14 +11,14 @@ export function openTypedWeight(s: HomeScreenState): HomeScreenState {
   if (s.typedWeight != null) return s;
   return calculate({
     ...s,
-    typedWeight: typedWeightOf(fieldTextOf(s.service, s.weight), s.service),
+    typedWeight: typedWeightOf(fieldTextOf(s.service, s.weight), s.service, s.paquetsTarifs),
   });
 }
 
 /** The field's content changed: read it for the current service and recompute. */
 export function typeWeight(s: HomeScreenState, text: string): HomeScreenState {
   if (s.typedWeight?.text === text) return s;
-  return calculate({ ...s, typedWeight: typedWeightOf(text, s.service) });
+  return calculate({ ...s, typedWeight: typedWeightOf(text, s.service, s.paquetsTarifs) });
 }
 
 /** The weight to carry into a parcel when the typed packet is too heavy; null otherwise. */
@@ -36,7 +36,7 @@ export function switchToColis(s: HomeScreenState): HomeScreenState {
     ...s,
     service: ServiceType.colis,
     weight: defaultWeightFor(ServiceType.colis),
-    typedWeight: typedWeightOf(text, ServiceType.colis),
+    typedWeight: typedWeightOf(text, ServiceType.colis, s.paquetsTarifs),
   });
 }
 

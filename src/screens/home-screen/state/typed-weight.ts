@@ -3,6 +3,7 @@
 import type { Country } from '../../../models/country';
 import type { ColisTarifs, PaquetsTarifs, ServiceType } from '../../../models/tarif';
 import {
+  paquetLimitOf,
   parseTypedWeight,
   quoteTypedWeight,
   type ParsedWeight,
@@ -24,9 +25,13 @@ export interface QuoteSource {
   readonly paquetsTarifs: PaquetsTarifs | null;
 }
 
-/** The field's content read for `service`. */
-export function typedWeightOf(text: string, service: ServiceType): TypedWeight {
-  return { text, parsed: parseTypedWeight(text, service) };
+/** The field's content read for `service`, a packet up to the packet table's last bound. */
+export function typedWeightOf(
+  text: string,
+  service: ServiceType,
+  paquetsTarifs: PaquetsTarifs | null,
+): TypedWeight {
+  return { text, parsed: parseTypedWeight(text, service, paquetLimitOf(paquetsTarifs)) };
 }
 
 /** The quote of the typed weight; null when no weight is typed or the text is refused. */

@@ -1,4 +1,5 @@
 import type { Country, CountryLang } from '../../../../models/country';
+import { ownRun } from '../../../../ui/text-direction';
 
 /** Fixed row height (divider included), so the list can skip measuring. */
 export const ROW_HEIGHT = 64;
@@ -21,6 +22,7 @@ export interface CountryRowProps {
 export function rowTexts({ country, lang, available }: CountryRowProps) {
   const name = country.nameFor(lang);
   const region = country.region.replaceAll('_', ' ');
-  const label = `${name}, ${region}, ${available ? 'disponible' : 'non disponible'}`;
+  // The accessible name holds the data texts as they are drawn: no bidi controls.
+  const label = `${ownRun(name)}, ${ownRun(region)}, ${available ? 'disponible' : 'non disponible'}`;
   return { name, region, label };
 }

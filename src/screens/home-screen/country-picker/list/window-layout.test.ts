@@ -66,6 +66,11 @@ describe('the drawn window', () => {
     );
   });
 
+  it('draws the row above the first one in view, so scrolling up shows no blank row', () => {
+    // Scrolled to row 10 exactly, a view of 13 rows: row 9 is drawn above it.
+    expect(firstDrawn(plain, 640, slotCount(13 * 64, 64))).toBe(9);
+  });
+
   it('gives entry i slot i mod n, so a scroll by one row rewrites one slot', () => {
     const before = drawnEntries(200, 40, 13, -1);
     const after = drawnEntries(200, 41, 13, -1);
@@ -82,6 +87,8 @@ describe('the drawn window', () => {
     expect(entries.filter((e) => e.slot === 3)).toHaveLength(1);
     expect(entries).toContainEqual({ index: 107, slot: 13 });
     expect(new Set(entries.map((e) => e.slot)).size).toBe(entries.length);
+    // One row past the drawn window's end is away too.
+    expect(drawnEntries(200, 100, 13, 113)).toContainEqual({ index: 113, slot: 113 % 13 });
     // In view again: no spare.
     expect(drawnEntries(200, 0, 13, 3).map((e) => e.slot)).not.toContain(13);
   });

@@ -4,7 +4,7 @@
 import { constants, open } from 'node:fs/promises';
 import { isAbsolute, relative, resolve } from 'node:path';
 
-import type { ReadAsset } from '../src/data/tarif-loader';
+import type { ReadAsset } from '../../src/data/tarif-loader';
 
 const ASSET_PREFIX = 'assets/data/';
 /** Larger files are refused unread: the shipped ones are a few KB. */

@@ -1,10 +1,10 @@
 // Writes assets/data/countries.json from the list of destinations below, with
 // the names in French, English and Arabic taken from the CLDR data that ships
-// with Node (Intl.DisplayNames). Run: npx tsx scripts/gen-countries.ts
+// with Node (Intl.DisplayNames). Run: npx tsx scripts/data/gen-countries.ts
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { compareCodeUnits } from '../src/models/country';
+import { compareCodeUnits } from '../../src/models/country';
 
 const DESTINATIONS: Readonly<Record<string, string>> = {
   EUROPE:
@@ -58,6 +58,6 @@ const countries = Object.entries(DESTINATIONS).flatMap(([region, codes]) =>
 // The order the app shows: French names compared by UTF-16 code units.
 countries.sort((a, b) => compareCodeUnits(a.name_fr, b.name_fr));
 
-const out = join(__dirname, '..', 'assets', 'data', 'countries.json');
+const out = join(__dirname, '..', '..', 'assets', 'data', 'countries.json');
 writeFileSync(out, `${JSON.stringify({ countries }, null, 2)}\n`);
 console.log(`${out}: ${countries.length} countries`);

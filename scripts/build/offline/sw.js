@@ -1,4 +1,4 @@
-// The web app's service worker, bundled at build time (scripts/offline/build.js)
+// The web app's service worker, bundled at build time (scripts/build/offline/build.js)
 // with the list of the build's files put in place of self.__WB_MANIFEST.
 //
 // The page itself always comes from the network when it answers within

@@ -12,7 +12,7 @@ const os = require('node:os');
 const path = require('node:path');
 const esbuild = require('esbuild');
 const { injectManifest } = require('workbox-build');
-const { listFiles } = require('../files');
+const { listFiles } = require('../../lib/files');
 
 // Written by the export for other tools, or the compressed copies of files
 // already listed: never part of the offline copy.

@@ -8,7 +8,7 @@ const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const ROOT = path.resolve(__dirname, '..');
+const ROOT = path.resolve(__dirname, '..', '..');
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 
 /**
@@ -45,12 +45,12 @@ async function exportWeb(projectDir, outDir, { log = null, expoArgs = [], postbu
   const options = { cwd: projectDir, log };
   await run(EXPO, ['export', '--platform', 'web', '--output-dir', outDir, ...expoArgs], options);
   if (postbuild) {
-    const prerender = path.join(ROOT, 'scripts', 'prerender-web.js');
+    const prerender = path.join(ROOT, 'scripts', 'build', 'prerender-web.js');
     await run(process.execPath, [prerender, outDir], {
       ...options,
       log: log && `${log}.prerender`,
     });
-    const step = path.join(ROOT, 'scripts', 'postbuild-web.js');
+    const step = path.join(ROOT, 'scripts', 'build', 'postbuild-web.js');
     await run(process.execPath, [step, outDir], { ...options, log: log && `${log}.postbuild` });
   }
   return outDir;

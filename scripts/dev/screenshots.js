@@ -6,9 +6,9 @@
 //   npm run screenshots      (Chromium from PATH or CHROMIUM_PATH)
 const fs = require('node:fs');
 const path = require('node:path');
-const { launchChromium } = require('./chromium');
-const { createServer } = require('./serve');
-const { ROOT, exportWeb } = require('./web-export');
+const { launchChromium } = require('../lib/chromium');
+const { createServer } = require('../serve');
+const { ROOT, exportWeb } = require('../lib/web-export');
 
 const OUT = path.join(ROOT, 'docs', 'screenshots');
 const exact = { exact: true };

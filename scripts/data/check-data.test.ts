@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { checkData, main, textProblems } from './check-data';
 
-const FIXTURES = join(__dirname, '..', 'test', 'fixtures', 'check-data');
+const FIXTURES = join(__dirname, '..', '..', 'test', 'fixtures', 'check-data');
 const C = 'assets/data/countries.json: ';
 const K = 'assets/data/tarifs_colis.json: ';
 const P = 'assets/data/tarifs_paquets.json: ';
@@ -48,7 +48,7 @@ const check = (files: Files) => checkData(folderWith(files));
 
 describe('check-data', () => {
   it('passes the shipped files without a warning', async () => {
-    await expect(checkData(join(__dirname, '..', 'assets', 'data'))).resolves.toEqual({
+    await expect(checkData(join(__dirname, '..', '..', 'assets', 'data'))).resolves.toEqual({
       errors: [],
       warnings: [],
     });

@@ -4,7 +4,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
-const { listFiles } = require('./files');
+const { listFiles } = require('../lib/files');
 
 const COMPRESSIBLE = new Set([
   '.html',

@@ -8,12 +8,12 @@
 /* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
-const { launchChromium } = require('./chromium');
+const { launchChromium } = require('../lib/chromium');
 
 const BLUE = '#0050A0';
 const DARK_BLUE = '#002A5A';
 const AMBER = '#FEBF17';
-const ROOT = path.resolve(__dirname, '..');
+const ROOT = path.resolve(__dirname, '..', '..');
 
 /** The mark on a 100 × 100 grid, centred; `scale` is its share of the canvas. */
 function mark(scale) {

@@ -4,11 +4,11 @@
 //  - adds a strict Content-Security-Policy meta tag whose script and style
 //    sources are 'self' plus the hashes of the page's own inline blocks;
 //  - writes the registration script and the service worker, which holds
-//    every file of the build for offline use (scripts/offline/build.js; the
+//    every file of the build for offline use (offline/build.js; the
 //    data files are inside the JS bundle);
-//  - writes the .br and .gz copies the server sends (scripts/compress.js).
+//  - writes the .br and .gz copies the server sends (compress.js).
 //
-//   node scripts/postbuild-web.js [folder]
+//   node scripts/build/postbuild-web.js [folder]
 
 const crypto = require('node:crypto');
 const fs = require('node:fs');

@@ -18,7 +18,7 @@
 // The data files are read by the app's own loader, so a broken file is drawn
 // as the app draws it: the loading error on screen.
 //
-//   node scripts/prerender-web.js [folder]      (run from the project's folder)
+//   node scripts/build/prerender-web.js [folder]      (run from the project's folder)
 
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -49,7 +49,7 @@ export function render() {
 const appForNode = {
   name: 'app-for-node',
   setup(build) {
-    const { RAW_DATA, rawText } = require('../metro-raw-json-transformer');
+    const { RAW_DATA, rawText } = require('../../metro-raw-json-transformer');
     build.onLoad({ filter: new RegExp(RAW_DATA.source) }, (args) => ({
       contents: `module.exports = ${JSON.stringify(rawText(args.path, fs.readFileSync(args.path)))};`,
       loader: 'js',

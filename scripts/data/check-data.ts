@@ -3,7 +3,7 @@
 // Prints every error (file and JSON path), then warnings for what loads but
 // looks wrong. Exits 1 when a file fails to load or would show a wrong price
 // or label; warnings alone exit 0.
-import { formatPath, JsonCursor, parseJson } from '../src/data/json-reader';
+import { formatPath, JsonCursor, parseJson } from '../../src/data/json-reader';
 import {
   COLIS_PATH,
   COUNTRIES_PATH,
@@ -11,9 +11,9 @@ import {
   messageOf,
   PAQUETS_PATH,
   TarifLoader,
-} from '../src/data/tarif-loader';
-import type { Country } from '../src/models/country';
-import type { ColisTarifs, PaquetsTarifs } from '../src/models/tarif';
+} from '../../src/data/tarif-loader';
+import type { Country } from '../../src/models/country';
+import type { ColisTarifs, PaquetsTarifs } from '../../src/models/tarif';
 import { folderReader } from './folder-reader';
 
 const COLIS_PRICES = 8;

@@ -6,7 +6,7 @@ import { mkdirSync, mkdtempSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { COLIS_PATH, COUNTRIES_PATH, PAQUETS_PATH, TarifLoader } from '../src/data/tarif-loader';
+import { COLIS_PATH, COUNTRIES_PATH, PAQUETS_PATH, TarifLoader } from '../../src/data/tarif-loader';
 import { folderReader, MAX_FILE_BYTES } from './folder-reader';
 
 describe('folderReader', () => {
@@ -58,7 +58,7 @@ describe('folderReader', () => {
 });
 
 describe("malformed files, read as check-data reads them, loaded by the app's loader", () => {
-  const read = folderReader(join(__dirname, '..', 'test', 'fixtures', 'malformed'));
+  const read = folderReader(join(__dirname, '..', '..', 'test', 'fixtures', 'malformed'));
   const fromCorpus = (file: string) => new TarifLoader(() => read(`assets/data/${file}`));
   const K = `${COLIS_PATH}: `;
   const P = `${PAQUETS_PATH}: `;
