@@ -4,7 +4,7 @@
 import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '../../../models/tarif';
 import { isPrice } from './price';
 import { MAX_COLIS_KG } from './typed-weight';
-import { gramsText } from './weights';
+import { gramsText, paquetTrancheText } from './weights';
 
 /** The choice being priced. */
 export interface PriceQuestion {
@@ -155,9 +155,9 @@ function paquetLadder(q: PriceQuestion): readonly LadderRow[] {
   if (table === null) return [];
   const prices = table.tarifs.get(q.code);
   const current = table.trancheIndexForGrams(q.weight);
-  return table.poidsGrammes.map((bound, i) => ({
+  return table.poidsGrammes.map((_bound, i) => ({
     key: String(i),
-    label: table.libelles[i] ?? `\u2264 ${bound} g`,
+    label: paquetTrancheText(table, i),
     priceText: priceText(prices?.[i]),
     current: i === current,
   }));

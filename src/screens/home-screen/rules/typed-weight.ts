@@ -9,7 +9,8 @@
 // price, as the 3 kg chip's bracket "2–3 kg" says. The chips' weights (whole
 // kilograms 3 to 10) therefore keep exactly their prices.
 import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '../../../models/tarif';
-import { BEYOND_BRACKETS_LABEL, gramsText, hundredthsText } from './weights';
+import { isPrice } from './price';
+import { colisTrancheText, gramsText, hundredthsText, paquetTrancheText } from './weights';
 
 /** Heaviest parcel the field accepts, in kilograms. */
 export const MAX_COLIS_KG = 30;
@@ -202,12 +203,7 @@ export interface WeightQuote {
 }
 
 function positive(price: number | null): number | null {
-  return price !== null && Number.isFinite(price) && price > 0 ? price : null;
-}
-
-/** The bracket of a started kilogram: "jusqu'à 2 kg" below the 3 kg price, then "(k−1)–k kg". */
-export function colisTrancheText(kg: number): string {
-  return kg <= 2 ? "jusqu'à 2 kg" : `${kg - 1}\u2013${kg} kg`;
+  return isPrice(price) ? price : null;
 }
 
 export function quoteColis(
@@ -240,10 +236,7 @@ export function quotePaquet(
   const label = gramsText(weight.grams);
   if (tarifs === null) return { price: null, tranche: '', breakdown: null, label };
   const i = tarifs.trancheIndexForGrams(weight.grams);
-  const tranche =
-    i === null
-      ? BEYOND_BRACKETS_LABEL
-      : (tarifs.libelles[i] ?? `\u2264 ${tarifs.poidsGrammes[i]} g`);
+  const tranche = paquetTrancheText(tarifs, i);
   return { price: positive(tarifs.priceFor(code, weight.grams)), tranche, breakdown: null, label };
 }
 

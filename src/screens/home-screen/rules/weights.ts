@@ -1,5 +1,5 @@
 // The weight chips of each service, and every way the screen writes a weight.
-import { ServiceType } from '../../../models/tarif';
+import { ServiceType, type PaquetsTarifs } from '../../../models/tarif';
 
 const COLIS_WEIGHTS: readonly number[] = Object.freeze([3, 4, 5, 6, 7, 8, 9, 10]);
 const PAQUET_WEIGHTS: readonly number[] = Object.freeze([250, 500, 1000, 1500]);
@@ -56,4 +56,18 @@ export function gramsText(grams: number): string {
 /** The chip's weight as the "Autre poids" field writes it: "3" (kg) for a parcel, "500" (g) for a packet. */
 export function fieldTextOf(service: ServiceType, weight: number): string {
   return service === ServiceType.colis ? hundredthsText(Math.round(weight * 100)) : String(weight);
+}
+
+/** The bracket of a started kilogram: "jusqu'à 2 kg" below the 3 kg price, then "(k−1)–k kg". */
+export function colisTrancheText(kg: number): string {
+  return kg <= 2 ? "jusqu'à 2 kg" : `${kg - 1}\u2013${kg} kg`;
+}
+
+/**
+ * Packet bracket `i` as the screen writes it: the table's label, "≤ <bound> g"
+ * for a bound without one, "> 1500 g" beyond the last bound (null).
+ */
+export function paquetTrancheText(table: PaquetsTarifs, i: number | null): string {
+  if (i === null) return BEYOND_BRACKETS_LABEL;
+  return table.libelles[i] ?? `\u2264 ${table.poidsGrammes[i]} g`;
 }

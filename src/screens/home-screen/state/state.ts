@@ -5,7 +5,12 @@ import { CountryLang, flagEmoji, type Country } from '../../../models/country';
 import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '../../../models/tarif';
 import { isRefused, typedQuote, typedTranche, type TypedWeight } from './typed-weight';
 import { isPrice, priceDigits } from '../rules/price';
-import { BEYOND_BRACKETS_LABEL, defaultWeightFor, weightText } from '../rules/weights';
+import {
+  colisTrancheText,
+  defaultWeightFor,
+  paquetTrancheText,
+  weightText,
+} from '../rules/weights';
 
 export { BEYOND_BRACKETS_LABEL } from '../rules/weights';
 
@@ -120,12 +125,10 @@ export function poidsLibelle(s: HomeScreenState): string {
  */
 export function trancheLibelle(s: HomeScreenState): string {
   if (s.typedWeight != null) return typedTranche({ ...s, typedWeight: s.typedWeight });
-  if (s.service === ServiceType.colis) return `${s.weight - 1}\u2013${s.weight} kg`;
+  if (s.service === ServiceType.colis) return colisTrancheText(s.weight);
   const table = s.paquetsTarifs;
   if (table === null) return '';
-  const i = table.trancheIndexForGrams(s.weight);
-  if (i === null) return BEYOND_BRACKETS_LABEL;
-  return table.libelles[i] ?? `\u2264 ${table.poidsGrammes[i]} g`;
+  return paquetTrancheText(table, table.trancheIndexForGrams(s.weight));
 }
 
 /** The selected country's name in the chosen language, or null when none is selected. */
