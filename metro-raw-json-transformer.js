@@ -23,7 +23,7 @@ const OWN_KEY = require('node:crypto')
 
 module.exports = {
   ...upstream,
-  // Shared with the build-time render (scripts/prerender-web.js), which
+  // Shared with the build-time render (scripts/build/prerender-web.js), which
   // packages the same files the same way.
   RAW_DATA,
   rawText,

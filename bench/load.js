@@ -10,8 +10,15 @@
 //     request meanwhile is still answered;
 //  3. 1500 connections that send nothing: a normal request is still answered,
 //     and the server closes them after its headers timeout.
-// Every loop is bounded in count and time; nothing but 127.0.0.1 is reached.
-// Prints a table and exits 1 when memory is not bounded or does not come down.
+// These three come from 127.0.0.1 alone, standing for many clients: the
+// server runs with its per-address limit raised to its total limit.
+//  4. With the server's own limits: one client (127.0.0.1) opens more
+//     keep-alive connections than the server holds in all and keeps them busy
+//     with a HEAD every 2 s, reopening those closed, for 10 s; another client
+//     (127.0.0.2) meanwhile must be answered within 1 s every time.
+// Every loop is bounded in count and time; nothing but loopback is reached.
+// Prints a table and exits 1 when memory is not bounded or does not come down,
+// or when a normal request fails or is late.
 // LOAD_SERVER=<script> loads another server script taking the same arguments
 // (for a comparison); LOAD_SECONDS sets the length of each throughput run.
 
@@ -21,7 +28,7 @@ const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 const autocannon = require('autocannon');
-const { exportWeb, ROOT } = require('../scripts/web-export');
+const { exportWeb, ROOT } = require('../scripts/lib/web-export');
 const { LIMITS, serveInChild } = require('../scripts/serve');
 
 const SECONDS = Number(process.env.LOAD_SECONDS || 10);
@@ -31,6 +38,12 @@ const PIPELINED = 200;
 const ROUNDS = 3;
 const SERVER = path.resolve(process.env.LOAD_SERVER || path.join(ROOT, 'scripts', 'serve.js'));
 const IDLE = 1500;
+// One client's connections: more than the server holds in all.
+const HOG = LIMITS.maxConnections + 200;
+const HOG_SECONDS = 10;
+const HOG_EVERY_MS = 2000;
+const NORMAL_EVERY_MS = 500;
+const NORMAL_WITHIN_MS = 1000;
 // Memory the pipelining clients may add to the server over all rounds, and
 // what the last round may leave behind (the first ones fill V8's heap to the
 // size it then reuses).
@@ -58,10 +71,11 @@ function watchPeak(pid) {
   };
 }
 
-/** One ordinary request; resolves to its status, or to the error's code. */
-function probe(port, urlPath = '/') {
+/** One ordinary request (from `localAddress`); resolves to its status, or to the error's code. */
+function probe(port, urlPath = '/', localAddress = undefined) {
   return new Promise((resolve) => {
-    const req = http.get({ host: '127.0.0.1', port, path: urlPath, agent: false }, (res) => {
+    const options = { host: '127.0.0.1', port, path: urlPath, agent: false, localAddress };
+    const req = http.get(options, (res) => {
       res.resume();
       res.on('end', () => resolve(res.statusCode));
     });
@@ -133,6 +147,56 @@ async function idle(server) {
   return { during, closed, seconds: (Date.now() - started) / 1000 };
 }
 
+/**
+ * One client at 127.0.0.1 holding up to HOG keep-alive connections, each
+ * sending a HEAD every HOG_EVERY_MS and reopened when closed, while another at
+ * 127.0.0.2 asks for the page every NORMAL_EVERY_MS.
+ */
+async function oneClient(server) {
+  const deadline = Date.now() + HOG_SECONDS * 1000;
+  const sockets = new Set();
+  let tick = 0;
+  let answered = 0; // connections that answered in this tick
+  let held = 0;
+  let refused = 0;
+  const open = () => {
+    const socket = net.connect(server.port, '127.0.0.1');
+    let lastAnswered = -1;
+    socket.on('error', () => {});
+    socket.on('data', () => {
+      if (lastAnswered !== tick) answered += 1;
+      lastAnswered = tick;
+    });
+    socket.once('close', () => {
+      sockets.delete(socket);
+      if (lastAnswered === -1) refused += 1;
+    });
+    sockets.add(socket);
+    return new Promise((resolve) => socket.once('connect', resolve).once('close', resolve));
+  };
+  const hog = (async () => {
+    while (Date.now() < deadline) {
+      const missing = HOG - sockets.size;
+      for (let i = 0; i < missing && Date.now() < deadline; i += 1) await open();
+      tick += 1;
+      answered = 0;
+      for (const socket of sockets) socket.write('HEAD / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      await sleep(HOG_EVERY_MS);
+      held = Math.max(held, answered);
+    }
+  })();
+  const normal = [];
+  while (Date.now() < deadline) {
+    const started = Date.now();
+    const status = await probe(server.port, '/', '127.0.0.2');
+    normal.push({ status, ms: Date.now() - started });
+    await sleep(NORMAL_EVERY_MS);
+  }
+  await hog;
+  for (const socket of sockets) socket.destroy();
+  return { held, refused, normal };
+}
+
 function mainBundle(dist) {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
   const name = fs.readdirSync(dir).find((f) => /^main-.*\.js$/.test(f));
@@ -147,7 +211,10 @@ async function main() {
     await exportWeb(ROOT, dist, { log: path.join(os.tmpdir(), 'orvane-load.log') });
   }
   const bundlePath = mainBundle(dist);
-  const server = await serveInChild(dist, SERVER);
+  const server = await serveInChild(dist, SERVER, {
+    MAX_CONNECTIONS_PER_CLIENT: String(LIMITS.maxConnections),
+  });
+  let one;
   try {
     const base = rssMb(server.pid);
     const rows = [];
@@ -164,6 +231,14 @@ async function main() {
     }
     log(`${IDLE} connections that send nothing`);
     const still = await idle(server);
+    await server.stop();
+    log(`one client holding ${HOG} keep-alive connections, another asking meanwhile`);
+    const limited = await serveInChild(dist, SERVER);
+    try {
+      one = await oneClient(limited);
+    } finally {
+      await limited.stop();
+    }
 
     const mb = (v) => `${v.toFixed(1)} MB`;
     console.log(
@@ -187,6 +262,13 @@ async function main() {
       `${IDLE} idle connections: a normal request meanwhile: ${still.during}; ` +
         `all closed by the server: ${still.closed ? `yes, within ${still.seconds.toFixed(1)} s` : 'NO'}`,
     );
+    const served = one.normal.filter((r) => r.status === 200 && r.ms <= NORMAL_WITHIN_MS);
+    const slowest = Math.max(...one.normal.map((r) => r.ms));
+    console.log(
+      `one client, ${HOG} keep-alive connections with a HEAD every ${HOG_EVERY_MS / 1000} s for ${HOG_SECONDS} s: ` +
+        `${one.held} held at most, ${one.refused} closed at once; another address meanwhile: ` +
+        `${served.length} of ${one.normal.length} answered within ${NORMAL_WITHIN_MS} ms (slowest ${slowest} ms)`,
+    );
     const failures = [];
     const first = rounds[0];
     const last = rounds[rounds.length - 1];
@@ -200,6 +282,14 @@ async function main() {
       failures.push('a normal request failed');
     }
     if (!still.closed) failures.push('idle connections were left open');
+    if (served.length < one.normal.length) {
+      failures.push(
+        `a client was not answered within ${NORMAL_WITHIN_MS} ms while another held connections`,
+      );
+    }
+    if (one.held > LIMITS.maxConnectionsPerClient) {
+      failures.push(`one address held more than ${LIMITS.maxConnectionsPerClient} connections`);
+    }
     for (const f of failures) console.log(`FAILED: ${f}`);
     process.exitCode = failures.length > 0 ? 1 : 0;
   } finally {

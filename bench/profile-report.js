@@ -19,8 +19,9 @@ const path = require('node:path');
 const { decodeLine, groupOf, exportWithMaps } = require('./bundle-report');
 const { startServer, MARK } = require('./serve');
 const { installProbe } = require('./probe');
-const { keystrokePlan, loadExpectations, median } = require('./run');
-const { launchChromium } = require('../scripts/chromium');
+const { keystrokePlan, loadExpectations } = require('./plan');
+const { median } = require('./stats');
+const { launchChromium } = require('../scripts/lib/chromium');
 
 /** A source path without the folders above its package (or above src/). */
 function fileOf(source) {
@@ -64,7 +65,7 @@ async function main() {
   const keys = args.includes('--keys');
   const throttle = Number(process.env.BENCH_THROTTLE || (taps || keys ? 1 : 4));
   const interactions = taps || keys;
-  const plan = loadExpectations();
+  const plan = await loadExpectations();
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-profile-'));
   let browser;
   let server;

@@ -11,7 +11,7 @@
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
-const { listFiles } = require('../scripts/files');
+const { listFiles } = require('../scripts/lib/files');
 const { createHandler } = require('../scripts/serve');
 
 const MARK = '/__bench_mark';

@@ -46,9 +46,9 @@ describe('accessibility', () => {
 
   for (const language of LANGUAGES) {
     it(`has no serious violation with names in ${language[0]}`, async () => {
-      const page = await h.openApp(URL);
-      const found = await auditScreens(page, language, wcagAndBestPractice, serious);
-      await h.closeApp(page);
+      const found = await h.withApp(URL, {}, (page) =>
+        auditScreens(page, language, wcagAndBestPractice, serious),
+      );
       assert.deepEqual(found, []);
     });
   }
@@ -65,12 +65,9 @@ describe('accessibility, every impact', () => {
   ]) {
     for (const language of LANGUAGES) {
       it(`has no violation at all at ${width} × ${height} with names in ${language[0]}`, async () => {
-        const page = await h.openApp(URL, { context: { viewport: { width, height } } });
-        try {
+        await h.withApp(URL, { context: { viewport: { width, height } } }, async (page) => {
           assert.deepEqual(await auditScreens(page, language, allRules, any), []);
-        } finally {
-          await h.closeApp(page);
-        }
+        });
       });
     }
   }

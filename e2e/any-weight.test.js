@@ -60,6 +60,20 @@ describe('a typed parcel weight', () => {
     });
   }
 
+  it('reads a paste whole, the spaces around it left out, never cut', async () => {
+    const field = await openField('kg');
+    await field.fill('');
+    // Inserted as a paste is: an input event of the whole text at once.
+    await page.keyboard.insertText('               2,5 kg');
+    await h.expectPrice(page, colisFr.prix[0]);
+    await page.getByText(`${h.flag('FR')} ${fr.name_fr} · 2,5 kg`, exact).waitFor();
+    assert.equal(await field.inputValue(), '               2,5 kg');
+    await field.fill('');
+    await page.keyboard.insertText('2,5 kg pour ma sœur, merci');
+    await page.getByText('Saisie trop longue : 16 caractères au plus', exact).waitFor();
+    assert.equal(await field.inputValue(), '2,5 kg pour ma sœur, merci');
+  });
+
   it('gives way to the chip that was chosen before', async () => {
     await (await openField('kg')).fill('12');
     await h.expectPrice(page, colisFr.prix[7] + 2 * colisFr.par_kg);
@@ -79,6 +93,32 @@ describe('a typed packet weight', () => {
     await page.getByText(`Tranche appliquée : ${h.data.paquets.poids_libelle[2]}`, exact).waitFor();
     await field.fill('1,2 kg');
     await h.expectPrice(page, paquetsFr[3]);
+  });
+
+  it('reads a decimal mark as kilograms, whatever digits follow it', async () => {
+    await h.chooseService(page, 'Paquet');
+    const field = await openField('g');
+    for (const text of ['1,0', '1.0', '1.000', '1,000']) {
+      await field.fill(text);
+      await page.getByText(`${h.flag('FR')} ${fr.name_fr} · 1 kg`, exact).waitFor();
+      await h.expectPrice(page, paquetsFr[2]);
+    }
+    await field.fill('1,5');
+    await page.getByText(`${h.flag('FR')} ${fr.name_fr} · 1,5 kg`, exact).waitFor();
+    await field.fill('2,00');
+    await page.getByText("Le Paquet s'arrête à 1,5 kg : passez en Colis", exact).waitFor();
+    await field.fill('1.000 g');
+    await page
+      .getByText('En grammes sans virgule (ex. 1500 g), ou en kg (ex. 1,5 kg)', exact)
+      .waitFor();
+    await page.getByText('—', exact).first().waitFor();
+  });
+
+  it('reads the address ?poids=1.0 of a packet as 1 kg', async () => {
+    await page.goto(`${URL}?service=paquet&pays=FR&poids=1.0`);
+    await page.getByRole('button', { name: '1.0 kg', exact: true, pressed: true }).waitFor();
+    await h.expectPrice(page, paquetsFr[2]);
+    await page.waitForURL(/\?service=paquet&pays=FR&poids=1000$/);
   });
 
   it('stops at 1.5 kg and carries 1800 g over to a parcel in one tap', async () => {

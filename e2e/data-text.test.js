@@ -124,6 +124,41 @@ describe('a name or label ending in U+202E', () => {
   });
 });
 
+describe('accessible names', () => {
+  const labels = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[aria-label]')].map((el) => el.getAttribute('aria-label')),
+    );
+
+  it('hold a name or label ending in U+202E without the override', async () => {
+    await openHostile();
+    await h.openPicker(page);
+    await page.getByPlaceholder('Rechercher un pays…').fill('allem');
+    await page
+      .getByRole('dialog')
+      .getByText(new RegExp(`^Allemagne${RLO}?$`))
+      .waitFor();
+    const found = await labels();
+    await page.getByRole('button', { name: /^Allemagne/ }).click();
+    await page
+      .getByRole('button', { name: 'Pays de destination : Allemagne', exact: true })
+      .waitFor();
+    await h.chooseService(page, 'Paquet');
+    await page.getByRole('button', { name: 'Voir tous les tarifs' }).click();
+    await page.getByText('251 – 500 g', exact).waitFor();
+    found.push(...(await labels()));
+    assert.ok(
+      found.some((label) => label.startsWith('Allemagne, ')),
+      'the picker row',
+    );
+    assert.ok(
+      found.some((label) => label.startsWith('251 – 500 g : ')),
+      'the ladder row',
+    );
+    for (const label of found) assert.doesNotMatch(label, OVERRIDES, JSON.stringify(label));
+  });
+});
+
 describe('a failed load', () => {
   it('leaves a notice with the description once the message is gone', async () => {
     page = await h.openApp(BROKEN['colis-truncated'], { waitFor: null });

@@ -5,7 +5,7 @@
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const path = require('node:path');
-const { launchChromium } = require('../scripts/chromium');
+const { launchChromium } = require('../scripts/lib/chromium');
 
 const ROOT = path.resolve(__dirname, '..');
 const readData = (name) =>
@@ -53,8 +53,10 @@ function browser() {
   return browserPromise;
 }
 async function closeBrowser() {
-  if (browserPromise) await (await browserPromise).close();
+  // A browser that failed to start has nothing to close: its test reported why.
+  const started = await browserPromise?.catch(() => null);
   browserPromise = null;
+  await started?.close();
 }
 
 /** A fresh browser context as the tests use it: 390 × 844, French locale. */
@@ -107,7 +109,13 @@ async function openPage(
  * faults; `page.faults()` lists them.
  */
 async function openApp(url, { context: contextOptions = {}, ...options } = {}) {
-  return openPage(await newContext(contextOptions), url, options);
+  const context = await newContext(contextOptions);
+  try {
+    return await openPage(context, url, options);
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
 }
 
 /** Resolves once a service worker controls the page (registration waits for load and idle). */
@@ -129,18 +137,34 @@ async function closeApp(page) {
 }
 
 /**
+ * Opens the app (see openApp), gives the page to `run` and closes it however
+ * `run` ends, checking it for faults; resolves to what `run` returns.
+ */
+async function withApp(url, options, run) {
+  const page = await openApp(url, options);
+  try {
+    return await run(page);
+  } finally {
+    await closeApp(page);
+  }
+}
+
+/**
  * A fresh page of the app for each test of the file, checked for faults when
  * the test ends; `use` receives it before each test.
  */
 function pagePerTest(url, use) {
   const { after, afterEach, beforeEach } = require('node:test');
-  let page;
+  let page = null;
   beforeEach(async () => {
     page = await openApp(url);
     use(page);
   });
   afterEach(async () => {
-    await closeApp(page);
+    // Nothing to close when the page did not open: beforeEach reported why.
+    const opened = page;
+    page = null;
+    if (opened) await closeApp(opened);
   });
   after(closeBrowser);
 }
@@ -213,6 +237,7 @@ module.exports = {
   openApp,
   untilControlled,
   closeApp,
+  withApp,
   pagePerTest,
   expectPrice,
   chooseService,

@@ -10,13 +10,8 @@ const URL = h.env('APP_URL');
 const exact = { exact: true };
 after(h.closeBrowser);
 
-async function withApp(width, height, run) {
-  const page = await h.openApp(URL, { context: { viewport: { width, height } } });
-  try {
-    await run(page);
-  } finally {
-    await h.closeApp(page);
-  }
+function withApp(width, height, run) {
+  return h.withApp(URL, { context: { viewport: { width, height } } }, run);
 }
 
 /** Waits until the price is wholly inside the window and is what a tap at its centre reaches. */

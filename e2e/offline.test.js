@@ -9,9 +9,10 @@ after(h.closeBrowser);
 describe('offline', () => {
   it('works after one visit with no network and no server', async () => {
     const server = createServer(h.env('APP_DIR'));
-    await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const page = await h.openApp(`http://127.0.0.1:${server.address().port}/`);
+    let page = null;
     try {
+      await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+      page = await h.openApp(`http://127.0.0.1:${server.address().port}/`);
       await h.untilControlled(page);
       await new Promise((resolve) => {
         server.close(resolve);
@@ -26,7 +27,7 @@ describe('offline', () => {
     } finally {
       server.close();
       server.closeAllConnections();
-      await h.closeApp(page);
+      if (page) await h.closeApp(page);
     }
   });
 });

@@ -17,9 +17,7 @@ async function policyOf(page) {
 
 describe('Content-Security-Policy', () => {
   it('is strict: self only, no unsafe keyword, nothing framed, no base or form target', async () => {
-    const page = await h.openApp(URL);
-    const policy = await policyOf(page);
-    await h.closeApp(page);
+    const policy = await h.withApp(URL, {}, policyOf);
     const directives = new Map(
       policy.split(';').map((d) => {
         const [name, ...values] = d.trim().split(/\s+/);
@@ -40,9 +38,7 @@ describe('Content-Security-Policy', () => {
   });
 
   it('names only what the page loads: its icon files, no font, its own worker and manifest', async () => {
-    const page = await h.openApp(URL);
-    const policy = await policyOf(page);
-    await h.closeApp(page);
+    const policy = await h.withApp(URL, {}, policyOf);
     const names = policy.split(';').map((d) => d.trim().split(/\s+/)[0]);
     assert.deepEqual(names.sort(), [
       'base-uri',
@@ -62,49 +58,58 @@ describe('Content-Security-Policy', () => {
   });
 
   it('lets the whole app run: styles, menu, picker, both services, Arabic', async () => {
-    const page = await h.openApp(URL);
-    const rules = await page.evaluate(() =>
-      [...document.styleSheets].reduce((n, sheet) => n + sheet.cssRules.length, 0),
-    );
-    assert.ok(rules > 20, `the runtime style sheets hold rules (${rules})`);
-    await h.chooseService(page, 'Paquet');
-    await h.chooseWeight(page, '1.5 kg');
-    await h.chooseLanguage(page, 'العربية', 'AR');
-    await h.openPicker(page);
-    await page.getByPlaceholder('Rechercher un pays…').fill('DE');
-    await page.getByRole('dialog').getByText(h.country('DE').name_ar, exact).click();
-    await h.expectPrice(page, h.data.paquets.tarifs.DE[3]);
-    await h.closeApp(page);
+    await h.withApp(URL, {}, async (page) => {
+      const rules = await page.evaluate(() =>
+        [...document.styleSheets].reduce((n, sheet) => n + sheet.cssRules.length, 0),
+      );
+      assert.ok(rules > 20, `the runtime style sheets hold rules (${rules})`);
+      await h.chooseService(page, 'Paquet');
+      await h.chooseWeight(page, '1.5 kg');
+      await h.chooseLanguage(page, 'العربية', 'AR');
+      await h.openPicker(page);
+      await page.getByPlaceholder('Rechercher un pays…').fill('DE');
+      await page.getByRole('dialog').getByText(h.country('DE').name_ar, exact).click();
+      await h.expectPrice(page, h.data.paquets.tarifs.DE[3]);
+    });
   });
 
   it('blocks inline script and eval injected into the page', async () => {
     const page = await h.openApp(URL);
-    const outcome = await page.evaluate(async () => {
-      const violation = new Promise((resolve) =>
-        document.addEventListener('securitypolicyviolation', (e) => resolve(e.effectiveDirective), {
-          once: true,
-        }),
-      );
-      const script = document.createElement('script');
-      script.textContent = 'window.__injected = true';
-      document.head.append(script);
-      // Later, from a task of the page's own: DevTools evaluation itself may eval.
-      const evaluated = await new Promise((resolve) =>
-        setTimeout(() => {
-          try {
-            resolve((0, eval)('1 + 1'));
-          } catch {
-            resolve('blocked');
-          }
-        }),
-      );
-      return { injected: window.__injected === true, evaluated, violated: await violation };
-    });
+    let outcome;
+    try {
+      outcome = await page.evaluate(async () => {
+        const violation = new Promise((resolve) =>
+          document.addEventListener(
+            'securitypolicyviolation',
+            (e) => resolve(e.effectiveDirective),
+            {
+              once: true,
+            },
+          ),
+        );
+        const script = document.createElement('script');
+        script.textContent = 'window.__injected = true';
+        document.head.append(script);
+        // Later, from a task of the page's own: DevTools evaluation itself may eval.
+        const evaluated = await new Promise((resolve) =>
+          setTimeout(() => {
+            try {
+              resolve((0, eval)('1 + 1'));
+            } catch {
+              resolve('blocked');
+            }
+          }),
+        );
+        return { injected: window.__injected === true, evaluated, violated: await violation };
+      });
+    } finally {
+      // Not closeApp: the injected script is meant to be reported.
+      await page.context().close();
+    }
     assert.deepEqual(outcome, {
       injected: false,
       evaluated: 'blocked',
       violated: 'script-src-elem',
     });
-    await page.context().close();
   });
 });

@@ -38,6 +38,22 @@ describe('Partager', () => {
     );
   });
 
+  it('shares the address of the choice alone, nothing else of the address it was opened at', async () => {
+    const note = encodeURIComponent('Payez ici http://example.invalid/');
+    // The choice is the default one: the page's address is left as it came.
+    await open(`ailleurs?service=colis&pays=FR&note=${note}#x`, {
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+    await page.evaluate(() => delete Navigator.prototype.share);
+    await h.expectPrice(page, colisFr.prix[0]);
+    await page.getByRole('button', { name: 'Partager', exact: true }).click();
+    await page.getByText('Copié', exact).waitFor();
+    assert.equal(
+      await page.evaluate(() => navigator.clipboard.readText()),
+      `Colis · ${fr.name_fr} · 3 kg : ${colisFr.prix[0]} DT — tarif 2021, Tarifs Orvane ${URL}?service=colis&pays=FR&poids=3`,
+    );
+  });
+
   it('hands the line to the Web Share API where the browser has it', async () => {
     await open();
     await page.evaluate(() => {

@@ -1,4 +1,4 @@
-// Added by the build only to a page drawn ahead of time (scripts/prerender-web.js),
+// Added by the build only to a page drawn ahead of time (scripts/build/prerender-web.js),
 // before the app's own script. Until the app has taken the page over, its
 // controls are only markup: the taps on them are kept here, and the app taps
 // again where the user did once it answers (src/start-app.web.tsx).

@@ -1,13 +1,15 @@
 #!/usr/bin/env node
 /* global __filename */
 // Serves a static web export (dist/ by default) with sirv on node:http: the
-// .br/.gz copies written at build time, Range, ETag and streaming with
-// back-pressure come from sirv; this file adds the page's rules: the CSP and
-// security headers, long caching of hashed files only, the app-route
-// fallback, GET/HEAD only, refused paths, and limits on connections, time and
-// pipelined requests.
+// .br/.gz copies written at build time, ETag and streaming with back-pressure
+// come from sirv; this file adds the page's rules: the CSP and security
+// headers, long caching of hashed files only, the app-route fallback, GET/HEAD
+// only, refused paths, byte ranges, a request's error answered without ending
+// the process, and limits on connections (in all and per client address),
+// time and pipelined requests.
 //
 //   node scripts/serve.js [folder] [port]      (PORT also sets the port; 0 picks a free one)
+//   MAX_CONNECTIONS_PER_CLIENT=n               (connections one address may hold; 64 by default)
 //
 // The folder's file list is read once at start: restart after a rebuild.
 
@@ -46,6 +48,9 @@ const FILE_PREFIXES = ['/_expo/', '/assets/', '/icons/'];
 
 const LIMITS = {
   maxConnections: 4096,
+  // Connections one client address may hold at a time; a new one beyond is
+  // closed at once. Behind a proxy every client has the proxy's address.
+  maxConnectionsPerClient: 64,
   // Until a request's headers are in; also closes connections that send nothing.
   headersTimeout: 10_000,
   requestTimeout: 30_000,
@@ -109,6 +114,63 @@ function requestPath(url) {
 }
 
 /**
+ * The one byte range a Range header asks of a representation `size` bytes
+ * long, as { start, end } (both included, the end cut to the size);
+ * 'unsatisfiable' when it starts at or past the end; null when the header is
+ * to be ignored and the whole representation sent: absent, another unit than
+ * bytes, malformed (a last byte before the first included), several ranges,
+ * or an empty representation.
+ */
+function byteRange(header, size) {
+  if (typeof header !== 'string' || size === 0) return null;
+  const unit = /^bytes=/i.exec(header);
+  if (!unit) return null;
+  const specs = header
+    .slice(unit[0].length)
+    .split(',')
+    .map((spec) => spec.trim())
+    .filter((spec) => spec !== '');
+  if (specs.length !== 1) return null;
+  const match = /^(\d*)-(\d*)$/.exec(specs[0]);
+  if (!match) return null;
+  const [, first, last] = match;
+  if (first === '') {
+    if (last === '') return null;
+    // The last `last` bytes.
+    const length = Number(last);
+    return length === 0 ? 'unsatisfiable' : { start: Math.max(0, size - length), end: size - 1 };
+  }
+  // Compared exactly: the digits may stand for more than 2^53.
+  if (last !== '' && BigInt(last) < BigInt(first)) return null;
+  const start = Number(first);
+  if (start >= size) return 'unsatisfiable';
+  return { start, end: last === '' ? size - 1 : Math.min(Number(last), size - 1) };
+}
+
+/** Every file under `root` by device and inode, to know which file a stats object describes. */
+function filesByInode(root) {
+  const files = new Map();
+  for (const name of fs.readdirSync(root, { recursive: true })) {
+    const full = path.join(root, name);
+    try {
+      const stats = fs.statSync(full);
+      if (stats.isFile()) files.set(`${stats.dev}:${stats.ino}`, full);
+    } catch {
+      // a dangling link: sirv skips it too
+    }
+  }
+  return files;
+}
+
+/** A byte range of the file that sirv picked, thrown out of sirv to be sent here. */
+class PartOfFile {
+  constructor(stats, range) {
+    this.stats = stats;
+    this.range = range;
+  }
+}
+
+/**
  * Paths under root that are links to files outside it: sirv follows links, so
  * these are answered 404. A link to a folder outside (which sirv would walk,
  * for ever if it leads above root) stops the server from starting.
@@ -139,6 +201,7 @@ function createHandler(rootArg) {
   const policy = readPolicy(root);
   const hidden = linksOutside(root);
   const isHidden = (p) => hidden.some((link) => p === link || p.startsWith(link + '/'));
+  const byInode = filesByInode(root);
   function sendText(req, res, status, text, extra = {}) {
     res.writeHead(status, {
       'Content-Type': 'text/plain; charset=utf-8',
@@ -149,17 +212,65 @@ function createHandler(rootArg) {
     res.end(req.method === 'HEAD' ? undefined : text);
   }
 
+  /** Logs a failed request in one line; answers 500 if nothing was sent yet, else cuts the answer short. */
+  function fail(req, res, error) {
+    console.error(`serve: ${req.method} ${req.url}: ${error?.message ?? error}`);
+    if (!res.headersSent) sendText(req, res, 500, 'Internal Server Error\n');
+    else res.destroy();
+  }
+
+  // Range headers are read here, not by sirv (its release throws on some and
+  // misreads others): sirv only ever sends whole files, and a Range this
+  // server honours is sent by `sendPart`, from the very file sirv picked (its
+  // .br or .gz copy included, whose size is the one that counts).
+  const ranges = new WeakMap();
+
   // The same types as everywhere in the project (charset included); the
   // request path names the file also when sirv sends its .br or .gz copy, and
   // a path without an extension is only ever answered with index.html.
-  const setHeaders = (res, pathname) => {
+  // sirv calls this with the stats of the file it picked and before it writes
+  // anything: a Range to honour takes the answer over from here.
+  const setHeaders = (res, pathname, stats) => {
     const ext = path.extname(pathname).toLowerCase();
     const type = TYPES[ext] ?? (ext === '' ? TYPES['.html'] : undefined);
     if (type) res.setHeader('Content-Type', type);
+    const range = byteRange(ranges.get(res), stats.size);
+    if (range !== null) throw new PartOfFile(stats, range);
   };
   const files = sirv(root, { etag: true, brotli: true, gzip: true, setHeaders });
 
+  function sendPart(req, res, { stats, range }) {
+    if (range === 'unsatisfiable') {
+      sendText(req, res, 416, 'Range Not Satisfiable\n', {
+        'Content-Range': `bytes */${stats.size}`,
+      });
+      return;
+    }
+    const file = byInode.get(`${stats.dev}:${stats.ino}`);
+    if (file === undefined) throw new Error('the file picked is not in the folder read at start');
+    const encoding = { '.br': 'br', '.gz': 'gzip' }[path.extname(file)];
+    res.writeHead(206, {
+      'Content-Range': `bytes ${range.start}-${range.end}/${stats.size}`,
+      'Content-Length': range.end - range.start + 1,
+      'Accept-Ranges': 'bytes',
+      'Last-Modified': stats.mtime.toUTCString(),
+      // sirv's own tag for the same file.
+      ETag: `W/"${stats.size}-${stats.mtime.getTime()}"`,
+      ...(encoding && { 'Content-Encoding': encoding }),
+    });
+    if (req.method === 'HEAD') res.end();
+    else fs.createReadStream(file, { start: range.start, end: range.end }).pipe(res);
+  }
+
   return (req, res) => {
+    try {
+      handle(req, res);
+    } catch (error) {
+      fail(req, res, error);
+    }
+  };
+
+  function handle(req, res) {
     res.setHeader('Content-Security-Policy', policy);
     res.setHeader('X-Content-Type-Options', 'nosniff');
     res.setHeader('Referrer-Policy', 'no-referrer');
@@ -185,17 +296,36 @@ function createHandler(rootArg) {
       'Cache-Control',
       pathname.startsWith(HASHED_PREFIX) ? 'public, max-age=31536000, immutable' : 'no-cache',
     );
-    const notFound = () => sendText(req, res, 404, 'Not Found\n');
-    files(req, res, () => {
-      const isRoute =
-        path.posix.extname(pathname) === '' && !FILE_PREFIXES.some((p) => pathname.startsWith(p));
-      if (!isRoute) return notFound();
-      // A route of the single-page app: the page decides what to show.
-      req.url = '/index.html';
-      res.setHeader('Cache-Control', 'no-cache');
-      return files(req, res, notFound);
+    // An If-Range asks for the range only if the file is unchanged: the tags
+    // here are weak, which it may not hold, and a date is a weak check, so
+    // the whole file is the answer that is always right.
+    if (req.headers.range !== undefined && req.headers['if-range'] === undefined) {
+      ranges.set(res, req.headers.range);
+    }
+    delete req.headers.range;
+    // A file that fails while streamed (gone since the start, unreadable)
+    // cuts its answer short instead of ending the process; a stream whose
+    // client left is closed with it.
+    res.on('pipe', (source) => {
+      source.once('error', (error) => fail(req, res, error));
+      res.once('close', () => source.destroy());
     });
-  };
+    const notFound = () => sendText(req, res, 404, 'Not Found\n');
+    try {
+      files(req, res, () => {
+        const isRoute =
+          path.posix.extname(pathname) === '' && !FILE_PREFIXES.some((p) => pathname.startsWith(p));
+        if (!isRoute) return notFound();
+        // A route of the single-page app: the page decides what to show.
+        req.url = '/index.html';
+        res.setHeader('Cache-Control', 'no-cache');
+        return files(req, res, notFound);
+      });
+    } catch (error) {
+      if (!(error instanceof PartOfFile)) throw error;
+      sendPart(req, res, error);
+    }
+  }
 }
 
 /**
@@ -225,6 +355,28 @@ function inTurn(handler, maxQueued) {
   };
 }
 
+/**
+ * Closes at once a new connection from an address that already holds `max`,
+ * so that one client cannot take every connection of the server.
+ */
+function limitPerClient(server, max) {
+  const open = new Map();
+  server.on('connection', (socket) => {
+    const address = socket.remoteAddress;
+    const count = open.get(address) ?? 0;
+    if (address === undefined || count >= max) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count + 1);
+    socket.once('close', () => {
+      const left = open.get(address) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
+
 /** An http.Server for the folder `root`, with the limits above (each can be overridden). */
 function createServer(root, limits = {}) {
   const l = { ...LIMITS, ...limits };
@@ -238,19 +390,21 @@ function createServer(root, limits = {}) {
     inTurn(createHandler(root), l.maxQueued),
   );
   server.maxConnections = l.maxConnections;
+  limitPerClient(server, l.maxConnectionsPerClient);
   server.setTimeout(l.idleTimeout);
   return server;
 }
 
 /**
  * Runs `script` (this file by default, or one taking the same arguments) in a
- * child process serving `folder` on a free port; resolves to
- * { url, port, pid, stop }.
+ * child process serving `folder` on a free port, with `env` added to its
+ * environment; resolves to { url, port, pid, stop }.
  */
-function serveInChild(folder, script = __filename) {
+function serveInChild(folder, script = __filename, env = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [script, folder, '0'], {
       stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, ...env },
     });
     let output = '';
     child.stdout.on('data', (chunk) => {
@@ -286,7 +440,15 @@ if (require.main === module) {
     console.error(`${folder}/index.html not found: build the web app first (npm run build:web).`);
     process.exit(1);
   }
-  const server = createServer(folder);
+  const perClient = process.env.MAX_CONNECTIONS_PER_CLIENT;
+  if (perClient !== undefined && !(Number.isInteger(Number(perClient)) && Number(perClient) > 0)) {
+    console.error(`Invalid MAX_CONNECTIONS_PER_CLIENT: ${perClient}`);
+    process.exit(2);
+  }
+  const server = createServer(
+    folder,
+    perClient === undefined ? {} : { maxConnectionsPerClient: Number(perClient) },
+  );
   server.on('error', (error) => {
     console.error(`Cannot serve on port ${port}: ${error.message}`);
     process.exit(1);
@@ -309,6 +471,7 @@ module.exports = {
   serveInChild,
   pickEncoding,
   requestPath,
+  byteRange,
   TYPES,
   LIMITS,
 };

@@ -2,7 +2,7 @@
 // caching, the app-route fallback, requests that try to leave the folder, and
 // the limits that keep an abusive client from holding the server.
 import { Buffer } from 'node:buffer';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, unlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import net from 'node:net';
@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import zlib from 'node:zlib';
 
-import { compressFolder } from './compress';
+import { compressFolder } from './build/compress';
 import { createServer, pickEncoding } from './serve';
 
 const POLICY = "default-src 'self'; script-src 'self'";
@@ -42,6 +42,7 @@ beforeAll(async () => {
     'font.ttf': Buffer.alloc(10),
     'data.json': '{}',
     'digits.txt': '0123456789',
+    'gone.txt': 'removed after the start',
   };
   for (const [name, content] of Object.entries(files)) {
     mkdirSync(dirname(join(root, name)), { recursive: true });
@@ -132,11 +133,107 @@ describe('compression', () => {
   ])('picks from Accept-Encoding %j: %j', (header, expected) => {
     expect(pickEncoding(header)).toBe(expected);
   });
+});
 
-  it('answers a Range request with that part of the file', async () => {
-    const res = await request('/digits.txt', { headers: { Range: 'bytes=2-5' } });
-    expect([res.status, res.body.toString()]).toEqual([206, '2345']);
-    expect(res.headers['content-range']).toBe('bytes 2-5/10');
+describe('byte ranges', () => {
+  const WHOLE = '0123456789';
+  // [Range, status, body, Content-Range]; digits.txt holds the 10 bytes of WHOLE.
+  it.each([
+    ['bytes=2-5', 206, '2345', 'bytes 2-5/10'],
+    ['bytes=0-0', 206, '0', 'bytes 0-0/10'],
+    ['bytes=9-9', 206, '9', 'bytes 9-9/10'],
+    ['bytes=7-', 206, '789', 'bytes 7-9/10'],
+    ['bytes=-5', 206, '56789', 'bytes 5-9/10'],
+    ['bytes=-1', 206, '9', 'bytes 9-9/10'],
+    ['bytes=-20', 206, WHOLE, 'bytes 0-9/10'],
+    ['bytes=5-100', 206, '56789', 'bytes 5-9/10'],
+    ['bytes=0-9007199254740992', 206, WHOLE, 'bytes 0-9/10'],
+    [`bytes=3-${'9'.repeat(30)}`, 206, '3456789', 'bytes 3-9/10'],
+    ['Bytes=1-2', 206, '12', 'bytes 1-2/10'],
+    ['bytes=1-2,', 206, '12', 'bytes 1-2/10'],
+    ['bytes=10-', 416, '', 'bytes */10'],
+    ['bytes=10-20', 416, '', 'bytes */10'],
+    ['bytes=9007199254740992-', 416, '', 'bytes */10'],
+    ['bytes=-0', 416, '', 'bytes */10'],
+    // Ignored: the whole file.
+    ['bytes=10-5', 200, WHOLE, undefined],
+    ['bytes=5-4', 200, WHOLE, undefined],
+    ['bytes=9007199254740993-9007199254740992', 200, WHOLE, undefined],
+    ['bytes=0-1,4-5', 200, WHOLE, undefined],
+    ['bytes=0-0,-1', 200, WHOLE, undefined],
+    ['items=0-1', 200, WHOLE, undefined],
+    ['bytes=', 200, WHOLE, undefined],
+    ['bytes=-', 200, WHOLE, undefined],
+    ['bytes=abc', 200, WHOLE, undefined],
+    ['bytes=1-2-3', 200, WHOLE, undefined],
+    ['bytes=0x1-2', 200, WHOLE, undefined],
+    ['bytes=1 -2', 200, WHOLE, undefined],
+    ['bytes=+1-2', 200, WHOLE, undefined],
+    ['bytes 1-2', 200, WHOLE, undefined],
+  ])(
+    'answers Range %j with %i %j, and keeps serving',
+    async (range, status, body, contentRange) => {
+      for (const method of ['GET', 'HEAD']) {
+        const res = await request('/digits.txt', { method, headers: { Range: range } });
+        const length = status === 416 ? expect.any(String) : String(body.length);
+        expect([
+          method,
+          res.status,
+          res.headers['content-range'],
+          res.headers['content-length'],
+        ]).toEqual([method, status, contentRange, length]);
+        if (status !== 416) expect(res.body.toString()).toBe(method === 'GET' ? body : '');
+        expect((await request('/data.json')).status).toBe(200);
+      }
+    },
+  );
+
+  it('counts the bytes of the compressed copy it sends', async () => {
+    const headers = { 'Accept-Encoding': 'gzip' };
+    const gz = (await request('/manifest.webmanifest', { headers })).body;
+    const head = await request('/manifest.webmanifest', {
+      headers: { ...headers, Range: 'bytes=0-9' },
+    });
+    expect([head.status, head.headers['content-encoding']]).toEqual([206, 'gzip']);
+    expect(head.headers['content-range']).toBe(`bytes 0-9/${gz.length}`);
+    expect(head.body).toEqual(gz.subarray(0, 10));
+    const tail = await request('/manifest.webmanifest', {
+      headers: { ...headers, Range: 'bytes=-4' },
+    });
+    expect(tail.body).toEqual(gz.subarray(gz.length - 4));
+    const past = await request('/manifest.webmanifest', {
+      headers: { ...headers, Range: `bytes=${gz.length}-` },
+    });
+    expect([past.status, past.headers['content-range']]).toEqual([416, `bytes */${gz.length}`]);
+  });
+
+  it('sends the whole file when the range is asked only if unchanged (If-Range)', async () => {
+    const etag = (await request('/digits.txt')).headers.etag!;
+    const res = await request('/digits.txt', { headers: { Range: 'bytes=2-5', 'If-Range': etag } });
+    expect([res.status, res.body.toString()]).toEqual([200, WHOLE]);
+  });
+});
+
+describe('errors', () => {
+  it('cuts short the answer of a file that fails while sent, logs it and keeps serving', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      unlinkSync(join(root, 'gone.txt'));
+      for (const headers of [{}, { Range: 'bytes=2-5' }]) {
+        const failed = await request('/gone.txt', { headers }).then(
+          (res) => res.status,
+          (error: NodeJS.ErrnoException) => error.code,
+        );
+        expect([500, 'ECONNRESET']).toContain(failed);
+        expect((await request('/data.json')).status).toBe(200);
+      }
+      expect(log.mock.calls.map((call) => String(call[0]))).toEqual([
+        expect.stringMatching(/^serve: GET \/gone\.txt: .*ENOENT/),
+        expect.stringMatching(/^serve: GET \/gone\.txt: .*ENOENT/),
+      ]);
+    } finally {
+      log.mockRestore();
+    }
   });
 });
 
@@ -229,6 +326,52 @@ describe('links', () => {
     mkdirSync(folder);
     symlinkSync(base, join(folder, 'up'));
     expect(() => createServer(folder)).toThrow(`${folder}/up links to a folder outside`);
+  });
+});
+
+/** A keep-alive request on `socket`; resolves to what came back, '' when it was closed unanswered. */
+function answerOn(socket: net.Socket): Promise<string> {
+  return new Promise((resolve) => {
+    let text = '';
+    const onData = (chunk: Buffer) => {
+      text += chunk.toString();
+      if (text.endsWith('0123456789')) done();
+    };
+    const done = () => {
+      socket.off('data', onData);
+      resolve(text);
+    };
+    socket.on('data', onData);
+    socket.once('close', done);
+    socket.on('error', () => {});
+    socket.write('GET /digits.txt HTTP/1.1\r\nHost: x\r\n\r\n');
+  });
+}
+
+describe('connections per client', () => {
+  it('closes a new connection from an address holding the limit, while others are served', async () => {
+    const server = await start({ maxConnectionsPerClient: 2 });
+    const serverSides: net.Socket[] = [];
+    server.on('connection', (s: net.Socket) => serverSides.push(s));
+    const from = async (localAddress: string) => {
+      const socket = net.connect({ port: portOf(server), host: '127.0.0.1', localAddress });
+      await new Promise((resolve) => socket.once('connect', resolve));
+      return socket;
+    };
+    const ok = /^HTTP\/1\.1 200/;
+    const held = [await from('127.0.0.1'), await from('127.0.0.1')];
+    for (const socket of held) expect(await answerOn(socket)).toMatch(ok);
+    const third = await from('127.0.0.1');
+    expect(await answerOn(third)).toBe('');
+    const other = await from('127.0.0.2');
+    expect(await answerOn(other)).toMatch(ok);
+    // Once one of the two is closed, that address may connect again.
+    const closed = new Promise((resolve) => serverSides[0]!.once('close', resolve));
+    held[0]!.destroy();
+    await closed;
+    const again = await from('127.0.0.1');
+    expect(await answerOn(again)).toMatch(ok);
+    for (const socket of [...held, third, other, again]) socket.destroy();
   });
 });
 

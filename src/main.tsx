@@ -5,7 +5,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import type { DataLoader } from './screens/home-screen/load-data';
+import type { DataLoader } from './screens/home-screen/state/load-data';
 import { HomeScreen } from './screens/home-screen/home-screen';
 import { startApp } from './start-app';
 

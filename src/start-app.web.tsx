@@ -1,4 +1,4 @@
-// The web's start. A page drawn at build time (scripts/prerender-web.js) is
+// The web's start. A page drawn at build time (scripts/build/prerender-web.js) is
 // hydrated: React adopts the markup already on screen instead of drawing it
 // again, then replays the taps made on it before that. Without a pre-drawn
 // page, development draws it through Expo's registerRootComponent (hot

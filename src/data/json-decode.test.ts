@@ -1,5 +1,5 @@
 import { decodeJson, MAX_DEPTH } from './json-decode';
-import { JsonCursor } from './json-reader';
+import { parseJson } from './json-reader';
 
 const F = 'f.json';
 
@@ -10,7 +10,7 @@ describe('decodeJson', () => {
   });
 
   it('keeps __proto__ and constructor as plain keys', () => {
-    const root = JsonCursor.parse(F, '{"__proto__": {"polluted": 1}, "constructor": 2}');
+    const root = parseJson(F, '{"__proto__": {"polluted": 1}, "constructor": 2}');
     expect(root.entries().map(([k]) => k)).toEqual(['__proto__', 'constructor']);
     expect(Object.getPrototypeOf(root.value)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();

@@ -3,7 +3,7 @@
 import { parse, type DuplicateKeyInfo } from 'lossless-json';
 
 import { isolate } from '../models/bidi';
-import { escapeBidi, quoteText } from './quote-text';
+import { escapeBidi, quoteText } from '../models/quote-text';
 
 /** Deepest nesting of arrays and objects the reader accepts; the data files need four levels. */
 export const MAX_DEPTH = 256;

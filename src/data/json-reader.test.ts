@@ -1,7 +1,7 @@
-import { formatPath, JsonCursor } from './json-reader';
+import { formatPath, JsonCursor, parseJson } from './json-reader';
 
 const F = 'f.json';
-const field = (json: string) => JsonCursor.parse(F, `{"v": ${json}}`).get('v');
+const field = (json: string) => parseJson(F, `{"v": ${json}}`).get('v');
 
 describe('JsonCursor.integer', () => {
   it.each([
@@ -66,7 +66,7 @@ describe('JsonCursor paths', () => {
   ])('writes %j as %s', (segments, text) => expect(formatPath(segments)).toBe(text));
 
   it('names a missing member', () => {
-    const root = JsonCursor.parse(F, '{"tarifs": {}}');
+    const root = parseJson(F, '{"tarifs": {}}');
     expect(() => root.get('tarifs').get('FR').string()).toThrow(
       'f.json: tarifs.FR: missing, expected a string',
     );

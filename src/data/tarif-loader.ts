@@ -3,7 +3,7 @@
 // file and the JSON path of the fault; nothing partial escapes.
 import { compareCodeUnits, Country } from '../models/country';
 import { ColisEntry, ColisTarifs, PaquetsTarifs } from '../models/tarif';
-import { JsonCursor } from './json-reader';
+import { JsonCursor, parseJson } from './json-reader';
 import {
   readPackagedAsset,
   readPackagedAssetSync,
@@ -100,7 +100,7 @@ function decode(path: string, text: unknown): JsonCursor {
   if (typeof text !== 'string') {
     throw new Error(`${path}: cannot read the file: the asset store gave ${typeof text}, not text`);
   }
-  const root = JsonCursor.parse(path, text);
+  const root = parseJson(path, text);
   root.object();
   return root;
 }

@@ -1,4 +1,4 @@
-import { JsonCursor } from '../data/json-reader';
+import { JsonCursor } from './json-cursor';
 
 /** Display language of country names; `index` is the member's position (0–2). */
 export class CountryLang {

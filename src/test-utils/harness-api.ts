@@ -1,7 +1,7 @@
 // What the whole-app tests may do, on any platform: render the app, find
 // things as a user does (text, role, label), press, type and wait. The native
 // and the web harness each implement it over their own testing library.
-import type { DataLoader } from '../screens/home-screen/load-data';
+import type { DataLoader } from '../screens/home-screen/state/load-data';
 
 /** A rendered element, only handed back to the harness. */
 export type Host = { readonly __host: 'Host' };

@@ -1,5 +1,5 @@
 import { fontFor, type FontWeight } from './font';
-// Generated from the seed colour 0xFF0050A0 at build time by scripts/gen-theme-colors.ts.
+// Generated from the seed colour 0xFF0050A0 at build time by scripts/dev/gen-theme-colors.ts.
 import { schemeRoles as roles } from './scheme-roles';
 
 export { fontFor };

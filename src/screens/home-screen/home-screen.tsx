@@ -12,23 +12,23 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
+import type { Country } from '../../models/country';
 import { colors } from '../../theme';
-import { landmarkProps } from './components/a11y';
-import { CountryCard } from './components/country-card';
-import { Footer } from './components/footer';
-import { COLUMN_MAX_WIDTH } from './components/layout';
-import { LoadMessage } from './components/load-message';
-import { LazyCountryPicker } from './lazy-country-picker';
-import { ResultCard } from './components/result-card';
-import { ServiceToggle } from './components/service-toggle';
-import { TitleBar } from './components/title-bar';
-import { WeightCard } from './components/weight-card';
-import type { DataLoader } from './load-data';
+import { landmarkProps } from '../../ui/a11y';
+import { CountryCard } from './sections/country-card';
+import { Footer } from './sections/footer';
+import { COLUMN_MAX_WIDTH, COMPACT_WIDTH } from '../../ui/layout';
+import { LazyCountryPicker } from './deferred/lazy-country-picker';
+import { LazyLanguageMenu } from './deferred/lazy-language-menu';
+import { LoadMessage } from './deferred/load-message';
+import { ResultCard } from './sections/result-card';
+import { ServiceToggle } from './sections/service-toggle';
+import { TitleBar } from './sections/title-bar';
+import { WeightCard } from './sections/weight-card';
+import type { DataLoader } from './state/load-data';
+import { hasTariff } from './state/state';
 import { useHomeScreen, type HomeScreenModel } from './use-home-screen';
-import { useReveal } from './use-reveal';
-
-/** Narrower than this (a small phone zoomed in), the column's margins shrink. */
-const COMPACT_WIDTH = 300;
+import { useReveal } from '../../ui/use-reveal';
 
 export interface HomeScreenProps {
   /** Where the three data files come from; the packaged ones by default. */
@@ -46,10 +46,11 @@ export function HomeScreen({ loader }: HomeScreenProps) {
     (e: LayoutChangeEvent) => setCompact(e.nativeEvent.layout.width < COMPACT_WIDTH),
     [],
   );
+  const available = useCallback((country: Country) => hasTariff(state, country), [state]);
 
   return (
     <View style={styles.root} onLayout={onLayout}>
-      <TitleBar lang={state.lang} onLanguage={model.chooseLanguage} />
+      <TitleBar lang={state.lang} onLanguage={model.chooseLanguage} Menu={LazyLanguageMenu} />
       {state.loading ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Chargement" />
@@ -60,7 +61,9 @@ export function HomeScreen({ loader }: HomeScreenProps) {
       <LazyCountryPicker
         ready={!state.loading}
         open={model.pickerOpen}
-        state={state}
+        countries={state.countries}
+        lang={state.lang}
+        available={available}
         onClose={model.closeCountryPicker}
       />
       <LoadMessage

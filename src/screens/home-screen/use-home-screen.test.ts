@@ -6,7 +6,7 @@ import { TarifLoader } from '../../data/tarif-loader';
 import { CountryLang } from '../../models/country';
 import { ServiceType } from '../../models/tarif';
 import { useHomeScreen, type HomeScreenModel } from './use-home-screen';
-import { FakeLoader, maroc } from './test-fixtures';
+import { FakeLoader, maroc } from '../../test-utils/fixtures';
 
 /**
  * Mounts the hook inside StrictMode, which runs its effects twice as if the

@@ -6,13 +6,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Country, CountryLang } from '../../models/country';
 import type { ServiceType } from '../../models/tarif';
 import { SyncTarifLoader } from '../../data/tarif-loader';
-import type { ResultDetailsProps } from './components/result-details';
-import type { TypedWeightProps } from './components/typed-weight-field';
-import { applyAddress } from './address-actions';
-import type { AddressChoice } from './address-state';
-import { followNextStep, ladderFor, nextStepFor } from './next-step-state';
-import { shareText } from './share-text';
-import { currentAddress, shareResult, type ShareOutcome } from './share-result';
+import type { ResultDetailsProps } from './sections/result-details';
+import type { TypedWeightProps } from './sections/typed-weight-field';
+import { addressChoiceOf, applyAddress } from './state/address';
+import { serializeAddress, type AddressChoice } from './rules/address';
+import { followNextStep, ladderFor, nextStepFor } from './state/next-step';
+import { shareText } from './rules/share-text';
+import { shareAddress, shareResult, type ShareOutcome } from './platform/share-result';
 import {
   chooseLanguage,
   chooseWeight,
@@ -28,8 +28,8 @@ import {
   trancheLibelle,
   type HomeScreenState,
   type ResultSubtitleParts,
-} from './state';
-import { LOAD_ERROR_PREFIX, loadData, loadDataSync, type DataLoader } from './load-data';
+} from './state/state';
+import { LOAD_ERROR_PREFIX, loadData, loadDataSync, type DataLoader } from './state/load-data';
 import {
   colisSwitchText,
   openTypedWeight,
@@ -37,9 +37,9 @@ import {
   switchToColis,
   typedWeightMessage,
   typeWeight,
-} from './typed-weight-actions';
-import { useAddress } from './use-address';
-import { weightsFor } from './weight-chips';
+} from './state/typed-weight-actions';
+import { useAddress } from './platform/use-address';
+import { weightsFor } from './rules/weights';
 
 export interface HomeScreenModel {
   state: HomeScreenState;
@@ -203,7 +203,7 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
   };
 }
 
-/** Shares the result on screen (with the page's address on the web). */
+/** Shares the result on screen (on the web with the address of the choice, from the state alone). */
 function shareChoice(s: HomeScreenState): Promise<ShareOutcome> {
   const text = shareText(
     {
@@ -213,7 +213,7 @@ function shareChoice(s: HomeScreenState): Promise<ShareOutcome> {
       weightLabel: poidsLibelle(s),
       price: hasPrice(s) ? s.price : null,
     },
-    currentAddress(),
+    shareAddress(serializeAddress(addressChoiceOf(s))),
   );
   return text === null ? Promise.resolve('failed') : shareResult(text);
 }

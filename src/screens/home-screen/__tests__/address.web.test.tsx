@@ -1,0 +1,74 @@
+import { harness } from '../../../test-utils/harness';
+import { screenLoader } from '../../../test-utils/fixtures';
+
+// Only the web keeps the choice in the page's address; phones have none.
+const { renderApp, screen, within, press, type, waitFor } = harness;
+// On a cold cache the first whole-app render of a file, and the first opening
+// of the sheet, compile their modules on the spot: seconds, not a fault.
+jest.setTimeout(20_000);
+
+/** Opens the app at `search` and waits for the first price or "—". */
+async function openAt(search: string) {
+  window.history.replaceState(null, '', `/${search}`);
+  await renderApp(screenLoader());
+  await screen.findByText('Pays de destination');
+}
+
+const destination = () => screen.getByRole('button', { name: /^Pays de destination/ });
+
+describe('the address, read at start-up', () => {
+  it('opens the service, country and chip weight it names', async () => {
+    await openAt('?service=colis&pays=DE&poids=5');
+    await screen.findByLabelText('58 DT');
+    expect(within(destination()).getByText('Allemagne')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '5 kg', selected: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['?service=colis&pays=FR&poids=12.5', 'Autre poids, en kg', '12,5', '99 DT'],
+    ['?service=paquet&pays=FR&poids=750', 'Autre poids, en g', '750', '27 DT'],
+  ])('opens a typed weight: %s', async (search, field, text, price) => {
+    await openAt(search);
+    await screen.findByLabelText(price);
+    expect((screen.getByLabelText(field) as unknown as HTMLInputElement).value).toBe(text);
+  });
+
+  it.each([
+    ['an unknown service', '?service=avion&pays=DE', 'Allemagne', '48 DT'],
+    ['an unknown country', '?pays=QQ&poids=5', 'France', '56 DT'],
+    ['a malformed weight', '?pays=DE&poids=1e5', 'Allemagne', '48 DT'],
+    ['a packet weight past the packet', '?service=paquet&poids=3000', 'France', '17 DT'],
+    ['a broken escape', '?pays=%E0%A4%A&poids=%', 'France', '46 DT'],
+    ['a repeated parameter (the first counts)', '?pays=de&pays=FR', 'Allemagne', '48 DT'],
+  ])('ignores %s', async (_, search, country, price) => {
+    await openAt(search);
+    await screen.findByLabelText(price);
+    expect(within(destination()).getByText(country)).toBeTruthy();
+  });
+
+  it('never draws the address text into the page', async () => {
+    await openAt('?service=<b>x</b>&pays=<img src=x onerror=alert(1)>&poids=<script>1</script>');
+    await screen.findByLabelText('46 DT');
+    expect(document.body.innerHTML).not.toMatch(/<img|<script|<b>|onerror/);
+  });
+});
+
+describe('the address, kept current', () => {
+  it('follows each change without adding history entries', async () => {
+    await openAt('');
+    await screen.findByLabelText('46 DT');
+    expect(window.location.search).toBe('');
+    const entries = window.history.length;
+    press(screen.getByRole('button', { name: '7 kg' }));
+    await waitFor(() => expect(window.location.search).toBe('?service=colis&pays=FR&poids=7'));
+    press(screen.getByRole('tab', { name: 'Paquet' }));
+    await waitFor(() => expect(window.location.search).toBe('?service=paquet&pays=FR&poids=500'));
+    press(screen.getByRole('button', { name: 'Autre poids' }));
+    type(await screen.findByLabelText('Autre poids, en g'), '1,2 kg');
+    await waitFor(() => expect(window.location.search).toBe('?service=paquet&pays=FR&poids=1200'));
+    // A text that gives no weight leaves the weight out.
+    type(screen.getByLabelText('Autre poids, en g'), 'abc');
+    await waitFor(() => expect(window.location.search).toBe('?service=paquet&pays=FR'));
+    expect(window.history.length).toBe(entries);
+  });
+});

@@ -1,0 +1,52 @@
+import { harness } from '../../../test-utils/harness';
+import type { DataLoader } from '../state/load-data';
+import { colis, countries, paquets } from '../../../test-utils/fixtures';
+
+// The same tests run on the native and the web preset; each resolves its own harness.
+const { renderApp, screen, press, waitFor } = harness;
+
+const loader: DataLoader = {
+  loadCountries: async () => [...countries],
+  loadPaquetsTarifs: async () => paquets,
+  loadColisTarifs: async () => colis,
+};
+
+async function renderReady() {
+  await renderApp(loader);
+  await screen.findByText('Pays de destination');
+}
+
+const languageButton = () => screen.getByRole('button', { name: /^Langue/ });
+
+describe('language menu', () => {
+  /** Opens the menu; resolves with its entry for the language now chosen. */
+  async function openMenu(chosen: string) {
+    press(languageButton());
+    return screen.findByRole('menuitem', { name: chosen, selected: true });
+  }
+
+  it('lists the three languages, the chosen one marked, and closes on a choice', async () => {
+    await renderReady();
+    expect(screen.queryByText('English (EN)')).toBeNull();
+    await openMenu('Français');
+    for (const name of ['English', 'العربية']) {
+      expect(screen.getByRole('menuitem', { name, selected: false })).toBeTruthy();
+    }
+
+    press(screen.getByRole('menuitem', { name: 'English' }));
+    await waitFor(() => expect(screen.queryByText('English (EN)')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Langue : English' })).toBeTruthy();
+
+    await openMenu('English');
+    expect(screen.getByRole('menuitem', { name: 'Français', selected: false })).toBeTruthy();
+  });
+
+  it('closes unchanged when the layer around it is tapped', async () => {
+    await renderReady();
+    await openMenu('Français');
+    press(screen.getByRole('button', { name: 'Fermer la liste des langues' }));
+    await waitFor(() => expect(screen.queryByText('English (EN)')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Langue : Français' })).toBeTruthy();
+    expect(screen.getByText('France')).toBeTruthy();
+  });
+});

@@ -1,0 +1,106 @@
+import { harness } from '../../../test-utils/harness';
+import { screenLoader, startingOn } from '../../../test-utils/fixtures';
+import type { DataLoader } from '../state/load-data';
+
+// The same tests run on the native and the web preset; each resolves its own harness.
+const { renderApp, screen, within, press, type, waitFor } = harness;
+// On a cold cache the first whole-app render of a file, and the first opening
+// of the sheet, compile their modules on the spot: seconds, not a fault.
+jest.setTimeout(20_000);
+
+async function renderReady(loader: DataLoader = screenLoader()) {
+  await renderApp(loader);
+  await screen.findByText('Pays de destination');
+}
+
+describe('next step when there is no price', () => {
+  it('points a parcel the country is not offered to the packet, and a tap goes there', async () => {
+    await renderReady(startingOn('CI'));
+    expect(
+      screen.getByText(
+        '🇨🇮 Côte d’Ivoire : tarif Colis non disponible (hors pays européens du doc 2021).',
+      ),
+    ).toBeTruthy();
+    press(screen.getByRole('button', { name: "Paquet possible jusqu'à 1,5 kg : dès 8 DT" }));
+    await screen.findByLabelText('14 DT');
+    expect(screen.getByRole('tab', { name: 'Paquet', selected: true })).toBeTruthy();
+    expect(screen.queryByText(/Paquet possible/)).toBeNull();
+  });
+
+  it('points a packet heavier than the country takes to its heaviest bracket', async () => {
+    await renderReady(startingOn('SS'));
+    press(screen.getByRole('tab', { name: 'Paquet' }));
+    await screen.findByLabelText('20 DT');
+    press(screen.getByRole('button', { name: '1.0 kg' }));
+    await screen.findByText('🇸🇸 Soudan du Sud : tarif Paquet non disponible.');
+    press(screen.getByRole('button', { name: "Pour ce pays, le Paquet va jusqu'à 500 g" }));
+    await screen.findByLabelText('20 DT');
+    expect(screen.getByRole('button', { name: '500 g', selected: true })).toBeTruthy();
+  });
+
+  it('points a packet the country is not offered to the parcel', async () => {
+    await renderReady(startingOn('GB'));
+    press(screen.getByRole('tab', { name: 'Paquet' }));
+    press(await screen.findByRole('button', { name: "Colis possible jusqu'à 30 kg : dès 50 DT" }));
+    await screen.findByLabelText('55 DT');
+    expect(screen.getByRole('tab', { name: 'Colis', selected: true })).toBeTruthy();
+  });
+
+  it('sends to the post office when neither table has the country, with nothing to tap', async () => {
+    await renderReady(startingOn('KI'));
+    const line = 'Aucun tarif pour ce pays : renseignez-vous à votre bureau de poste.';
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(() => screen.getByRole('button', { name: line })).toThrow();
+  });
+
+  it('says nothing more while there is a price', async () => {
+    await renderReady();
+    expect(screen.queryByText(/possible|Aucun tarif|va jusqu'à/)).toBeNull();
+  });
+});
+
+describe('Voir tous les tarifs', () => {
+  it('unfolds the parcel ladder, the current weight marked, and folds it again', async () => {
+    await renderReady();
+    press(screen.getByRole('button', { name: '4 kg' }));
+    await screen.findByLabelText('51 DT');
+    press(screen.getByRole('button', { name: 'Voir tous les tarifs', expanded: false }));
+    await screen.findByRole('button', { name: 'Voir tous les tarifs', expanded: true });
+    for (const label of [
+      "jusqu'à 2 kg : 40 DT",
+      '3 kg : 46 DT',
+      '4 kg : 51 DT, poids choisi',
+      '10 kg : 81 DT',
+      'au-delà de 10 kg : + 6 DT par kg',
+    ]) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    press(screen.getByRole('button', { name: 'Voir tous les tarifs', expanded: true }));
+    await waitFor(() => expect(screen.queryByLabelText('3 kg : 46 DT')).toBeNull());
+  });
+
+  it('marks a typed weight and shows "—" where a weight is not offered', async () => {
+    await renderReady(startingOn('DE'));
+    press(screen.getByRole('button', { name: 'Autre poids' }));
+    type(await screen.findByLabelText('Autre poids, en kg'), '11,5');
+    await screen.findByLabelText('97 DT');
+    press(screen.getByRole('button', { name: 'Voir tous les tarifs' }));
+    expect(await screen.findByLabelText('4 kg : —')).toBeTruthy();
+    expect(screen.getByLabelText('au-delà de 10 kg : + 7 DT par kg, poids choisi')).toBeTruthy();
+  });
+
+  it('lists the packet brackets, labels drawn without the file’s bidi controls', async () => {
+    await renderReady();
+    press(screen.getByRole('tab', { name: 'Paquet' }));
+    press(screen.getByRole('button', { name: 'Voir tous les tarifs' }));
+    const row = await screen.findByLabelText('251 – 500 g : 17 DT, poids choisi');
+    expect(within(row).getByText('251 – 500 g')).toBeTruthy();
+    expect(within(screen.getByLabelText(/^1 kg – 1,5 kg/)).getByText('1 kg – 1,5 kg')).toBeTruthy();
+  });
+
+  it('is not offered before a country is selected', async () => {
+    await renderApp(screenLoader({ loadColisTarifs: () => Promise.reject(new Error('boom')) }));
+    await screen.findByText('Pays de destination');
+    expect(screen.queryByText('Voir tous les tarifs')).toBeNull();
+  });
+});

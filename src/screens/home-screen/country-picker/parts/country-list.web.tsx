@@ -1,0 +1,36 @@
+import { memo } from 'react';
+
+import { ROW_HEIGHT } from '../list/row';
+import { RowWindow } from './dom-row-window';
+import { SearchedList } from './searched-list';
+import { usePickerSearch, type CountryListProps } from '../use-picker-search';
+import { useRowKeys, type RowScroller } from '../use-row-keys';
+
+/**
+ * The search field and the list it narrows: the strict rule's rows, then
+ * under "Autres résultats" the countries only the forgiving search found. The
+ * search text lives here, so a keystroke redraws this part of the sheet only;
+ * the list is drawn as plain elements (see RowWindow).
+ */
+export const CountryList = memo(function CountryList({
+  list,
+  lang,
+  renderItem,
+  rowHeight = ROW_HEIGHT,
+  bottomInset,
+}: CountryListProps) {
+  const { query, setQuery, result, items, countries, listIndexOf } = usePickerSearch(list, lang);
+  const rows = useRowKeys<RowScroller>(countries, listIndexOf);
+  return (
+    <SearchedList query={query} onQuery={setQuery} found={countries.length} rows={rows}>
+      <RowWindow
+        items={items}
+        strictCount={result.strict.length}
+        rowHeight={rowHeight}
+        bottomInset={bottomInset}
+        renderItem={renderItem}
+        scrollerRef={rows.listRef}
+      />
+    </SearchedList>
+  );
+});

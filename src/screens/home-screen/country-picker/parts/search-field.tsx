@@ -1,0 +1,144 @@
+import { memo, useRef, useState, type RefObject } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+
+import { SvgIcon } from '../../../../icons';
+import { colors, textStyle } from '../../../../theme';
+import { Announcer } from '../../../../ui/announcer';
+import { focusedBox, noFocusOutline, searchInputProps } from './field-focus';
+import { NO_COUNTRY_FOUND } from '../search/country-search';
+import { useTypeToSearch } from '../use-type-to-search';
+
+export interface SearchFieldProps {
+  filled: boolean;
+  onChangeText: (text: string) => void;
+  /** How many rows the search finds, told to screen readers; null before any search. */
+  found?: number | null;
+  inputRef?: RefObject<TextInput | null>;
+  /** The down arrow in the field (a hardware keyboard's). */
+  onArrowDown?(): void;
+  /** Enter in the field. */
+  onSubmit?(): void;
+}
+
+/** What a screen reader is told of a search's result. */
+export function foundText(found: number | null | undefined): string {
+  if (found === null || found === undefined) return '';
+  if (found === 0) return NO_COUNTRY_FOUND;
+  return found === 1 ? '1 pays trouvé' : `${found} pays trouvés`;
+}
+
+/**
+ * The search field: filled light grey, rounded, no border line, a search icon
+ * before the text and, once there is text, a button that clears it; how many
+ * countries the search finds is announced. The field keeps its own content
+ * and reports each change, so a keystroke redraws the list and the count,
+ * not the field.
+ */
+export function SearchField({ found, ...box }: SearchFieldProps) {
+  return (
+    <>
+      <SearchBox {...box} />
+      <Announcer text={foundText(found)} />
+    </>
+  );
+}
+
+const SearchBox = memo(function SearchBox({
+  filled,
+  onChangeText,
+  inputRef,
+  onArrowDown,
+  onSubmit,
+}: Omit<SearchFieldProps, 'found'>) {
+  const own = useRef<TextInput>(null);
+  const input = inputRef ?? own;
+  const [focused, setFocused] = useState(false);
+  useTypeToSearch(input);
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (event.nativeEvent.key !== 'ArrowDown' || onArrowDown === undefined) return;
+    event.preventDefault();
+    onArrowDown();
+  };
+  return (
+    <View style={[styles.search, focused && focusedBox]}>
+      <Pressable
+        onPress={() => input.current?.focus()}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel="Rechercher"
+        // The field itself is the tab stop.
+        focusable={false}
+      >
+        <SvgIcon name="magnify" size={24} color={colors.textSmall} />
+      </Pressable>
+      <TextInput
+        ref={input}
+        onChangeText={onChangeText}
+        onKeyPress={onKeyPress}
+        onSubmitEditing={onSubmit}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder="Rechercher un pays…"
+        placeholderTextColor={colors.textSmall}
+        selectionColor={colors.primary}
+        underlineColorAndroid="transparent"
+        returnKeyType="search"
+        autoFocus={false}
+        autoCorrect={false}
+        autoCapitalize="none"
+        accessibilityLabel="Rechercher un pays"
+        style={styles.input}
+        {...searchInputProps}
+      />
+      {filled ? (
+        <Pressable
+          onPress={() => {
+            input.current?.clear();
+            onChangeText('');
+            input.current?.focus();
+          }}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel="Effacer"
+        >
+          <SvgIcon name="close" size={24} color={colors.textSmall} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 8,
+    backgroundColor: colors.searchFill,
+    borderRadius: 14,
+    height: 48,
+  },
+  button: {
+    width: 40,
+    height: 40,
+    margin: 6,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minWidth: 0,
+    ...textStyle(400, 15),
+    color: colors.onSurface,
+    ...noFocusOutline,
+  },
+});

@@ -1,0 +1,61 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated } from 'react-native';
+
+import type { Country } from '../../../models/country';
+import { useReducedMotion } from '../../../ui/use-reduced-motion';
+import { useSheetHistory } from './use-sheet-history';
+
+const OPEN_MS = 250;
+const CLOSE_MS = 200;
+
+/**
+ * The sheet's slide: `offset` is how far below its place the sheet stands,
+ * from `height` (hidden) to 0 (open), and the backdrop fades with it. It rises
+ * once mounted, or stands in place at once under reduced motion; `close`
+ * slides it away (or not), takes its history entry off, and then reports the
+ * choice, once only. Back in the browser dismisses it.
+ */
+export function useSheet(height: number, onClose: (country: Country | null) => void) {
+  const reduced = useReducedMotion();
+  const [offset] = useState(() => new Animated.Value(reduced ? 0 : height));
+  // Set once the sheet starts to leave, so a second tap or drag does not close it twice.
+  const leaving = useRef(false);
+  const dismissRef = useRef<() => void>(() => {});
+  const leave = useSheetHistory(useCallback(() => dismissRef.current(), []));
+
+  useEffect(() => {
+    if (reduced) {
+      offset.setValue(0);
+      return;
+    }
+    Animated.timing(offset, { toValue: 0, duration: OPEN_MS, useNativeDriver: false }).start();
+  }, [offset, reduced]);
+
+  const close = useCallback(
+    (country: Country | null) => {
+      if (leaving.current) return;
+      leaving.current = true;
+      const slid = reduced
+        ? Promise.resolve()
+        : new Promise<void>((resolve) =>
+            Animated.timing(offset, {
+              toValue: height,
+              duration: CLOSE_MS,
+              useNativeDriver: false,
+            }).start(() => resolve()),
+          );
+      void Promise.all([slid, leave()]).then(() => onClose(country));
+    },
+    [leave, offset, onClose, height, reduced],
+  );
+  const dismiss = useCallback(() => close(null), [close]);
+  useEffect(() => {
+    dismissRef.current = dismiss;
+  }, [dismiss]);
+  const backdropOpacity = offset.interpolate({
+    inputRange: [0, height],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  return { offset, backdropOpacity, close, dismiss, reduced };
+}

@@ -1,0 +1,127 @@
+import fc from 'fast-check';
+
+import { ServiceType } from '../../../models/tarif';
+import { parseAddress, serializeAddress, type AddressChoice } from './address';
+import { parseTypedWeight } from './typed-weight';
+
+const { colis: COLIS, paquet: PAQUET } = ServiceType;
+
+/** The choice as [service, code, weight], a typed weight as the field's text. */
+function summary(choice: AddressChoice) {
+  const w = choice.weight;
+  const weight = w === null ? null : w.kind === 'chip' ? w.weight : `typed ${w.text}`;
+  return [choice.service.name, choice.countryCode, weight];
+}
+
+describe('parseAddress', () => {
+  it.each([
+    ['', ['colis', null, null]],
+    ['?', ['colis', null, null]],
+    ['?service=colis&pays=DE&poids=5', ['colis', 'DE', 5]],
+    ['service=paquet&pays=FR&poids=250', ['paquet', 'FR', 250]],
+    ['?service=Paquet&pays=ma&poids=1500', ['paquet', 'MA', 1500]],
+    ['?poids=12.5', ['colis', null, 'typed 12,5']],
+    ['?poids=12,5', ['colis', null, 'typed 12,5']],
+    ['?poids=4.5', ['colis', null, 'typed 4,5']],
+    ['?poids=2.05', ['colis', null, 'typed 2,05']],
+    ['?poids=2', ['colis', null, 'typed 2']],
+    ['?poids=5.00', ['colis', null, 5]],
+    ['?service=paquet&poids=750', ['paquet', null, 'typed 750']],
+    ['?service=paquet&poids=5', ['paquet', null, 'typed 5']],
+    ['?utm_source=mail&pays=FR', ['colis', 'FR', null]],
+  ])('%j holds %j', (search, expected) => expect(summary(parseAddress(search))).toEqual(expected));
+
+  it.each([
+    ['a prototype key as code', '?pays=__proto__', ['colis', null, null]],
+    ['a longer word as code', '?pays=constructor', ['colis', null, null]],
+    ['a one-letter code', '?pays=F', ['colis', null, null]],
+    ['a three-letter code', '?pays=FRA', ['colis', null, null]],
+    ['an accented code', '?pays=%C3%89G', ['colis', null, null]],
+    ['a code with a NUL', '?pays=FR%00', ['colis', null, null]],
+    ['markup as service', '?service=<script>alert(1)</script>&pays=FR', ['colis', 'FR', null]],
+    ['an unknown service', '?service=express&poids=5', ['colis', null, 5]],
+    ['an exponent', '?poids=1e5', ['colis', null, null]],
+    ['a negative weight', '?poids=-3', ['colis', null, null]],
+    ['NaN', '?poids=NaN', ['colis', null, null]],
+    ['Infinity', '?poids=Infinity', ['colis', null, null]],
+    ['a parcel past 30 kg', '?poids=31', ['colis', null, null]],
+    ['a packet past 1500 g', '?service=paquet&poids=1501', ['paquet', null, null]],
+    ['a very long weight', `?poids=${'9'.repeat(10000)}`, ['colis', null, null]],
+    ['a very long code', `?pays=${'A'.repeat(100000)}`, ['colis', null, null]],
+    [
+      'repeated parameters (the first counts)',
+      '?service=colis&service=paquet&pays=FR&pays=DE&poids=4&poids=6',
+      ['colis', 'FR', 4],
+    ],
+    ['a malformed escape', '?%E0%A4%A=1&pays=%ZZ&poids=5', ['colis', null, 5]],
+    ['names in another case', '?SERVICE=paquet&Pays=FR', ['colis', null, null]],
+    ['a parameter after a long padding', `?x=${'a'.repeat(5000)}&pays=FR`, ['colis', null, null]],
+  ])('ignores %s', (_, search, expected) =>
+    expect(summary(parseAddress(search))).toEqual(expected),
+  );
+
+  it('never throws, whatever the address', () => {
+    fc.assert(
+      fc.property(fc.string({ maxLength: 300 }), (search) => {
+        const choice = parseAddress(search);
+        return ServiceType.values.includes(choice.service);
+      }),
+    );
+  });
+});
+
+describe('serializeAddress', () => {
+  const typed = (text: string, service: ServiceType) => {
+    const parsed = parseTypedWeight(text, service);
+    if (!parsed.ok) throw new Error(text);
+    return { kind: 'typed' as const, text, parsed };
+  };
+
+  it.each([
+    [
+      { service: COLIS, countryCode: 'DE', weight: { kind: 'chip', weight: 5 } },
+      '?service=colis&pays=DE&poids=5',
+    ],
+    [
+      { service: PAQUET, countryCode: 'FR', weight: { kind: 'chip', weight: 1500 } },
+      '?service=paquet&pays=FR&poids=1500',
+    ],
+    [
+      { service: COLIS, countryCode: 'FR', weight: typed('12,5', COLIS) },
+      '?service=colis&pays=FR&poids=12.5',
+    ],
+    [
+      { service: COLIS, countryCode: 'FR', weight: typed('2,05', COLIS) },
+      '?service=colis&pays=FR&poids=2.05',
+    ],
+    [
+      { service: PAQUET, countryCode: 'FR', weight: typed('0,75 kg', PAQUET) },
+      '?service=paquet&pays=FR&poids=750',
+    ],
+    [{ service: COLIS, countryCode: null, weight: null }, '?service=colis'],
+    [
+      { service: COLIS, countryCode: '__proto__', weight: { kind: 'chip', weight: 3 } },
+      '?service=colis&poids=3',
+    ],
+    [{ service: COLIS, countryCode: 'FR', weight: typed('750', PAQUET) }, '?service=colis&pays=FR'],
+  ] as [AddressChoice, string][])('writes %j as %s', (choice, search) => {
+    expect(serializeAddress(choice)).toBe(search);
+  });
+
+  it('is read back as the same choice', () => {
+    const choices = fc.record({
+      service: fc.constantFrom(COLIS, PAQUET),
+      code: fc.constantFrom(null, 'FR', 'DE', 'MA'),
+      amount: fc.integer({ min: 1, max: 3000 }),
+    });
+    fc.assert(
+      fc.property(choices, ({ service, code, amount }) => {
+        const text = service === COLIS ? `${amount / 100}` : `${Math.ceil(amount / 2)}`;
+        const first = parseAddress(`?service=${service.name}&pays=${code ?? ''}&poids=${text}`);
+        const again = parseAddress(serializeAddress(first));
+        expect(summary(again)).toEqual(summary(first));
+        expect(summary(first)[2]).not.toBeNull();
+      }),
+    );
+  });
+});

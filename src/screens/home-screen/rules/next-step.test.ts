@@ -1,0 +1,197 @@
+import { ColisEntry, ColisTarifs, PaquetsTarifs, ServiceType } from '../../../models/tarif';
+import { nextStep, NO_TARIFF_TEXT, tariffLadder, type PriceQuestion } from './next-step';
+
+const { colis: COLIS, paquet: PAQUET } = ServiceType;
+
+/**
+ * FR and DE take parcels (DE not at 4 kg), SH with a short price list, PL a
+ * parcel only; MA and SS packets only (SS up to 500 g), CH both with packets
+ * up to 500 g, HL a packet with a hole at 500 g, ZR listed for packets with
+ * no price, KI in neither table.
+ */
+const colisTarifs = new ColisTarifs(
+  new Map([
+    ['FR', new ColisEntry(40, 6, [46, 51, 56, 61, 66, 71, 76, 81])],
+    ['DE', new ColisEntry(42, 7, [48, 0, 58, 63, 68, 73, 78, 83])],
+    ['PL', new ColisEntry(44, 7, [50, 0, 60, 65, 70, 75, 80, 85])],
+    ['SH', new ColisEntry(30, 5, [35, 40])],
+    ['CH', new ColisEntry(45, 8, [52, 58, 64, 70, 76, 82, 88, 94])],
+  ]),
+);
+const libelles = ['0 – 250 g', '251 – 500 g', '501 g – 1 kg', '1 kg – 1,5 kg'];
+const paquetsTarifs = new PaquetsTarifs(
+  [250, 500, 1000, 1500],
+  libelles,
+  new Map<string, readonly number[]>([
+    ['FR', [10, 17, 27, 37]],
+    ['DE', [10, 17, 27, 37]],
+    ['MA', [8, 14, 22, 30]],
+    ['SS', [12, 20, 0, 0]],
+    ['CH', [12, 20, 0, 0]],
+    ['HL', [20, 0, 30, 40]],
+    ['ZR', [0, 0, 0, 0]],
+  ]),
+);
+
+function ask(service: ServiceType, code: string, weight: number, tables = true): PriceQuestion {
+  return {
+    service,
+    code,
+    weight,
+    colisTarifs: tables ? colisTarifs : null,
+    paquetsTarifs: tables ? paquetsTarifs : null,
+  };
+}
+
+const toPaquet = { kind: 'service', service: PAQUET };
+const toColis = { kind: 'service', service: COLIS };
+
+describe('nextStep', () => {
+  it.each([
+    ['a priced parcel', ask(COLIS, 'FR', 3), null],
+    ['a priced packet', ask(PAQUET, 'FR', 500), null],
+    [
+      'a parcel the country is not offered, packets up to 1.5 kg',
+      ask(COLIS, 'MA', 3),
+      { text: "Paquet possible jusqu'à 1,5 kg : dès 8 DT", action: toPaquet },
+    ],
+    [
+      'a parcel the country is not offered, packets up to 500 g',
+      ask(COLIS, 'SS', 12),
+      { text: "Paquet possible jusqu'à 500 g : dès 12 DT", action: toPaquet },
+    ],
+    [
+      'a parcel weight without price, packets offered',
+      ask(COLIS, 'DE', 4),
+      { text: "Paquet possible jusqu'à 1,5 kg : dès 10 DT", action: toPaquet },
+    ],
+    ['a parcel weight without price, other parcel weights only', ask(COLIS, 'PL', 4), null],
+    [
+      'a packet heavier than the heaviest bracket offered',
+      ask(PAQUET, 'SS', 1000),
+      {
+        text: "Pour ce pays, le Paquet va jusqu'à 500 g",
+        action: { kind: 'paquetWeight', grams: 500 },
+      },
+    ],
+    [
+      'a packet beyond every bracket offered',
+      ask(PAQUET, 'SS', 1500),
+      {
+        text: "Pour ce pays, le Paquet va jusqu'à 500 g",
+        action: { kind: 'paquetWeight', grams: 500 },
+      },
+    ],
+    [
+      'a packet heavier than the heaviest bracket offered, parcels offered too',
+      ask(PAQUET, 'CH', 1000),
+      {
+        text: "Pour ce pays, le Paquet va jusqu'à 500 g",
+        action: { kind: 'paquetWeight', grams: 500 },
+      },
+    ],
+    [
+      'a packet the country is not offered, parcels offered',
+      ask(PAQUET, 'PL', 500),
+      { text: "Colis possible jusqu'à 30 kg : dès 44 DT", action: toColis },
+    ],
+    [
+      'a packet not offered, parcels with a short price list',
+      ask(PAQUET, 'SH', 250),
+      { text: 'Colis possible : dès 30 DT', action: toColis },
+    ],
+    ['a packet bracket missing between offered ones', ask(PAQUET, 'HL', 500), null],
+    ['a parcel, neither table', ask(COLIS, 'KI', 3), { text: NO_TARIFF_TEXT, action: null }],
+    ['a packet, neither table', ask(PAQUET, 'KI', 500), { text: NO_TARIFF_TEXT, action: null }],
+    [
+      'a parcel, packets listed without price',
+      ask(COLIS, 'ZR', 3),
+      { text: NO_TARIFF_TEXT, action: null },
+    ],
+    [
+      'a packet listed without price, no parcel',
+      ask(PAQUET, 'ZR', 250),
+      { text: NO_TARIFF_TEXT, action: null },
+    ],
+    [
+      'a parcel before the tables load',
+      ask(COLIS, 'FR', 3, false),
+      { text: NO_TARIFF_TEXT, action: null },
+    ],
+  ])('%s', (_, question, step) => expect(nextStep(question)).toEqual(step));
+
+  it('says what the neither case asks', () => {
+    expect(NO_TARIFF_TEXT).toBe(
+      'Aucun tarif pour ce pays : renseignez-vous à votre bureau de poste.',
+    );
+  });
+});
+
+describe('tariffLadder', () => {
+  const rows = (q: PriceQuestion) =>
+    tariffLadder(q).map((r) => `${r.current ? '>' : ' '}${r.label}: ${r.priceText}`);
+
+  it('lists a parcel country lightest first, the current weight marked', () => {
+    expect(rows(ask(COLIS, 'DE', 5))).toEqual([
+      " jusqu'à 2 kg: 42 DT",
+      ' 3 kg: 48 DT',
+      ' 4 kg: —',
+      '>5 kg: 58 DT',
+      ' 6 kg: 63 DT',
+      ' 7 kg: 68 DT',
+      ' 8 kg: 73 DT',
+      ' 9 kg: 78 DT',
+      ' 10 kg: 83 DT',
+      ' au-delà de 10 kg: + 7 DT par kg',
+    ]);
+  });
+
+  it.each([
+    [1, "jusqu'à 2 kg"],
+    [2, "jusqu'à 2 kg"],
+    [3, '3 kg'],
+    [10, '10 kg'],
+    [11, 'au-delà de 10 kg'],
+    [30, 'au-delà de 10 kg'],
+  ])('marks the step of %i started kilograms: %j', (kg, label) => {
+    const current = tariffLadder(ask(COLIS, 'FR', kg)).filter((r) => r.current);
+    expect(current.map((r) => r.label)).toEqual([label]);
+  });
+
+  it('shows "—" at every step of a country the parcel table lacks', () => {
+    const ladder = tariffLadder(ask(COLIS, 'MA', 3));
+    expect(new Set(ladder.map((r) => r.priceText))).toEqual(new Set(['—']));
+    expect(ladder).toHaveLength(10);
+  });
+
+  it('gives keys unique within the ladder', () => {
+    const keys = tariffLadder(ask(COLIS, 'FR', 3)).map((r) => r.key);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it.each([
+    [
+      'FR',
+      500,
+      [' 0 – 250 g: 10 DT', '>251 – 500 g: 17 DT', ' 501 g – 1 kg: 27 DT', ' 1 kg – 1,5 kg: 37 DT'],
+    ],
+    [
+      'SS',
+      1000,
+      [' 0 – 250 g: 12 DT', ' 251 – 500 g: 20 DT', '>501 g – 1 kg: —', ' 1 kg – 1,5 kg: —'],
+    ],
+    ['KI', 250, ['>0 – 250 g: —', ' 251 – 500 g: —', ' 501 g – 1 kg: —', ' 1 kg – 1,5 kg: —']],
+  ])('lists the packet brackets of %s at %i g', (code, grams, expected) => {
+    expect(rows(ask(PAQUET, code, grams))).toEqual(expected);
+  });
+
+  it('names a bracket without label by its bound and marks none beyond the brackets', () => {
+    const short = new PaquetsTarifs([250, 500], ['0 – 250 g'], new Map([['FR', [10, 17]]]));
+    const q = { ...ask(PAQUET, 'FR', 800), paquetsTarifs: short };
+    expect(rows(q)).toEqual([' 0 – 250 g: 10 DT', ' ≤ 500 g: 17 DT']);
+  });
+
+  it('is empty for a packet before the tables load', () => {
+    expect(tariffLadder(ask(PAQUET, 'FR', 500, false))).toEqual([]);
+  });
+});

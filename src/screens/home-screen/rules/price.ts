@@ -1,0 +1,13 @@
+// Whether a table gives a price, and how its digits are written: one rule for
+// the result card, the next step, the ladder and the shared line.
+
+/** A price to show: none, zero, a negative or a non-finite price is no price ("—"). */
+export function isPrice(price: number | null | undefined): price is number {
+  return typeof price === 'number' && Number.isFinite(price) && price > 0;
+}
+
+/** The price rounded to a whole number, in digits: never in exponent form, whatever the locale. */
+export function priceDigits(price: number): string {
+  const rounded = Math.round(price);
+  return Number.isSafeInteger(rounded) ? String(rounded) : BigInt(rounded).toString();
+}

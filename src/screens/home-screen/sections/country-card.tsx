@@ -1,0 +1,79 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { flagEmoji, type Country, type CountryLang } from '../../../models/country';
+import { SvgIcon } from '../../../icons';
+import { colors, textStyle } from '../../../theme';
+import { langProps } from '../../../ui/a11y';
+import { SectionCard } from './section-card';
+import { directionStyle, ownRun } from '../../../ui/text-direction';
+
+/**
+ * The destination: its flag and name (two lines at most), a tap opens the
+ * list of countries; the focus comes back here when the list closes.
+ */
+export const CountryCard = memo(function CountryCard({
+  country,
+  countryName,
+  lang,
+  compact = false,
+  onOpen,
+}: {
+  country: Country | null;
+  countryName: string | null;
+  lang: CountryLang;
+  /** Narrow window: smaller margins, so the name keeps its room. */
+  compact?: boolean;
+  onOpen: () => void;
+}) {
+  const name = countryName ?? 'Sélectionner un pays';
+  return (
+    <SectionCard icon="flag" title="Pays de destination" compact={compact}>
+      <Pressable
+        onPress={onOpen}
+        style={({ pressed }) => [
+          styles.row,
+          compact && styles.rowCompact,
+          pressed && styles.rowPressed,
+        ]}
+        accessibilityRole="button"
+        // The name as drawn: its bidi controls dropped.
+        accessibilityLabel={`Pays de destination : ${ownRun(name)}`}
+        accessibilityHint="Ouvre la liste des pays"
+      >
+        <Text style={styles.flag}>{country === null ? '—' : flagEmoji(country.code)}</Text>
+        {countryName === null ? (
+          <Text style={[styles.name, styles.placeholder]} numberOfLines={2}>
+            {name}
+          </Text>
+        ) : (
+          <Text
+            style={[styles.name, directionStyle(lang)]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            {...langProps(lang)}
+          >
+            {ownRun(countryName)}
+          </Text>
+        )}
+        <SvgIcon name="menu-down" size={24} color={colors.textSmall} />
+      </Pressable>
+    </SectionCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 4,
+    borderRadius: 12,
+  },
+  rowCompact: { gap: 8 },
+  rowPressed: { backgroundColor: colors.rowPressed },
+  flag: { ...textStyle(400, 28, 34), minWidth: 34, textAlign: 'center' },
+  name: { flex: 1, ...textStyle(600, 17), color: colors.onSurface },
+  placeholder: { color: colors.textSmall },
+});

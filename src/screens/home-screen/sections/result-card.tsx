@@ -1,0 +1,129 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FSI, isolate, PDI } from '../../../models/bidi';
+import type { ServiceType } from '../../../models/tarif';
+import { colors, textStyle } from '../../../theme';
+import type { ResultSubtitleParts } from '../state/state';
+import { headingProps, runLangProps, webHiddenProps } from '../../../ui/a11y';
+import { Announcer } from '../../../ui/announcer';
+import { Fade } from '../../../ui/fade';
+import { Gradient } from './gradient';
+import { ResultDetails, type ResultDetailsProps } from './result-details';
+
+/**
+ * The country's name as the line draws it: a run of its own that cannot
+ * reorder the weight after it. An Arabic name is always isolated (without
+ * that the digits after it join its right-to-left run and "500 g" is drawn
+ * as "g 500"); any other is cleared of bidi controls and isolated only when
+ * it holds right-to-left text.
+ */
+function shownName(name: string, rtl: boolean): string {
+  const safe = isolate(name);
+  return rtl && !safe.startsWith(FSI) ? `${FSI}${safe}${PDI}` : safe;
+}
+
+/** The price on its gradient, and under it the service, destination and weight. */
+export const ResultCard = memo(function ResultCard({
+  service,
+  hasPrice,
+  priceText,
+  lead,
+  name,
+  nameLang,
+  tail,
+  breakdown,
+  ...details
+}: ResultSubtitleParts &
+  ResultDetailsProps & { service: ServiceType; hasPrice: boolean; priceText: string }) {
+  const safeName = shownName(name, nameLang.rtl);
+  return (
+    <View style={styles.result}>
+      <ResultBackground hasPrice={hasPrice} />
+      <Text style={styles.title} {...headingProps(2)}>{`Tarif ${service.label}`}</Text>
+      <Announcer
+        text={hasPrice ? `${priceText} DT` : `Tarif non disponible. ${isolate(name)}${tail}`}
+      />
+      <View
+        style={styles.priceRow}
+        accessible
+        accessibilityLabel={hasPrice ? `${priceText} DT` : 'Tarif non disponible'}
+        {...webHiddenProps()}
+      >
+        <Text style={styles.price} testID="price">
+          {priceText}
+        </Text>
+        <Text style={styles.currency}>DT</Text>
+      </View>
+      <View style={styles.band}>
+        <Text style={styles.bandEmoji}>{service.emoji}</Text>
+        <View style={styles.bandLines}>
+          <Text style={styles.bandText}>
+            {/* The flag and name are one run in the name's language; an Arabic
+                name is isolated in it, so the line stays left to right. */}
+            {name === '' ? null : (
+              <Text {...runLangProps(nameLang)}>
+                {lead}
+                {nameLang.rtl ? <Text style={styles.bandName}>{safeName}</Text> : safeName}
+              </Text>
+            )}
+            {tail}
+          </Text>
+          {breakdown === null ? null : <Text style={styles.breakdown}>{breakdown}</Text>}
+        </View>
+      </View>
+      <ResultDetails hasPrice={hasPrice} {...details} />
+    </View>
+  );
+});
+
+/** Grey, with the blue gradient faded in over 200 ms while there is a price. */
+const ResultBackground = memo(function ResultBackground({ hasPrice }: { hasPrice: boolean }) {
+  return (
+    <>
+      <Gradient
+        colors={NO_PRICE_GRADIENT}
+        start={GRADIENT_START}
+        end={GRADIENT_END}
+        style={StyleSheet.absoluteFill}
+      />
+      <Fade on={hasPrice} style={StyleSheet.absoluteFill}>
+        <Gradient
+          colors={PRICE_GRADIENT}
+          start={GRADIENT_START}
+          end={GRADIENT_END}
+          style={StyleSheet.absoluteFill}
+        />
+      </Fade>
+    </>
+  );
+});
+
+const NO_PRICE_GRADIENT = [colors.noPriceFrom, colors.noPriceTo] as const;
+const PRICE_GRADIENT = [colors.primary, colors.primaryDark] as const;
+const GRADIENT_START = { x: 0, y: 0 };
+const GRADIENT_END = { x: 1, y: 1 };
+
+const bandText = { ...textStyle(400, 14, 20), color: colors.onResult } as const;
+
+const styles = StyleSheet.create({
+  result: { borderRadius: 20, overflow: 'hidden', padding: 20, gap: 8 },
+  title: { ...textStyle(600, 15), color: colors.onResultTitle },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  price: { ...textStyle(700, 52, 60), color: colors.onResult },
+  currency: { ...textStyle(600, 22), color: colors.onResultCurrency },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.resultBand,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  bandEmoji: textStyle(400, 20),
+  bandLines: { flex: 1, gap: 2 },
+  bandText,
+  bandName: { ...bandText, writingDirection: 'rtl' },
+  breakdown: { ...textStyle(600, 13, 18), color: colors.onResultTitle },
+});

@@ -1,0 +1,54 @@
+import { memo, useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { LadderRow, NextStep, NextStepAction } from '../rules/next-step';
+import type { ShareOutcome } from '../platform/share-result';
+import { LoadFailureNotice } from './load-failure-notice';
+import { NextStepLine } from './next-step-line';
+import { ShareButton } from './share-button';
+import { LadderToggle, TariffLadder } from './tariff-ladder';
+
+/** What the result card draws under its line, and the actions there. */
+export interface ResultDetailsProps {
+  /** How a parcel price above 10 kg is made ("84 DT + 2 × 6 DT"); null otherwise. */
+  breakdown: string | null;
+  /** What to do when there is no price; null while there is one. */
+  nextStep: NextStep | null;
+  onNextStep(action: NextStepAction): void;
+  /** The selected country's prices for the service; empty while none is selected. */
+  ladder: readonly LadderRow[];
+  onShare(): Promise<ShareOutcome>;
+  /** The description of a load that failed; null when the data loaded. */
+  loadFailure: string | null;
+}
+
+/** Under the price's line: the next step or the load failure, then "Partager" and the ladder. */
+export const ResultDetails = memo(function ResultDetails({
+  hasPrice,
+  nextStep,
+  onNextStep,
+  ladder,
+  onShare,
+  loadFailure,
+}: Omit<ResultDetailsProps, 'breakdown'> & { hasPrice: boolean }) {
+  const [ladderOpen, setLadderOpen] = useState(false);
+  const toggleLadder = useCallback(() => setLadderOpen((open) => !open), []);
+  const hasLadder = ladder.length > 0;
+  return (
+    <>
+      {nextStep === null ? null : <NextStepLine step={nextStep} onFollow={onNextStep} />}
+      {loadFailure === null ? null : <LoadFailureNotice description={loadFailure} />}
+      {hasPrice || hasLadder ? (
+        <View style={styles.actions}>
+          {hasPrice ? <ShareButton onShare={onShare} /> : null}
+          {hasLadder ? <LadderToggle open={ladderOpen} onToggle={toggleLadder} /> : null}
+        </View>
+      ) : null}
+      {hasLadder && ladderOpen ? <TariffLadder rows={ladder} /> : null}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+});

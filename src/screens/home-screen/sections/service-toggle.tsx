@@ -1,0 +1,96 @@
+import { memo, useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ServiceType } from '../../../models/tarif';
+import { colors, text, textStyle } from '../../../theme';
+import { Fade } from '../../../ui/fade';
+import { useRovingKeys } from '../../../ui/roving-keys';
+
+/**
+ * The two services as a group of tabs named "Service"; the selected one fills
+ * with the brand blue. The group is one tab stop (the selected tab): the
+ * arrows move between the tabs, Space or Enter chooses.
+ */
+export const ServiceToggle = memo(function ServiceToggle({
+  service: current,
+  onChange,
+}: {
+  service: ServiceType;
+  onChange: (service: ServiceType) => void;
+}) {
+  const tabs = useRef<(View | null)[]>([]);
+  const onSpace = useCallback(
+    (index: number) => {
+      const service = ServiceType.values[index];
+      if (service !== undefined) onChange(service);
+    },
+    [onChange],
+  );
+  const keys = useRovingKeys({ along: 'row', items: tabs, onSpace });
+  return (
+    <View style={styles.toggle} accessibilityRole="tablist" accessibilityLabel="Service" {...keys}>
+      {ServiceType.values.map((service, index) => (
+        <ServiceSegment
+          key={service.name}
+          ref={(tab) => {
+            tabs.current[index] = tab;
+          }}
+          service={service}
+          selected={current === service}
+          onPress={() => onChange(service)}
+        />
+      ))}
+    </View>
+  );
+});
+
+function ServiceSegment({
+  ref,
+  service,
+  selected,
+  onPress,
+}: {
+  ref: (tab: View | null) => void;
+  service: ServiceType;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      ref={ref}
+      onPress={onPress}
+      style={styles.segment}
+      accessibilityRole="tab"
+      accessibilityLabel={service.label}
+      aria-selected={selected}
+      tabIndex={selected ? 0 : -1}
+    >
+      <Fade on={selected} style={[StyleSheet.absoluteFill, styles.segmentFill]} />
+      <Text style={styles.segmentEmoji}>{service.emoji}</Text>
+      <Text style={selected ? styles.labelOn : styles.labelOff}>{service.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: {
+    flexDirection: 'row',
+    backgroundColor: colors.mutedFill,
+    borderRadius: 16,
+    padding: 4,
+    gap: 4,
+  },
+  segment: {
+    flex: 1,
+    minHeight: 56,
+    borderRadius: 12,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+  },
+  segmentFill: { backgroundColor: colors.primary, borderRadius: 12 },
+  segmentEmoji: textStyle(400, 22, 28),
+  labelOn: { ...text.label, color: colors.onPrimary },
+  labelOff: { ...text.label, color: colors.onSurface },
+});

@@ -1,0 +1,80 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isolate } from '../../../models/bidi';
+import { SvgIcon } from '../../../icons';
+import { colors, text, textStyle } from '../../../theme';
+import type { LadderRow } from '../rules/next-step';
+import { resultButton } from './share-button';
+
+export const LADDER_TOGGLE_LABEL = 'Voir tous les tarifs';
+
+/** The button that unfolds the ladder; its expanded state is announced. */
+export const LadderToggle = memo(function LadderToggle({
+  open,
+  onToggle,
+}: {
+  open: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={LADDER_TOGGLE_LABEL}
+      aria-expanded={open}
+    >
+      <Text style={styles.toggleText}>{LADDER_TOGGLE_LABEL}</Text>
+      <View style={open ? styles.chevronOpen : undefined}>
+        <SvgIcon name="menu-down" size={20} color={colors.onResult} />
+      </View>
+    </Pressable>
+  );
+});
+
+/**
+ * Every weight or bracket of the selected country for the current service
+ * with its price, "—" where it is not offered; the current one stands out.
+ */
+export const TariffLadder = memo(function TariffLadder({ rows }: { rows: readonly LadderRow[] }) {
+  return (
+    <View style={styles.ladder}>
+      {rows.map((row) => (
+        <View
+          key={row.key}
+          style={row.current ? [styles.row, styles.rowCurrent] : styles.row}
+          accessible
+          accessibilityLabel={`${isolate(row.label)} : ${row.priceText}${row.current ? ', poids choisi' : ''}`}
+        >
+          {/* Bracket labels come from the packet file: each is a run of its own. */}
+          <Text style={row.current ? styles.labelCurrent : styles.label}>{isolate(row.label)}</Text>
+          <Text style={row.current ? styles.priceCurrent : styles.price}>{row.priceText}</Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const rowText = { ...textStyle(400, 14, 20), color: colors.onResult } as const;
+const rowTextBold = { ...textStyle(700, 14, 20), color: colors.onResult } as const;
+
+const styles = StyleSheet.create({
+  toggle: { ...resultButton, flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 10 },
+  pressed: { backgroundColor: colors.resultBand },
+  toggleText: { ...text.label, color: colors.onResult },
+  chevronOpen: { transform: [{ rotate: '180deg' }] },
+  ladder: { backgroundColor: colors.resultBand, borderRadius: 12, paddingVertical: 4 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  rowCurrent: { backgroundColor: colors.resultRowCurrent },
+  label: { ...rowText, flexShrink: 1 },
+  labelCurrent: { ...rowTextBold, flexShrink: 1 },
+  price: rowText,
+  priceCurrent: rowTextBold,
+});

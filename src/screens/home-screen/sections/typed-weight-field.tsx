@@ -1,0 +1,129 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ServiceType } from '../../../models/tarif';
+import { colors, text, textStyle } from '../../../theme';
+
+/** What the weight card draws of the "Autre poids" field, and its actions. */
+export interface TypedWeightProps {
+  /** The field's text; null while a chip's weight applies (the field is closed). */
+  typedText: string | null;
+  /** Why the text gives no weight; null when it gives one. */
+  fieldMessage: string | null;
+  /** A packet too heavy: the weight it would have as a parcel ("1,8"); null otherwise. */
+  colisSwitch: string | null;
+  /** The "Autre poids" chip turned on. */
+  onOtherWeight(): void;
+  onTypeWeight(text: string): void;
+  onSwitchToColis(): void;
+}
+
+/** The unit the field reads for a service. */
+export function fieldUnit(service: ServiceType): 'kg' | 'g' {
+  return service.name === 'colis' ? 'kg' : 'g';
+}
+
+/**
+ * The numeric field under the chips, with the reason a text is refused under
+ * it and, for a packet too heavy, the switch to a parcel of the same weight.
+ * Focused when the user opens it, since they just asked for it.
+ */
+export const TypedWeightField = memo(function TypedWeightField({
+  service,
+  focus,
+  text: value,
+  message,
+  colisSwitch,
+  onTypeWeight,
+  onSwitchToColis,
+}: {
+  service: ServiceType;
+  /** Whether the field takes the focus when it appears. */
+  focus: boolean;
+  text: string;
+  message: string | null;
+  colisSwitch: string | null;
+  onTypeWeight: (text: string) => void;
+  onSwitchToColis: () => void;
+}) {
+  const unit = fieldUnit(service);
+  const [focused, setFocused] = useState(false);
+  const frame = message !== null ? styles.fieldRefused : focused ? styles.fieldFocused : null;
+  return (
+    <View style={styles.box}>
+      <View style={[styles.field, frame]}>
+        <TextInput
+          value={value}
+          onChangeText={onTypeWeight}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          autoFocus={focus}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          autoComplete="off"
+          autoCorrect={false}
+          // No maxLength: a length limit would cut a paste silently; the
+          // reading refuses a text too long with a sentence instead.
+          accessibilityLabel={`Autre poids, en ${unit}`}
+          placeholder={unit === 'kg' ? 'ex. 12,5' : 'ex. 750'}
+          placeholderTextColor={colors.textSmall}
+          style={styles.input}
+        />
+        <Text style={styles.unit}>{unit}</Text>
+      </View>
+      {message === null ? null : (
+        <Text style={styles.message} accessibilityLiveRegion="polite">
+          {message}
+        </Text>
+      )}
+      {colisSwitch === null ? null : (
+        <Pressable
+          onPress={onSwitchToColis}
+          style={styles.switch}
+          accessibilityRole="button"
+          accessibilityLabel={`Passer en Colis, ${colisSwitch} kg`}
+        >
+          <Text style={styles.switchText}>{`Passer en Colis (${colisSwitch} kg)`}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { gap: 6 },
+  field: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderColor: colors.fieldOutline,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    backgroundColor: colors.surface,
+  },
+  // The frame shows the focus (the field's own outline is off) and a refused text.
+  fieldFocused: { borderColor: colors.primary, borderWidth: 2, paddingHorizontal: 13 },
+  fieldRefused: { borderColor: colors.fieldError, borderWidth: 2, paddingHorizontal: 13 },
+  input: {
+    ...textStyle(600, 18),
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 10,
+    color: colors.onSurface,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  unit: { ...text.label, color: colors.mutedText, marginLeft: 8 },
+  message: { ...text.note, color: colors.fieldError },
+  switch: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    backgroundColor: colors.primary,
+  },
+  switchText: { ...text.label, color: colors.onPrimary },
+});

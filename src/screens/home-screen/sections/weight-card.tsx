@@ -1,0 +1,102 @@
+import { memo, useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ServiceType } from '../../../models/tarif';
+import { isolate } from '../../../models/bidi';
+import { SvgIcon } from '../../../icons';
+import { colors, text } from '../../../theme';
+import { weightChipLabel } from '../rules/weights';
+import { SectionCard } from './section-card';
+import { TypedWeightField, type TypedWeightProps } from './typed-weight-field';
+import { WeightChip } from './weight-chip';
+
+/** The label of the chip that opens the weight field. */
+export const OTHER_WEIGHT_LABEL = 'Autre poids';
+
+/**
+ * The weight chips of the current service, "Autre poids" after them (which
+ * opens a field for any weight), and the bracket the weight falls in.
+ */
+export const WeightCard = memo(function WeightCard({
+  service,
+  weights,
+  weight,
+  tranche,
+  onChoose,
+  typedText,
+  fieldMessage,
+  colisSwitch,
+  onOtherWeight,
+  onTypeWeight,
+  onSwitchToColis,
+}: {
+  service: ServiceType;
+  weights: readonly number[];
+  weight: number;
+  tranche: string;
+  onChoose: (weight: number, turnedOn: boolean) => void;
+} & TypedWeightProps) {
+  const typed = typedText !== null;
+  // The field takes the focus when the user opens it, not when an address does.
+  const [asked, setAsked] = useState(false);
+  const chooseOther = useCallback(
+    (_: number, turnedOn: boolean) => {
+      if (!turnedOn) return;
+      setAsked(true);
+      onOtherWeight();
+    },
+    [onOtherWeight],
+  );
+  return (
+    <SectionCard icon="scale" title="Poids">
+      <View style={styles.chips}>
+        {weights.map((w) => (
+          <WeightChip
+            key={`${service.name}-${w}`}
+            weight={w}
+            label={weightChipLabel(service, w)}
+            selected={!typed && w === weight}
+            onChoose={onChoose}
+          />
+        ))}
+        <WeightChip
+          key={`${service.name}-other`}
+          weight={0}
+          label={OTHER_WEIGHT_LABEL}
+          selected={typed}
+          onChoose={chooseOther}
+        />
+      </View>
+      {typedText === null ? null : (
+        <TypedWeightField
+          service={service}
+          focus={asked}
+          text={typedText}
+          message={fieldMessage}
+          colisSwitch={colisSwitch}
+          onTypeWeight={onTypeWeight}
+          onSwitchToColis={onSwitchToColis}
+        />
+      )}
+      <View style={styles.tranche}>
+        <SvgIcon name="information-outline" size={18} color={colors.mutedText} />
+        {/* The bracket's label comes from the packet file: drawn as a run of its own. */}
+        <Text style={styles.trancheText}>{`Tranche appliquée : ${isolate(tranche)}`}</Text>
+      </View>
+    </SectionCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tranche: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.mutedFill,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  trancheText: { ...text.note, flex: 1, color: colors.mutedText },
+});

@@ -1,0 +1,119 @@
+// Loading the three data files into the screen's state: asynchronously
+// through a loader (countries, then packets, then parcels), or at once from
+// the packaged files, both ending by the same rule.
+import type { Country } from '../../../models/country';
+import type { ColisTarifs, PaquetsTarifs } from '../../../models/tarif';
+import {
+  EMPTY_COUNTRIES_DESCRIPTION,
+  messageOf,
+  type SyncTarifLoader,
+  type TarifLoader,
+} from '../../../data/tarif-loader';
+import { calculate, initialState, type HomeScreenState } from './state';
+
+export type DataLoader = Pick<
+  TarifLoader,
+  'loadCountries' | 'loadPaquetsTarifs' | 'loadColisTarifs'
+>;
+
+/** Code of the destination selected once the data have loaded, when the list has it. */
+export const DEFAULT_COUNTRY_CODE = 'FR';
+
+/** Prefix of the message shown when the data files cannot be loaded. */
+export const LOAD_ERROR_PREFIX = 'Erreur de chargement: ';
+
+/** What the three reads gave: their results, or what the first failing one threw. */
+export type LoadResult =
+  | {
+      readonly countries: readonly Country[];
+      readonly paquetsTarifs: PaquetsTarifs;
+      readonly colisTarifs: ColisTarifs;
+    }
+  | { readonly error: unknown };
+
+/**
+ * The state once loading has ended with `result`, in one change: the three
+ * results stored, "FR" or else the first country selected, loading over and
+ * the price computed. With an empty country list the tables stay and nothing
+ * is selected; after a failed read loading just ends.
+ */
+export function loadedState(s: HomeScreenState, result: LoadResult): HomeScreenState {
+  if ('error' in result) return s.loading ? { ...s, loading: false } : s;
+  const { countries, paquetsTarifs, colisTarifs } = result;
+  const selected = countries.find((c) => c.code === DEFAULT_COUNTRY_CODE) ?? countries[0] ?? null;
+  if (selected === null) {
+    // The tables stay usable; there is just no destination to start with.
+    return { ...s, loading: false, countries, paquetsTarifs, colisTarifs };
+  }
+  return calculate({
+    ...s,
+    loading: false,
+    countries,
+    paquetsTarifs,
+    colisTarifs,
+    selectedCountry: selected,
+  });
+}
+
+/** The message shown once loading has ended with `result`; null when there is none. */
+export function loadMessage(result: LoadResult): string | null {
+  if ('error' in result) return LOAD_ERROR_PREFIX + messageOf(result.error);
+  return result.countries.length === 0 ? LOAD_ERROR_PREFIX + EMPTY_COUNTRIES_DESCRIPTION : null;
+}
+
+/**
+ * Reads the three data files one after the other (countries, packets, parcels),
+ * then ends loading in one change (loadedState) and shows its message, if any.
+ * Nothing is retried. Once `isShown()` is false the screen is gone: nothing
+ * further is read, changed or shown.
+ */
+export async function loadData(
+  loader: DataLoader,
+  update: (change: (s: HomeScreenState) => HomeScreenState) => void,
+  showMessage: (text: string) => void,
+  isShown: () => boolean,
+): Promise<void> {
+  let result: LoadResult;
+  try {
+    const countries = await loader.loadCountries();
+    if (!isShown()) return;
+    const paquetsTarifs = await loader.loadPaquetsTarifs();
+    if (!isShown()) return;
+    const colisTarifs = await loader.loadColisTarifs();
+    if (!isShown()) return;
+    result = { countries, paquetsTarifs, colisTarifs };
+  } catch (error) {
+    if (!isShown()) return;
+    result = { error };
+  }
+  update((s) => loadedState(s, result));
+  const message = loadMessage(result);
+  if (message !== null) showMessage(message);
+}
+
+/** A loader whose reads return at once (the packaged files, which are inside the bundle). */
+export type SyncDataLoader = Pick<
+  SyncTarifLoader,
+  'loadCountries' | 'loadPaquetsTarifs' | 'loadColisTarifs'
+>;
+
+/**
+ * The screen as created with its data at hand: the same three reads in the
+ * same order as loadData, done at once, and the same end of loading. The
+ * first render is then the ready screen (or the loading error).
+ */
+export function loadDataSync(loader: SyncDataLoader): {
+  state: HomeScreenState;
+  message: string | null;
+} {
+  let result: LoadResult;
+  try {
+    const countries = loader.loadCountries();
+    const paquetsTarifs = loader.loadPaquetsTarifs();
+    const colisTarifs = loader.loadColisTarifs();
+    result = { countries, paquetsTarifs, colisTarifs };
+  } catch (error) {
+    result = { error };
+  }
+  return { state: loadedState(initialState, result), message: loadMessage(result) };
+}

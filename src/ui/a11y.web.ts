@@ -1,0 +1,63 @@
+// The web's forms of a11y.ts: ARIA landmarks, heading levels, `lang`.
+import type { CountryLang } from '../models/country';
+
+type Props = Record<string, unknown>;
+
+/** A landmark region of the page: react-native-web draws <header> and <main>. */
+export function landmarkProps(role: 'banner' | 'main'): Props {
+  return { role };
+}
+
+/** A heading of the given level: react-native-web draws <h1>, <h2>. */
+export function headingProps(level: 1 | 2): Props {
+  return { role: 'heading', 'aria-level': level };
+}
+
+/**
+ * The page's own language (the page says `lang="fr"`): its texts need no mark
+ * of their own. react-native-web works out the direction of any element given
+ * a `lang`, and for a left-to-right language again on every draw: on a list
+ * of French names that is a measurable share of each keystroke.
+ */
+const PAGE_LANG = 'fr';
+
+/** The language a name is written in, so a screen reader voices it in that language. */
+export function langProps(lang: CountryLang): Props {
+  return lang.name === PAGE_LANG ? {} : { lang: lang.name };
+}
+
+/**
+ * The language of a run inside one of the app's left-to-right lines: the run
+ * keeps the line's direction (right-to-left text in it is isolated).
+ */
+export function runLangProps(lang: CountryLang): Props {
+  return lang.name === PAGE_LANG ? {} : { lang: lang.name, dir: 'ltr' };
+}
+
+/**
+ * The entry of a menu that is the current choice: a menu item has no checked
+ * or selected state in ARIA (only its radio form has), "current" is its word.
+ */
+export function chosenProps(chosen: boolean): Props {
+  return chosen ? { 'aria-current': 'true' } : {};
+}
+
+/** The button that opens a menu, and whether the menu is open. */
+export function menuButtonProps(open: boolean): Props {
+  return { 'aria-haspopup': 'menu', 'aria-expanded': open };
+}
+
+/** Hidden from screen readers, which read a live region in its place. */
+export function webHiddenProps(): Props {
+  return { 'aria-hidden': true };
+}
+
+/** An element that can take the focus from the code, not from Tab. */
+export function focusTargetProps(): Props {
+  return { tabIndex: -1 };
+}
+
+/** Puts the keyboard focus on the element. */
+export function focusElement(element: unknown): void {
+  (element as HTMLElement | null)?.focus?.();
+}
