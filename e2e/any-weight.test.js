@@ -30,7 +30,11 @@ describe('a typed parcel weight', () => {
     await page.getByText(`${colisFr.prix[7]} DT + 2 × ${colisFr.par_kg} DT`, exact).waitFor();
     await page.getByText('Tranche appliquée : 11–12 kg', exact).waitFor();
     await page.getByText(`${h.flag('FR')} ${fr.name_fr} · 12 kg`, exact).waitFor();
-    assert.match(page.url(), /\?service=colis&pays=FR&poids=12$/);
+    assert.equal(
+      new globalThis.URL(page.url()).search,
+      '',
+      'a typed weight stays out of the address',
+    );
   });
 
   it('takes the price below 3 kg up to 2 kg, and the 3 kg price just above', async () => {
@@ -118,7 +122,6 @@ describe('a typed packet weight', () => {
     await page.goto(`${URL}?service=paquet&pays=FR&poids=1.0`);
     await page.getByRole('button', { name: '1.0 kg', exact: true, pressed: true }).waitFor();
     await h.expectPrice(page, paquetsFr[2]);
-    await page.waitForURL(/\?service=paquet&pays=FR&poids=1000$/);
   });
 
   it('stops at 1.5 kg and carries 1800 g over to a parcel in one tap', async () => {

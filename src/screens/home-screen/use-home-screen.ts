@@ -38,7 +38,7 @@ import {
   typedWeightMessage,
   typeWeight,
 } from './state/typed-weight-actions';
-import { useAddress } from './platform/use-address';
+import { useAddress, writeAddress } from './platform/use-address';
 import { weightsFor } from './rules/weights';
 
 export interface HomeScreenModel {
@@ -203,8 +203,14 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
   };
 }
 
-/** Shares the result on screen (on the web with the address of the choice, from the state alone). */
+/**
+ * Shares the result on screen (on the web with the address of the choice,
+ * from the state alone, which the page's address then holds too).
+ */
 function shareChoice(s: HomeScreenState): Promise<ShareOutcome> {
+  const search = serializeAddress(addressChoiceOf(s));
+  // The one place the page's address is written: the choice just shared.
+  if (hasPrice(s)) writeAddress(search);
   const text = shareText(
     {
       service: s.service,
@@ -213,7 +219,7 @@ function shareChoice(s: HomeScreenState): Promise<ShareOutcome> {
       weightLabel: poidsLibelle(s),
       price: hasPrice(s) ? s.price : null,
     },
-    shareAddress(serializeAddress(addressChoiceOf(s))),
+    shareAddress(search),
   );
   return text === null ? Promise.resolve('failed') : shareResult(text);
 }
