@@ -37,6 +37,30 @@ describe('a typed parcel weight', () => {
     );
   });
 
+  it('opens with the held weight selected: typing "12,5" gives "12,5", on opening and on a click back in', async () => {
+    await h.chooseWeight(page, '3 kg');
+    const field = await openField('kg');
+    const selected = () =>
+      page.waitForFunction(() => {
+        const input = document.activeElement;
+        return (
+          input instanceof HTMLInputElement &&
+          input.value !== '' &&
+          input.selectionStart === 0 &&
+          input.selectionEnd === input.value.length
+        );
+      });
+    await selected();
+    await page.keyboard.type('12,5');
+    assert.equal(await field.inputValue(), '12,5');
+    await h.expectPrice(page, colisFr.prix[7] + 3 * colisFr.par_kg);
+    await field.blur();
+    await field.click();
+    await selected();
+    await page.keyboard.type('4');
+    assert.equal(await field.inputValue(), '4');
+  });
+
   it('takes the price below 3 kg up to 2 kg, and the 3 kg price just above', async () => {
     const field = await openField('kg');
     await field.fill('2');

@@ -2,7 +2,7 @@ import { harness } from '../../../test-utils/harness';
 import { screenLoader } from '../../../test-utils/fixtures';
 
 // The same tests run on the native and the web preset; each resolves its own harness.
-const { renderApp, screen, press, type, waitFor } = harness;
+const { renderApp, screen, press, type, waitFor, platform } = harness;
 // On a cold cache the first whole-app render of a file, and the first opening
 // of the sheet, compile their modules on the spot: seconds, not a fault.
 jest.setTimeout(20_000);
@@ -29,6 +29,22 @@ describe('Autre poids, parcel', () => {
     expect(screen.getByRole('button', { name: '5 kg', selected: false })).toBeTruthy();
     expect(screen.getByLabelText('56 DT')).toBeTruthy();
     expect(screen.getByText('Tranche appliquée : 4–5 kg')).toBeTruthy();
+  });
+
+  it('opens with the held weight selected, so that typing replaces it', async () => {
+    await renderReady();
+    const field = await openField('kg');
+    if (platform === 'web') {
+      const input = field as unknown as HTMLInputElement;
+      expect(input.value).toBe('3');
+      await waitFor(() => {
+        expect(document.activeElement).toBe(input);
+        expect([input.selectionStart, input.selectionEnd]).toEqual([0, 1]);
+      });
+    } else {
+      const props = (field as unknown as { props: Record<string, unknown> }).props;
+      expect([props.value, props.autoFocus, props.selectTextOnFocus]).toEqual(['3', true, true]);
+    }
   });
 
   it.each([
