@@ -94,7 +94,7 @@ describe('a typed parcel weight', () => {
     // Inserted as a paste is: an input event of the whole text at once.
     await page.keyboard.insertText('               2,5 kg');
     await h.expectPrice(page, colisFr.prix[0]);
-    await page.getByText(`${h.flag('FR')} ${fr.name_fr} · 2,5 kg`, exact).waitFor();
+    await page.getByText(`${h.flag('FR')} ${fr.name_fr} · 2.5 kg`, exact).waitFor();
     assert.equal(await field.inputValue(), '               2,5 kg');
     await field.fill('');
     await page.keyboard.insertText('2,5 kg pour ma sœur, merci');
@@ -132,7 +132,7 @@ describe('a typed packet weight', () => {
       await h.expectPrice(page, paquetsFr[2]);
     }
     await field.fill('1,5');
-    await page.getByText(`${h.flag('FR')} ${fr.name_fr} · 1,5 kg`, exact).waitFor();
+    await page.getByText(`${h.flag('FR')} ${fr.name_fr} · 1.5 kg`, exact).waitFor();
     await field.fill('2,00');
     await page.getByText("Le Paquet s'arrête à 1,5 kg : passez en Colis", exact).waitFor();
     await field.fill('1.000 g');

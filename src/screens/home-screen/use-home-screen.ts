@@ -31,6 +31,7 @@ import {
 } from './state/state';
 import { LOAD_ERROR_PREFIX, loadData, loadDataSync, type DataLoader } from './state/load-data';
 import {
+  chipWeightOf,
   colisSwitchText,
   openTypedWeight,
   priceBreakdown,
@@ -51,6 +52,8 @@ export interface HomeScreenModel {
   subtitleParts: ResultSubtitleParts;
   countryName: string | null;
   weights: readonly number[];
+  /** The weight of the chip that is on; null while a typed weight is no chip's. */
+  chipWeight: number | null;
   /** The loading-error message, null when none. */
   message: string | null;
   dismissMessage(): void;
@@ -190,6 +193,7 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
     subtitleParts,
     countryName: countryName(state),
     weights: weightsFor(state.service),
+    chipWeight: chipWeightOf(state),
     message,
     pickerOpen,
     dismissMessage: actions.dismissMessage,

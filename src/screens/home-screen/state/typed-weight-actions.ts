@@ -4,6 +4,7 @@
 import { ServiceType } from '../../../models/tarif';
 import { calculate, hasPrice, type HomeScreenState } from './state';
 import { typedQuote, typedWeightOf } from './typed-weight';
+import { chipOf } from '../rules/typed-weight';
 import { defaultWeightFor, fieldTextOf } from '../rules/weights';
 
 /** The "Autre poids" chip turned on: the field opens holding the current chip's weight. */
@@ -49,4 +50,15 @@ export function typedWeightMessage(s: HomeScreenState): string | null {
 /** How a parcel price above 10 kg is made ("84 DT + 2 × 6 DT"); null otherwise. */
 export function priceBreakdown(s: HomeScreenState): string | null {
   return hasPrice(s) ? (typedQuote(s)?.breakdown ?? null) : null;
+}
+
+/**
+ * The weight of the chip that is on: the chosen chip's, or the one a typed
+ * weight equals exactly ("1,5" in the packet field is the 1.5 kg chip); null
+ * while the typed weight is no chip's.
+ */
+export function chipWeightOf(s: HomeScreenState): number | null {
+  const typed = s.typedWeight;
+  if (typed == null) return s.weight;
+  return typed.parsed.ok ? chipOf(typed.parsed) : null;
 }
