@@ -10,7 +10,7 @@ import type { ResultDetailsProps } from './sections/result-details';
 import type { TypedWeightProps } from './sections/typed-weight-field';
 import { addressChoiceOf, applyAddress } from './state/address';
 import { serializeAddress, type AddressChoice } from './rules/address';
-import { followNextStep, ladderFor, nextStepFor } from './state/next-step';
+import { followNextStep, ladderFor, resultLinesFor } from './state/next-step';
 import { shareText } from './rules/share-text';
 import { shareAddress, shareResult, type ShareOutcome } from './platform/share-result';
 import {
@@ -176,7 +176,7 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
   const resultDetails = useMemo<ResultDetailsProps>(
     () => ({
       breakdown: priceBreakdown(state),
-      nextStep: nextStepFor(state),
+      ...resultLinesFor(state),
       onNextStep: actions.onNextStep,
       ladder: ladderFor(state),
       onShare,

@@ -38,12 +38,14 @@ describe('next step when there is no price', () => {
     expect(screen.getByRole('button', { name: '500 g', selected: true })).toBeTruthy();
   });
 
-  it('points a packet the country is not offered to the parcel', async () => {
+  it('points a packet the country is not offered to the parcel of the same weight', async () => {
     await renderReady(startingOn('GB'));
     press(screen.getByRole('tab', { name: 'Paquet' }));
-    press(await screen.findByRole('button', { name: "Colis possible jusqu'à 30 kg : dès 50 DT" }));
-    await screen.findByLabelText('55 DT');
+    press(await screen.findByRole('button', { name: 'Même poids en Colis : 50\u00a0DT' }));
+    await screen.findByLabelText('50 DT');
     expect(screen.getByRole('tab', { name: 'Colis', selected: true })).toBeTruthy();
+    expect(screen.getByText('🇬🇧 Royaume-Uni · 0.5 kg')).toBeTruthy();
+    expect(screen.queryByText(/Colis possible/)).toBeNull();
   });
 
   it('sends to the post office when neither table has the country, with nothing to tap', async () => {

@@ -136,6 +136,11 @@ function parseColis(p: Parts): ParsedWeight {
   return { ok: true, kind: 'colis', hundredths, kg: Math.ceil(hundredths / 100) };
 }
 
+/** Where a packet too heavy for the table and for a parcel price is sent. */
+export function paquetStopsText(limit: number): string {
+  return `Le Paquet s'arrête à ${gramsText(limit)} : renseignez-vous à votre bureau de poste`;
+}
+
 function beyondPaquet(grams: number | null, limit: number): BeyondPaquet {
   const fits = grams !== null && grams <= MAX_COLIS_KG * 1000;
   return {

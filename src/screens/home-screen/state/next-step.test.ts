@@ -10,8 +10,11 @@ describe('next step and ladder from the state', () => {
     const s = ready({ selectedCountry: maroc, price: null });
     const step = nextStepFor(s);
     expect(step?.text).toBe("Paquet possible jusqu'à 1,5 kg : dès 20 DT");
+    // 3 kg is no packet weight, and Morocco's 500 g has no packet price: the
+    // first weight with one.
+    expect(step?.note).toBe('Pas de tarif Paquet à votre poids : ouverture à 250 g');
     const next = followNextStep(s, step!.action!);
-    expect([next.service, next.weight]).toEqual([PAQUET, 500]);
+    expect([next.service, next.weight, next.price]).toEqual([PAQUET, 250, 20]);
   });
 
   it('follows a step to a packet bracket that is no chip by typing it', () => {
