@@ -119,14 +119,17 @@ describe('every offered switch lands on a price', () => {
     expect(taps).toBeGreaterThan(50);
   });
 
-  it('keeps the weight across a switch when the other service prices it', () => {
-    const ci = screenCountries.find((c) => c.code === 'CI')!;
-    const base = ready({
+  /** Côte d'Ivoire of the whole-screen data: packets only, up to 1.5 kg. */
+  const onCoteDIvoire = () =>
+    ready({
       countries: screenCountries,
       colisTarifs: screenColis,
       paquetsTarifs: screenPaquets,
-      selectedCountry: ci,
+      selectedCountry: screenCountries.find((c) => c.code === 'CI')!,
     });
+
+  it('keeps the weight across a switch when the other service prices it', () => {
+    const base = onCoteDIvoire();
     const s = typed('1,2', base);
     expect(nextStepFor(s)).toBeNull();
     const line = otherServiceFor(s)!;
@@ -137,13 +140,7 @@ describe('every offered switch lands on a price', () => {
   });
 
   it('offers no parcel for a packet too heavy where the parcel has no price, and says so', () => {
-    const ci = screenCountries.find((c) => c.code === 'CI')!;
-    const base = ready({
-      countries: screenCountries,
-      colisTarifs: screenColis,
-      paquetsTarifs: screenPaquets,
-      selectedCountry: ci,
-    });
+    const base = onCoteDIvoire();
     const s = typed('1600', onServiceChanged(base, PAQUET));
     expect(colisSwitchText(s)).toBeNull();
     expect(switchToColis(s)).toBe(s);

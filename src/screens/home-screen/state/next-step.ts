@@ -28,10 +28,16 @@ import { weightsFor } from '../rules/weights';
  * kilogram (parcel) or its grams (packet); null while the field gives none.
  */
 function countedWeight(s: HomeScreenState): number | null {
-  const typed = s.typedWeight;
-  if (typed == null) return s.weight;
-  if (!typed.parsed.ok) return null;
-  return typed.parsed.kind === 'colis' ? typed.parsed.kg : typed.parsed.grams;
+  const weight = exactWeightOf(s);
+  if (weight === null) return null;
+  return weight.kind === 'colis' ? weight.kg : weight.grams;
+}
+
+/** The chip's weight or the typed one, exactly; null while the field gives none. */
+function exactWeightOf(s: HomeScreenState): ExactWeight | null {
+  const parsed = s.typedWeight?.parsed;
+  if (parsed === undefined) return exactWeight(s.service, s.weight);
+  return parsed.ok ? parsed : null;
 }
 
 function question(s: HomeScreenState, weight: number): PriceQuestion | null {
@@ -48,20 +54,9 @@ function question(s: HomeScreenState, weight: number): PriceQuestion | null {
 
 /** The choice on screen with its exact weight; null without a country or while the field gives no weight. */
 function weightQuestion(s: HomeScreenState): WeightQuestion | null {
-  const country = s.selectedCountry;
-  if (country === null) return null;
-  const parsed = s.typedWeight?.parsed;
-  let weight: ExactWeight;
-  if (parsed === undefined) weight = exactWeight(s.service, s.weight);
-  else if (parsed.ok) weight = parsed;
-  else return null;
-  return {
-    service: s.service,
-    code: country.code,
-    weight,
-    colisTarifs: s.colisTarifs,
-    paquetsTarifs: s.paquetsTarifs,
-  };
+  const weight = exactWeightOf(s);
+  const q = question(s, 0);
+  return weight === null || q === null ? null : { ...q, weight };
 }
 
 const NO_LINES: ResultLines = { nextStep: null, otherService: null };
