@@ -30,7 +30,35 @@ describe('a typed parcel weight', () => {
     await page.getByText(`${colisFr.prix[7]} DT + 2 × ${colisFr.par_kg} DT`, exact).waitFor();
     await page.getByText('Tranche appliquée : 11–12 kg', exact).waitFor();
     await page.getByText(`${h.flag('FR')} ${fr.name_fr} · 12 kg`, exact).waitFor();
-    assert.match(page.url(), /\?service=colis&pays=FR&poids=12$/);
+    assert.equal(
+      new globalThis.URL(page.url()).search,
+      '',
+      'a typed weight stays out of the address',
+    );
+  });
+
+  it('opens with the held weight selected: typing "12,5" gives "12,5", on opening and on a click back in', async () => {
+    await h.chooseWeight(page, '3 kg');
+    const field = await openField('kg');
+    const selected = () =>
+      page.waitForFunction(() => {
+        const input = document.activeElement;
+        return (
+          input instanceof HTMLInputElement &&
+          input.value !== '' &&
+          input.selectionStart === 0 &&
+          input.selectionEnd === input.value.length
+        );
+      });
+    await selected();
+    await page.keyboard.type('12,5');
+    assert.equal(await field.inputValue(), '12,5');
+    await h.expectPrice(page, colisFr.prix[7] + 3 * colisFr.par_kg);
+    await field.blur();
+    await field.click();
+    await selected();
+    await page.keyboard.type('4');
+    assert.equal(await field.inputValue(), '4');
   });
 
   it('takes the price below 3 kg up to 2 kg, and the 3 kg price just above', async () => {
@@ -66,7 +94,7 @@ describe('a typed parcel weight', () => {
     // Inserted as a paste is: an input event of the whole text at once.
     await page.keyboard.insertText('               2,5 kg');
     await h.expectPrice(page, colisFr.prix[0]);
-    await page.getByText(`${h.flag('FR')} ${fr.name_fr} · 2,5 kg`, exact).waitFor();
+    await page.getByText(`${h.flag('FR')} ${fr.name_fr} · 2.5 kg`, exact).waitFor();
     assert.equal(await field.inputValue(), '               2,5 kg');
     await field.fill('');
     await page.keyboard.insertText('2,5 kg pour ma sœur, merci');
@@ -104,7 +132,7 @@ describe('a typed packet weight', () => {
       await h.expectPrice(page, paquetsFr[2]);
     }
     await field.fill('1,5');
-    await page.getByText(`${h.flag('FR')} ${fr.name_fr} · 1,5 kg`, exact).waitFor();
+    await page.getByText(`${h.flag('FR')} ${fr.name_fr} · 1.5 kg`, exact).waitFor();
     await field.fill('2,00');
     await page.getByText("Le Paquet s'arrête à 1,5 kg : passez en Colis", exact).waitFor();
     await field.fill('1.000 g');
@@ -118,7 +146,6 @@ describe('a typed packet weight', () => {
     await page.goto(`${URL}?service=paquet&pays=FR&poids=1.0`);
     await page.getByRole('button', { name: '1.0 kg', exact: true, pressed: true }).waitFor();
     await h.expectPrice(page, paquetsFr[2]);
-    await page.waitForURL(/\?service=paquet&pays=FR&poids=1000$/);
   });
 
   it('stops at 1.5 kg and carries 1800 g over to a parcel in one tap', async () => {

@@ -40,6 +40,48 @@ describe('next step', () => {
   });
 });
 
+describe('the other service for the same weight', () => {
+  it('sits under a parcel of 1 kg with the packet price, and a tap opens the packet at 1 kg', async () => {
+    const fr = paquets.tarifs.FR;
+    await page.getByRole('button', { name: 'Autre poids', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Autre poids, en kg' }).fill('1');
+    await h.expectPrice(page, h.data.colis.FR.prix_3kg);
+    const line = page.getByRole('button', { name: `Même poids en Paquet : ${fr[2]}\u00a0DT` });
+    await line.click();
+    await page.getByText('Tarif Paquet', exact).waitFor();
+    await h.expectPrice(page, fr[2]);
+    await page.getByRole('button', { name: '1.0 kg', exact: true, pressed: true }).waitFor();
+    await page
+      .getByRole('button', { name: `Même poids en Colis : ${h.data.colis.FR.prix_3kg}\u00a0DT` })
+      .waitFor();
+  });
+
+  it('carries a typed parcel of 1,2 kg to Égypte into the packet bracket that holds it', async () => {
+    const eg = paquets.tarifs.EG;
+    assert.equal(h.data.colis.EG, undefined);
+    await h.pickCountry(page, 'gypte', h.country('EG').name_fr);
+    await page.getByRole('button', { name: 'Autre poids', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Autre poids, en kg' }).fill('1,2');
+    await page.getByRole('button', { name: `Même poids en Paquet : ${eg[3]}\u00a0DT` }).click();
+    await page.getByText('Tarif Paquet', exact).waitFor();
+    await h.expectPrice(page, eg[3]);
+    await page.getByText(`${h.flag('EG')} ${h.country('EG').name_fr} · 1.2 kg`, exact).waitFor();
+    assert.equal(await page.getByText(/Paquet possible/).count(), 0);
+  });
+
+  it('offers no parcel for a 1600 g packet to the États-Unis, and sends to the post office', async () => {
+    assert.equal(h.data.colis.US, undefined);
+    await h.chooseService(page, 'Paquet');
+    await h.pickCountry(page, 'unis', h.country('US').name_fr);
+    await page.getByRole('button', { name: 'Autre poids', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Autre poids, en g' }).fill('1600');
+    await page
+      .getByText("Le Paquet s'arrête à 1,5 kg : renseignez-vous à votre bureau de poste", exact)
+      .waitFor();
+    assert.equal(await page.getByText(/Passer en Colis|Même poids/).count(), 0);
+  });
+});
+
 describe('Voir tous les tarifs', () => {
   it('unfolds the parcel ladder with the current weight marked, as an expandable button', async () => {
     const toggle = page.getByRole('button', { name: 'Voir tous les tarifs' });

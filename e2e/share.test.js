@@ -29,9 +29,10 @@ describe('Partager', () => {
     await page.evaluate(() => delete Navigator.prototype.share);
     await h.chooseWeight(page, '5 kg');
     await h.expectPrice(page, colisFr.prix[2]);
-    await page.waitForURL(/\?service=colis&pays=FR&poids=5$/);
+    assert.equal(new globalThis.URL(page.url()).search, '');
     await page.getByRole('button', { name: 'Partager', exact: true }).click();
     await page.getByText('Copié', exact).waitFor();
+    await page.waitForURL(/\?service=colis&pays=FR&poids=5$/);
     assert.equal(
       await page.evaluate(() => navigator.clipboard.readText()),
       `Colis · ${fr.name_fr} · 5 kg : ${colisFr.prix[2]} DT — tarif 2021, Tarifs Orvane ${URL}?service=colis&pays=FR&poids=5`,
@@ -95,11 +96,25 @@ describe('the address', () => {
     );
   });
 
-  it('is kept current, without history entries, and a reload opens the same result', async () => {
+  it('is not written by the user’s choices: a reload of a plain visit starts at the defaults', async () => {
     await open();
+    await h.chooseService(page, 'Paquet');
+    await h.chooseWeight(page, '1.5 kg');
+    await h.expectPrice(page, h.data.paquets.tarifs.FR[3]);
+    assert.equal(new globalThis.URL(page.url()).search, '');
+    await page.reload();
+    await page.getByText('Tarif Colis', exact).waitFor();
+    await h.expectPrice(page, colisFr.prix[0]);
+    await page.getByRole('button', { name: '3 kg', exact: true, pressed: true }).waitFor();
+  });
+
+  it('is written by Partager, without a history entry, and a reload opens the shared result', async () => {
+    await open('', { permissions: ['clipboard-read', 'clipboard-write'] });
+    await page.evaluate(() => delete Navigator.prototype.share);
     const entries = await page.evaluate(() => history.length);
     await h.chooseService(page, 'Paquet');
     await h.chooseWeight(page, '1.5 kg');
+    await page.getByRole('button', { name: 'Partager', exact: true }).click();
     await page.waitForURL(/\?service=paquet&pays=FR&poids=1500$/);
     assert.equal(await page.evaluate(() => history.length), entries);
     await page.reload();

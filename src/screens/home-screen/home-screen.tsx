@@ -121,7 +121,7 @@ function Calculator({
       <WeightCard
         service={state.service}
         weights={model.weights}
-        weight={state.weight}
+        weight={model.chipWeight}
         tranche={model.trancheLibelle}
         onChoose={model.chooseWeight}
         {...model.typedWeight}

@@ -10,7 +10,7 @@ import type { ResultDetailsProps } from './sections/result-details';
 import type { TypedWeightProps } from './sections/typed-weight-field';
 import { addressChoiceOf, applyAddress } from './state/address';
 import { serializeAddress, type AddressChoice } from './rules/address';
-import { followNextStep, ladderFor, nextStepFor } from './state/next-step';
+import { followNextStep, ladderFor, resultLinesFor } from './state/next-step';
 import { shareText } from './rules/share-text';
 import { shareAddress, shareResult, type ShareOutcome } from './platform/share-result';
 import {
@@ -31,6 +31,7 @@ import {
 } from './state/state';
 import { LOAD_ERROR_PREFIX, loadData, loadDataSync, type DataLoader } from './state/load-data';
 import {
+  chipWeightOf,
   colisSwitchText,
   openTypedWeight,
   priceBreakdown,
@@ -38,7 +39,7 @@ import {
   typedWeightMessage,
   typeWeight,
 } from './state/typed-weight-actions';
-import { useAddress } from './platform/use-address';
+import { useAddress, writeAddress } from './platform/use-address';
 import { weightsFor } from './rules/weights';
 
 export interface HomeScreenModel {
@@ -51,6 +52,8 @@ export interface HomeScreenModel {
   subtitleParts: ResultSubtitleParts;
   countryName: string | null;
   weights: readonly number[];
+  /** The weight of the chip that is on; null while a typed weight is no chip's. */
+  chipWeight: number | null;
   /** The loading-error message, null when none. */
   message: string | null;
   dismissMessage(): void;
@@ -173,7 +176,7 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
   const resultDetails = useMemo<ResultDetailsProps>(
     () => ({
       breakdown: priceBreakdown(state),
-      nextStep: nextStepFor(state),
+      ...resultLinesFor(state),
       onNextStep: actions.onNextStep,
       ladder: ladderFor(state),
       onShare,
@@ -190,6 +193,7 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
     subtitleParts,
     countryName: countryName(state),
     weights: weightsFor(state.service),
+    chipWeight: chipWeightOf(state),
     message,
     pickerOpen,
     dismissMessage: actions.dismissMessage,
@@ -203,8 +207,14 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
   };
 }
 
-/** Shares the result on screen (on the web with the address of the choice, from the state alone). */
+/**
+ * Shares the result on screen (on the web with the address of the choice,
+ * from the state alone, which the page's address then holds too).
+ */
 function shareChoice(s: HomeScreenState): Promise<ShareOutcome> {
+  const search = serializeAddress(addressChoiceOf(s));
+  // The one place the page's address is written: the choice just shared.
+  if (hasPrice(s)) writeAddress(search);
   const text = shareText(
     {
       service: s.service,
@@ -213,7 +223,7 @@ function shareChoice(s: HomeScreenState): Promise<ShareOutcome> {
       weightLabel: poidsLibelle(s),
       price: hasPrice(s) ? s.price : null,
     },
-    shareAddress(serializeAddress(addressChoiceOf(s))),
+    shareAddress(search),
   );
   return text === null ? Promise.resolve('failed') : shareResult(text);
 }

@@ -53,22 +53,34 @@ describe('the address, read at start-up', () => {
   });
 });
 
-describe('the address, kept current', () => {
-  it('follows each change without adding history entries', async () => {
+describe('the address, written only by Partager', () => {
+  it('keeps the user’s choices out of it, and holds the shared one after Partager', async () => {
+    Object.defineProperty(window.navigator, 'clipboard', {
+      value: { writeText: async () => {} },
+      configurable: true,
+    });
     await openAt('');
     await screen.findByLabelText('46 DT');
-    expect(window.location.search).toBe('');
     const entries = window.history.length;
     press(screen.getByRole('button', { name: '7 kg' }));
-    await waitFor(() => expect(window.location.search).toBe('?service=colis&pays=FR&poids=7'));
+    await screen.findByLabelText('66 DT');
     press(screen.getByRole('tab', { name: 'Paquet' }));
-    await waitFor(() => expect(window.location.search).toBe('?service=paquet&pays=FR&poids=500'));
+    await screen.findByLabelText('17 DT');
     press(screen.getByRole('button', { name: 'Autre poids' }));
     type(await screen.findByLabelText('Autre poids, en g'), '1,2 kg');
+    await screen.findByLabelText('37 DT');
+    expect(window.location.search).toBe('');
+    press(screen.getByRole('button', { name: 'Partager' }));
     await waitFor(() => expect(window.location.search).toBe('?service=paquet&pays=FR&poids=1200'));
-    // A text that gives no weight leaves the weight out.
-    type(screen.getByLabelText('Autre poids, en g'), 'abc');
-    await waitFor(() => expect(window.location.search).toBe('?service=paquet&pays=FR'));
     expect(window.history.length).toBe(entries);
+    Object.defineProperty(window.navigator, 'clipboard', { value: undefined, configurable: true });
+  });
+
+  it('leaves a shared link’s address as it came while the user changes the choice', async () => {
+    await openAt('?service=colis&pays=DE&poids=5');
+    await screen.findByLabelText('58 DT');
+    press(screen.getByRole('button', { name: '7 kg' }));
+    await screen.findByLabelText('68 DT');
+    expect(window.location.search).toBe('?service=colis&pays=DE&poids=5');
   });
 });

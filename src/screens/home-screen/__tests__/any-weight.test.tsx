@@ -2,7 +2,7 @@ import { harness } from '../../../test-utils/harness';
 import { screenLoader } from '../../../test-utils/fixtures';
 
 // The same tests run on the native and the web preset; each resolves its own harness.
-const { renderApp, screen, press, type, waitFor } = harness;
+const { renderApp, screen, press, type, waitFor, platform } = harness;
 // On a cold cache the first whole-app render of a file, and the first opening
 // of the sheet, compile their modules on the spot: seconds, not a fault.
 jest.setTimeout(20_000);
@@ -26,18 +26,34 @@ describe('Autre poids, parcel', () => {
     await screen.findByLabelText('56 DT');
     await openField('kg');
     expect(screen.getByRole('button', { name: 'Autre poids', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '5 kg', selected: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '5 kg', selected: true })).toBeTruthy();
     expect(screen.getByLabelText('56 DT')).toBeTruthy();
     expect(screen.getByText('Tranche appliquée : 4–5 kg')).toBeTruthy();
   });
 
+  it('opens with the held weight selected, so that typing replaces it', async () => {
+    await renderReady();
+    const field = await openField('kg');
+    if (platform === 'web') {
+      const input = field as unknown as HTMLInputElement;
+      expect(input.value).toBe('3');
+      await waitFor(() => {
+        expect(document.activeElement).toBe(input);
+        expect([input.selectionStart, input.selectionEnd]).toEqual([0, 1]);
+      });
+    } else {
+      const props = (field as unknown as { props: Record<string, unknown> }).props;
+      expect([props.value, props.autoFocus, props.selectTextOnFocus]).toEqual(['3', true, true]);
+    }
+  });
+
   it.each([
     ['2', '40', "jusqu'à 2 kg", '2 kg'],
-    ['0,5', '40', "jusqu'à 2 kg", '0,5 kg'],
-    ['2,01', '46', '2–3 kg', '2,01 kg'],
+    ['0,5', '40', "jusqu'à 2 kg", '0.5 kg'],
+    ['2,01', '46', '2–3 kg', '2.01 kg'],
     ['3', '46', '2–3 kg', '3 kg'],
     ['10', '81', '9–10 kg', '10 kg'],
-    ['10.01', '87', '10–11 kg', '10,01 kg'],
+    ['10.01', '87', '10–11 kg', '10.01 kg'],
     ['30', '201', '29–30 kg', '30 kg'],
   ])('prices %j kg at %s DT, bracket %s', async (text, price, tranche, label) => {
     await renderReady();
@@ -105,13 +121,48 @@ describe('Autre poids, parcel', () => {
   });
 });
 
+describe('a typed weight equal to a chip’s', () => {
+  it('is that chip, and the line writes every weight as the chips’ line does', async () => {
+    await renderReady();
+    press(screen.getByRole('tab', { name: 'Paquet' }));
+    press(screen.getByRole('button', { name: '1.5 kg' }));
+    await screen.findByLabelText('37 DT');
+    const field = await openField('g');
+    expect(screen.getByRole('button', { name: '1.5 kg', selected: true })).toBeTruthy();
+    expect(screen.getByText('🇫🇷 France · 1.5 kg')).toBeTruthy();
+    type(field, '1200');
+    await screen.findByText('🇫🇷 France · 1.2 kg');
+    expect(screen.getByRole('button', { name: '1.5 kg', selected: false })).toBeTruthy();
+    type(field, '0,25');
+    await screen.findByLabelText('10 DT');
+    expect(screen.getByRole('button', { name: '250 g', selected: true })).toBeTruthy();
+    expect(screen.getByText('🇫🇷 France · 250 g')).toBeTruthy();
+  });
+
+  it.each([
+    ['5,00', '5 kg', '56 DT', '5 kg'],
+    ['12,5', null, '99 DT', '12.5 kg'],
+    ['2,5', null, '46 DT', '2.5 kg'],
+  ])('parcel %j: chip %j on', async (text, chip, price, label) => {
+    await renderReady();
+    type(await openField('kg'), text);
+    await screen.findByLabelText(price);
+    expect(screen.getByText(`🇫🇷 France · ${label}`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Autre poids', selected: true })).toBeTruthy();
+    for (const kg of [3, 5]) {
+      const on = chip === `${kg} kg`;
+      expect(screen.getByRole('button', { name: `${kg} kg`, selected: on })).toBeTruthy();
+    }
+  });
+});
+
 describe('Autre poids, packet', () => {
   it.each([
     ['750', '27', '501 g – 1 kg', '750 g'],
     ['250', '10', '0 – 250 g', '250 g'],
     ['251', '17', '251 – 500 g', '251 g'],
-    ['1,2 kg', '37', '1 kg – 1,5 kg', '1,2 kg'],
-    ['1500', '37', '1 kg – 1,5 kg', '1,5 kg'],
+    ['1,2 kg', '37', '1 kg – 1,5 kg', '1.2 kg'],
+    ['1500', '37', '1 kg – 1,5 kg', '1.5 kg'],
   ])('prices %j at %s DT in the bracket %s', async (text, price, tranche, label) => {
     await renderReady();
     press(screen.getByRole('tab', { name: 'Paquet' }));
@@ -133,6 +184,6 @@ describe('Autre poids, packet', () => {
     expect(screen.getByRole('tab', { name: 'Colis', selected: true })).toBeTruthy();
     await waitFor(() => expect(screen.getByLabelText('Autre poids, en kg')).toBeTruthy());
     expect(screen.getByText("Tranche appliquée : jusqu'à 2 kg")).toBeTruthy();
-    expect(screen.getByText('🇫🇷 France · 1,8 kg')).toBeTruthy();
+    expect(screen.getByText('🇫🇷 France · 1.8 kg')).toBeTruthy();
   });
 });

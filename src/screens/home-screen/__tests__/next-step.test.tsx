@@ -38,12 +38,14 @@ describe('next step when there is no price', () => {
     expect(screen.getByRole('button', { name: '500 g', selected: true })).toBeTruthy();
   });
 
-  it('points a packet the country is not offered to the parcel', async () => {
+  it('points a packet the country is not offered to the parcel of the same weight', async () => {
     await renderReady(startingOn('GB'));
     press(screen.getByRole('tab', { name: 'Paquet' }));
-    press(await screen.findByRole('button', { name: "Colis possible jusqu'à 30 kg : dès 50 DT" }));
-    await screen.findByLabelText('55 DT');
+    press(await screen.findByRole('button', { name: 'Même poids en Colis : 50\u00a0DT' }));
+    await screen.findByLabelText('50 DT');
     expect(screen.getByRole('tab', { name: 'Colis', selected: true })).toBeTruthy();
+    expect(screen.getByText('🇬🇧 Royaume-Uni · 0.5 kg')).toBeTruthy();
+    expect(screen.queryByText(/Colis possible/)).toBeNull();
   });
 
   it('sends to the post office when neither table has the country, with nothing to tap', async () => {
@@ -56,6 +58,59 @@ describe('next step when there is no price', () => {
   it('says nothing more while there is a price', async () => {
     await renderReady();
     expect(screen.queryByText(/possible|Aucun tarif|va jusqu'à/)).toBeNull();
+  });
+});
+
+describe('the other service for the same weight', () => {
+  it('sits under a priced parcel of 1 kg, and a tap opens the packet at 1 kg', async () => {
+    await renderReady();
+    expect(screen.queryByText(/Même poids/)).toBeNull();
+    press(screen.getByRole('button', { name: 'Autre poids' }));
+    type(await screen.findByLabelText('Autre poids, en kg'), '1');
+    await screen.findByLabelText('40 DT');
+    press(screen.getByRole('button', { name: 'Même poids en Paquet : 27\u00a0DT' }));
+    await screen.findByLabelText('27 DT');
+    expect(screen.getByRole('tab', { name: 'Paquet', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '1.0 kg', selected: true })).toBeTruthy();
+    expect(screen.getByText('🇫🇷 France · 1 kg')).toBeTruthy();
+    press(screen.getByRole('button', { name: 'Même poids en Colis : 40\u00a0DT' }));
+    await screen.findByLabelText('40 DT');
+    expect(screen.getByRole('tab', { name: 'Colis', selected: true })).toBeTruthy();
+    expect(screen.getByText('🇫🇷 France · 1 kg')).toBeTruthy();
+  });
+
+  it('carries a typed parcel weight into the packet bracket that holds it', async () => {
+    await renderReady(startingOn('CI'));
+    press(screen.getByRole('button', { name: 'Autre poids' }));
+    type(await screen.findByLabelText('Autre poids, en kg'), '1,2');
+    await screen.findByText(
+      '🇨🇮 Côte d’Ivoire : tarif Colis non disponible (hors pays européens du doc 2021).',
+    );
+    // The next step would say the same: only the line stays.
+    expect(screen.queryByText(/Paquet possible/)).toBeNull();
+    press(screen.getByRole('button', { name: 'Même poids en Paquet : 30\u00a0DT' }));
+    await screen.findByLabelText('30 DT');
+    expect(screen.getByText('Tranche appliquée : 1 kg – 1,5 kg')).toBeTruthy();
+    expect(screen.getByText('🇨🇮 Côte d’Ivoire · 1.2 kg')).toBeTruthy();
+  });
+
+  it('says where a next step lands when the user’s weight has no price there', async () => {
+    await renderReady(startingOn('CI'));
+    expect(screen.getByText('Pas de tarif Paquet à votre poids : ouverture à 500 g')).toBeTruthy();
+    expect(screen.queryByText(/Même poids/)).toBeNull();
+  });
+
+  it('offers no parcel for a packet too heavy where the parcel has no price', async () => {
+    await renderReady(startingOn('CI'));
+    press(screen.getByRole('tab', { name: 'Paquet' }));
+    press(screen.getByRole('button', { name: 'Autre poids' }));
+    type(await screen.findByLabelText('Autre poids, en g'), '1600');
+    expect(
+      await screen.findByText(
+        "Le Paquet s'arrête à 1,5 kg : renseignez-vous à votre bureau de poste",
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/Passer en Colis|Même poids/)).toBeNull();
   });
 });
 

@@ -48,9 +48,10 @@ describe('Partager', () => {
       await renderReady();
       press(screen.getByRole('button', { name: '5 kg' }));
       await screen.findByLabelText('56 DT');
-      await waitFor(() => expect(window.location.search).toBe('?service=colis&pays=FR&poids=5'));
+      expect(window.location.search).toBe('');
       press(screen.getByRole('button', { name: 'Partager' }));
       expect(await screen.findByText('Copié')).toBeTruthy();
+      expect(window.location.search).toBe('?service=colis&pays=FR&poids=5');
       expect(writeText.mock.calls).toEqual([
         [
           'Colis · France · 5 kg : 56 DT — tarif 2021, Tarifs Orvane http://localhost/?service=colis&pays=FR&poids=5',

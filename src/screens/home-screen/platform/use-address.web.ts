@@ -1,31 +1,34 @@
 import { useEffect, useRef } from 'react';
 
-import { addressChoiceOf } from '../state/address';
-import { parseAddress, serializeAddress, type AddressChoice } from '../rules/address';
+import { parseAddress, type AddressChoice } from '../rules/address';
 import { paquetLimitOf } from '../rules/typed-weight';
 import type { HomeScreenState } from '../state/state';
 
 /**
- * The choice kept in the page's address (?service=colis&pays=DE&poids=5), so
- * that a shared link opens the same result. Read once the data have loaded:
- * in an effect, after the first render, so a page drawn ahead of time is
- * hydrated with the same default screen. Then written back after every change
- * with `history.replaceState` (no new history entry, no navigation). Only the
- * parsed values travel: nothing of the address text is drawn.
+ * A shared link's choice (?service=colis&pays=DE&poids=5), applied when the
+ * page opens with one. Read once the data have loaded: in an effect, after
+ * the first render, so a page drawn ahead of time is hydrated with the same
+ * default screen. The user's own choices are never written back: a reload of
+ * a plain visit starts at the defaults, and only "Partager" writes the
+ * address (`writeAddress`). Only the parsed values travel: nothing of the
+ * address text is drawn.
  */
 export function useAddress(state: HomeScreenState, apply: (choice: AddressChoice) => void): void {
   const read = useRef(false);
   useEffect(() => {
-    if (state.loading) return;
-    if (!read.current) {
-      read.current = true;
-      apply(parseAddress(window.location.search, paquetLimitOf(state.paquetsTarifs)));
-      return;
-    }
-    const search = serializeAddress(addressChoiceOf(state));
-    const { pathname, hash } = window.location;
-    if (search !== window.location.search) {
-      window.history.replaceState(window.history.state, '', `${pathname}${search}${hash}`);
-    }
+    if (state.loading || read.current) return;
+    read.current = true;
+    if (window.location.search === '') return;
+    apply(parseAddress(window.location.search, paquetLimitOf(state.paquetsTarifs)));
   }, [state, apply]);
+}
+
+/**
+ * The address of the shared choice put in the page's address bar, without a
+ * new history entry, so that it can be copied from there too.
+ */
+export function writeAddress(search: string): void {
+  const { pathname, hash } = window.location;
+  if (search === window.location.search) return;
+  window.history.replaceState(window.history.state, '', `${pathname}${search}${hash}`);
 }

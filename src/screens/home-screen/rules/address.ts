@@ -4,12 +4,13 @@
 // first of repeated parameters counts.
 import { ServiceType } from '../../../models/tarif';
 import {
+  chipOf,
   MAX_PAQUET_G,
   parseTypedWeight,
   type ColisWeight,
   type PaquetWeight,
 } from './typed-weight';
-import { hundredthsText, weightsFor } from './weights';
+import { hundredthsText } from './weights';
 
 export type AddressWeight =
   | { readonly kind: 'chip'; readonly weight: number }
@@ -53,15 +54,18 @@ function readWeight(
 ): AddressWeight | null {
   if (value === null || value.length > MAX_VALUE_LENGTH) return null;
   const parsed = parseTypedWeight(value, service, paquetLimit);
-  if (!parsed.ok) return null;
-  const chips = weightsFor(service);
-  if (parsed.kind === 'colis') {
-    const kg = parsed.hundredths / 100;
-    if (chips.includes(kg)) return { kind: 'chip', weight: kg };
-    return { kind: 'typed', text: hundredthsText(parsed.hundredths), parsed };
-  }
-  if (chips.includes(parsed.grams)) return { kind: 'chip', weight: parsed.grams };
-  return { kind: 'typed', text: String(parsed.grams), parsed };
+  return parsed.ok ? weightChoice(parsed) : null;
+}
+
+/**
+ * An accepted weight as the screen takes it: its chip when it is exactly a
+ * chip's weight, else typed into the field ("12,5" kg, "750" g).
+ */
+export function weightChoice(parsed: ColisWeight | PaquetWeight): AddressWeight {
+  const chip = chipOf(parsed);
+  if (chip !== null) return { kind: 'chip', weight: chip };
+  const text = parsed.kind === 'colis' ? hundredthsText(parsed.hundredths) : String(parsed.grams);
+  return { kind: 'typed', text, parsed };
 }
 
 /**

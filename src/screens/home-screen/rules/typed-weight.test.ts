@@ -6,6 +6,7 @@ import { trancheLibelle } from '../state/state';
 import { typeWeight } from '../state/typed-weight-actions';
 import { paquets, ready } from '../../../test-utils/fixtures';
 import {
+  chipOf,
   MAX_COLIS_KG,
   MAX_PAQUET_G,
   MAX_TYPED_LENGTH,
@@ -314,14 +315,14 @@ describe('quoteColis', () => {
   it.each([
     ['1', 40, "jusqu'à 2 kg", null, '1 kg'],
     ['2', 40, "jusqu'à 2 kg", null, '2 kg'],
-    ['2,01', 49, '2–3 kg', null, '2,01 kg'],
-    ['2,4', 49, '2–3 kg', null, '2,4 kg'],
+    ['2,01', 49, '2–3 kg', null, '2.01 kg'],
+    ['2,4', 49, '2–3 kg', null, '2.4 kg'],
     ['3', 49, '2–3 kg', null, '3 kg'],
-    ['4,5', 59, '4–5 kg', null, '4,5 kg'],
+    ['4,5', 59, '4–5 kg', null, '4.5 kg'],
     ['10', 84, '9–10 kg', null, '10 kg'],
-    ['10,01', 90, '10–11 kg', '84 DT + 1 × 6 DT', '10,01 kg'],
+    ['10,01', 90, '10–11 kg', '84 DT + 1 × 6 DT', '10.01 kg'],
     ['12', 96, '11–12 kg', '84 DT + 2 × 6 DT', '12 kg'],
-    ['12.5', 102, '12–13 kg', '84 DT + 3 × 6 DT', '12,5 kg'],
+    ['12.5', 102, '12–13 kg', '84 DT + 3 × 6 DT', '12.5 kg'],
     ['30', 204, '29–30 kg', '84 DT + 20 × 6 DT', '30 kg'],
   ])('%j kg to AT: %i DT, bracket %j, %j', (text, price, tranche, breakdown, label) => {
     expect(quoteColis(colisTable, 'AT', colisWeight(text))).toEqual({
@@ -358,8 +359,8 @@ describe('quotePaquet', () => {
     ['FR', '1', 12, '0–250 g', '1 g'],
     ['FR', '250', 12, '0–250 g', '250 g'],
     ['FR', '251', 18, '251–500 g', '251 g'],
-    ['FR', '1,2 kg', 33, '1–1,5 kg', '1,2 kg'],
-    ['FR', '1500', 33, '1–1,5 kg', '1,5 kg'],
+    ['FR', '1,2 kg', 33, '1–1,5 kg', '1.2 kg'],
+    ['FR', '1500', 33, '1–1,5 kg', '1.5 kg'],
     ['MA', '500', null, '251–500 g', '500 g'],
     ['DE', '250', null, '0–250 g', '250 g'],
     ['ZA', '250', null, '0–250 g', '250 g'],
@@ -392,5 +393,25 @@ describe('quotePaquet', () => {
     const tables = { colisTarifs: colisTable, paquetsTarifs: paquets };
     expect(quoteTypedWeight(tables, 'FR', w)).toEqual(quotePaquet(paquets, 'FR', w));
     expect(quoteTypedWeight(tables, 'AT', colisWeight('12'))).toMatchObject({ price: 96 });
+  });
+});
+
+describe('chipOf', () => {
+  it.each([
+    [COLIS, '5', 5],
+    [COLIS, '5,00', 5],
+    [COLIS, '3', 3],
+    [COLIS, '2', null],
+    [COLIS, '5,01', null],
+    [COLIS, '12', null],
+    [PAQUET, '1,5', 1500],
+    [PAQUET, '1000', 1000],
+    [PAQUET, '0,25 kg', 250],
+    [PAQUET, '1200', null],
+    [PAQUET, '499', null],
+  ])('%s %j is the chip %j', (service, text, chip) => {
+    const parsed = parseTypedWeight(text, service);
+    if (!parsed.ok) throw new Error(text);
+    expect(chipOf(parsed)).toBe(chip);
   });
 });

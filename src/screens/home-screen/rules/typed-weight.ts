@@ -10,7 +10,14 @@
 // kilograms 3 to 10) therefore keep exactly their prices.
 import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '../../../models/tarif';
 import { isPrice } from './price';
-import { colisTrancheText, gramsText, hundredthsText, paquetTrancheText } from './weights';
+import {
+  colisTrancheText,
+  gramsText,
+  hundredthsText,
+  paquetTrancheText,
+  weightText,
+  weightsFor,
+} from './weights';
 
 /** Heaviest parcel the field accepts, in kilograms. */
 export const MAX_COLIS_KG = 30;
@@ -129,6 +136,11 @@ function parseColis(p: Parts): ParsedWeight {
   return { ok: true, kind: 'colis', hundredths, kg: Math.ceil(hundredths / 100) };
 }
 
+/** Where a packet too heavy for the table and for a parcel price is sent. */
+export function paquetStopsText(limit: number): string {
+  return `Le Paquet s'arrête à ${gramsText(limit)} : renseignez-vous à votre bureau de poste`;
+}
+
 function beyondPaquet(grams: number | null, limit: number): BeyondPaquet {
   const fits = grams !== null && grams <= MAX_COLIS_KG * 1000;
   return {
@@ -198,7 +210,7 @@ export interface WeightQuote {
   readonly tranche: string;
   /** How a parcel price above 10 kg is made, "84 DT + 2 × 6 DT"; null otherwise. */
   readonly breakdown: string | null;
-  /** The weight as the result line writes it: "12,5 kg", "750 g", "1,2 kg". */
+  /** The weight as the result line writes every weight: "12.5 kg", "750 g", "1.2 kg". */
   readonly label: string;
 }
 
@@ -224,7 +236,7 @@ export function quoteColis(
     price,
     tranche: colisTrancheText(kg),
     breakdown,
-    label: `${hundredthsText(weight.hundredths)} kg`,
+    label: weightText(ServiceType.colis, weight.hundredths / 100, false),
   };
 }
 
@@ -233,7 +245,7 @@ export function quotePaquet(
   code: string,
   weight: PaquetWeight,
 ): WeightQuote {
-  const label = gramsText(weight.grams);
+  const label = weightText(ServiceType.paquet, weight.grams, false);
   if (tarifs === null) return { price: null, tranche: '', breakdown: null, label };
   const i = tarifs.trancheIndexForGrams(weight.grams);
   const tranche = paquetTrancheText(tarifs, i);
@@ -252,4 +264,16 @@ export function quoteTypedWeight(
   return weight.kind === 'colis'
     ? quoteColis(tables.colisTarifs, code, weight)
     : quotePaquet(tables.paquetsTarifs, code, weight);
+}
+
+/**
+ * The chip whose weight an accepted weight is exactly (5,00 kg is the 5 kg
+ * chip, "1,5" in the packet field the 1.5 kg chip); null when it is none.
+ */
+export function chipOf(weight: ColisWeight | PaquetWeight): number | null {
+  if (weight.kind === 'colis') {
+    const kg = weight.hundredths / 100;
+    return weight.hundredths % 100 === 0 && weightsFor(ServiceType.colis).includes(kg) ? kg : null;
+  }
+  return weightsFor(ServiceType.paquet).includes(weight.grams) ? weight.grams : null;
 }

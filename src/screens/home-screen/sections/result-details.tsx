@@ -1,10 +1,12 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LadderRow, NextStep, NextStepAction } from '../rules/next-step';
+import type { LadderRow } from '../rules/next-step';
+import type { LineAction, OtherServiceLine as Line, ShownNextStep } from '../rules/other-service';
 import type { ShareOutcome } from '../platform/share-result';
 import { LoadFailureNotice } from './load-failure-notice';
 import { NextStepLine } from './next-step-line';
+import { OtherServiceLine } from './other-service-line';
 import { ShareButton } from './share-button';
 import { LadderToggle, TariffLadder } from './tariff-ladder';
 
@@ -13,8 +15,10 @@ export interface ResultDetailsProps {
   /** How a parcel price above 10 kg is made ("84 DT + 2 × 6 DT"); null otherwise. */
   breakdown: string | null;
   /** What to do when there is no price; null while there is one. */
-  nextStep: NextStep | null;
-  onNextStep(action: NextStepAction): void;
+  nextStep: ShownNextStep | null;
+  /** The other service for the same weight, when it has a price there. */
+  otherService: Line | null;
+  onNextStep(action: LineAction): void;
   /** The selected country's prices for the service; empty while none is selected. */
   ladder: readonly LadderRow[];
   onShare(): Promise<ShareOutcome>;
@@ -22,10 +26,14 @@ export interface ResultDetailsProps {
   loadFailure: string | null;
 }
 
-/** Under the price's line: the next step or the load failure, then "Partager" and the ladder. */
+/**
+ * Under the price's line: the next step, the other service for the same
+ * weight, or the load failure, then "Partager" and the ladder.
+ */
 export const ResultDetails = memo(function ResultDetails({
   hasPrice,
   nextStep,
+  otherService,
   onNextStep,
   ladder,
   onShare,
@@ -37,6 +45,9 @@ export const ResultDetails = memo(function ResultDetails({
   return (
     <>
       {nextStep === null ? null : <NextStepLine step={nextStep} onFollow={onNextStep} />}
+      {otherService === null ? null : (
+        <OtherServiceLine line={otherService} onFollow={onNextStep} />
+      )}
       {loadFailure === null ? null : <LoadFailureNotice description={loadFailure} />}
       {hasPrice || hasLadder ? (
         <View style={styles.actions}>

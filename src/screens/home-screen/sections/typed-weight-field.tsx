@@ -58,6 +58,8 @@ export const TypedWeightField = memo(function TypedWeightField({
           keyboardType="decimal-pad"
           inputMode="decimal"
           autoFocus={focus}
+          // The held weight is selected, so that typing replaces it.
+          selectTextOnFocus
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           autoComplete="off"

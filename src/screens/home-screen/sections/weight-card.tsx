@@ -32,7 +32,8 @@ export const WeightCard = memo(function WeightCard({
 }: {
   service: ServiceType;
   weights: readonly number[];
-  weight: number;
+  /** The weight of the chip that is on; null when none is. */
+  weight: number | null;
   tranche: string;
   onChoose: (weight: number, turnedOn: boolean) => void;
 } & TypedWeightProps) {
@@ -55,7 +56,7 @@ export const WeightCard = memo(function WeightCard({
             key={`${service.name}-${w}`}
             weight={w}
             label={weightChipLabel(service, w)}
-            selected={!typed && w === weight}
+            selected={w === weight}
             onChoose={onChoose}
           />
         ))}

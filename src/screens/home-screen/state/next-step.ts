@@ -3,14 +3,24 @@
 import { ServiceType } from '../../../models/tarif';
 import { chooseWeight, hasPrice, onServiceChanged, type HomeScreenState } from './state';
 import {
-  nextStep,
   tariffLadder,
   type LadderRow,
-  type NextStep,
   type NextStepAction,
   type PriceQuestion,
 } from '../rules/next-step';
 import { typeWeight } from './typed-weight-actions';
+import { applyAddress } from './address';
+import { weightChoice } from '../rules/address';
+import {
+  exactWeight,
+  resultLines,
+  type ExactWeight,
+  type OtherServiceLine,
+  type ResultLines,
+  type ShownNextStep,
+  type SwitchAction,
+  type WeightQuestion,
+} from '../rules/other-service';
 import { weightsFor } from '../rules/weights';
 
 /**
@@ -18,10 +28,16 @@ import { weightsFor } from '../rules/weights';
  * kilogram (parcel) or its grams (packet); null while the field gives none.
  */
 function countedWeight(s: HomeScreenState): number | null {
-  const typed = s.typedWeight;
-  if (typed == null) return s.weight;
-  if (!typed.parsed.ok) return null;
-  return typed.parsed.kind === 'colis' ? typed.parsed.kg : typed.parsed.grams;
+  const weight = exactWeightOf(s);
+  if (weight === null) return null;
+  return weight.kind === 'colis' ? weight.kg : weight.grams;
+}
+
+/** The chip's weight or the typed one, exactly; null while the field gives none. */
+function exactWeightOf(s: HomeScreenState): ExactWeight | null {
+  const parsed = s.typedWeight?.parsed;
+  if (parsed === undefined) return exactWeight(s.service, s.weight);
+  return parsed.ok ? parsed : null;
 }
 
 function question(s: HomeScreenState, weight: number): PriceQuestion | null {
@@ -36,16 +52,49 @@ function question(s: HomeScreenState, weight: number): PriceQuestion | null {
   };
 }
 
-/** The line under the "non disponible" sentence; null while there is a price or no weight. */
-export function nextStepFor(s: HomeScreenState): NextStep | null {
-  if (hasPrice(s)) return null;
-  const weight = countedWeight(s);
-  const q = weight === null ? null : question(s, weight);
-  return q === null ? null : nextStep(q);
+/** The choice on screen with its exact weight; null without a country or while the field gives no weight. */
+function weightQuestion(s: HomeScreenState): WeightQuestion | null {
+  const weight = exactWeightOf(s);
+  const q = question(s, 0);
+  return weight === null || q === null ? null : { ...q, weight };
 }
 
-/** A tap on the next step: the other service at its default weight, or the heaviest packet offered. */
-export function followNextStep(s: HomeScreenState, action: NextStepAction): HomeScreenState {
+const NO_LINES: ResultLines = { nextStep: null, otherService: null };
+
+/**
+ * Under the price's line: the next step (only while there is no price) and
+ * the other service for the same weight, never the same offer twice.
+ */
+export function resultLinesFor(s: HomeScreenState): ResultLines {
+  const q = weightQuestion(s);
+  return q === null ? NO_LINES : resultLines(q, hasPrice(s));
+}
+
+/** The line under the "non disponible" sentence; null while there is a price or no weight. */
+export function nextStepFor(s: HomeScreenState): ShownNextStep | null {
+  return resultLinesFor(s).nextStep;
+}
+
+/** "Même poids en Paquet : 27 DT"; null when the other service has no price for this weight. */
+export function otherServiceFor(s: HomeScreenState): OtherServiceLine | null {
+  return resultLinesFor(s).otherService;
+}
+
+/** The screen on another service at `weight`: its chip, or typed into the field. */
+export function switchService(s: HomeScreenState, service: ServiceType, weight: ExactWeight) {
+  const countryCode = s.selectedCountry?.code ?? null;
+  return applyAddress(s, { service, countryCode, weight: weightChoice(weight) });
+}
+
+/**
+ * A tap on the next step or the other service's line: the other service at
+ * the weight it names, or the heaviest packet bracket offered.
+ */
+export function followNextStep(
+  s: HomeScreenState,
+  action: NextStepAction | SwitchAction,
+): HomeScreenState {
+  if (action.kind === 'switch') return switchService(s, action.service, action.weight);
   if (action.kind === 'service') return onServiceChanged(s, action.service);
   if (s.service !== ServiceType.paquet) return s;
   if (weightsFor(ServiceType.paquet).includes(action.grams)) {

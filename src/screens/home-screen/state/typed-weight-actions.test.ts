@@ -49,9 +49,9 @@ describe('opening the field', () => {
 describe('a typed parcel weight (FR: 40 below 3 kg, 45 to 80 for 3–10 kg, 9 per further kg)', () => {
   it.each([
     ['2', 40, "jusqu'à 2 kg", '🇫🇷 France · 2 kg', null],
-    ['2,01', 45, '2–3 kg', '🇫🇷 France · 2,01 kg', null],
+    ['2,01', 45, '2–3 kg', '🇫🇷 France · 2.01 kg', null],
     ['10', 80, '9–10 kg', '🇫🇷 France · 10 kg', null],
-    ['10,01', 89, '10–11 kg', '🇫🇷 France · 10,01 kg', '80 DT + 1 × 9 DT'],
+    ['10,01', 89, '10–11 kg', '🇫🇷 France · 10.01 kg', '80 DT + 1 × 9 DT'],
     ['30', 260, '29–30 kg', '🇫🇷 France · 30 kg', '80 DT + 20 × 9 DT'],
   ])('%j kg', (text, price, tranche, subtitle, breakdown) => {
     expect(shown(typed(text))).toEqual({ price, tranche, subtitle, breakdown, message: null });

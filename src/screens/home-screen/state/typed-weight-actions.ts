@@ -3,8 +3,18 @@
 // `calculate`.
 import { ServiceType } from '../../../models/tarif';
 import { calculate, hasPrice, type HomeScreenState } from './state';
+import { applyAddress } from './address';
 import { typedQuote, typedWeightOf } from './typed-weight';
-import { defaultWeightFor, fieldTextOf } from '../rules/weights';
+import { weightChoice } from '../rules/address';
+import { priceOfWeight } from '../rules/other-service';
+import {
+  chipOf,
+  paquetLimitOf,
+  paquetStopsText,
+  parseTypedWeight,
+  type ColisWeight,
+} from '../rules/typed-weight';
+import { fieldTextOf } from '../rules/weights';
 
 /** The "Autre poids" chip turned on: the field opens holding the current chip's weight. */
 export function openTypedWeight(s: HomeScreenState): HomeScreenState {
@@ -21,32 +31,63 @@ export function typeWeight(s: HomeScreenState, text: string): HomeScreenState {
   return calculate({ ...s, typedWeight: typedWeightOf(text, s.service, s.paquetsTarifs) });
 }
 
-/** The weight to carry into a parcel when the typed packet is too heavy; null otherwise. */
-export function colisSwitchText(s: HomeScreenState): string | null {
+/** A packet too heavy as the same weight in a parcel; null when the packet is not too heavy. */
+function colisWeightOf(s: HomeScreenState): { text: string; weight: ColisWeight } | null {
   const parsed = s.typedWeight?.parsed;
   if (parsed === undefined || parsed.ok || parsed.reason !== 'beyondPaquet') return null;
-  return parsed.colisText;
+  if (parsed.colisText === null) return null;
+  const weight = parseTypedWeight(parsed.colisText, ServiceType.colis);
+  return weight.ok && weight.kind === 'colis' ? { text: parsed.colisText, weight } : null;
 }
 
-/** A packet too heavy goes as a parcel of the same weight, typed into the parcel's field. */
+/**
+ * The weight to carry into a parcel when the typed packet is too heavy
+ * ("1,8"), only when the parcel table prices it for the country; null
+ * otherwise, so that no switch leads to a choice without a price.
+ */
+export function colisSwitchText(s: HomeScreenState): string | null {
+  const carried = colisWeightOf(s);
+  const code = s.selectedCountry?.code;
+  if (carried === null || code === undefined) return null;
+  return priceOfWeight(s, code, carried.weight) === null ? null : carried.text;
+}
+
+/** A packet too heavy goes as a parcel of the same weight, when the parcel prices it. */
 export function switchToColis(s: HomeScreenState): HomeScreenState {
-  const text = colisSwitchText(s);
-  if (text === null) return s;
-  return calculate({
-    ...s,
+  const carried = colisWeightOf(s);
+  if (carried === null || colisSwitchText(s) === null) return s;
+  const countryCode = s.selectedCountry?.code ?? null;
+  return applyAddress(s, {
     service: ServiceType.colis,
-    weight: defaultWeightFor(ServiceType.colis),
-    typedWeight: typedWeightOf(text, ServiceType.colis, s.paquetsTarifs),
+    countryCode,
+    weight: weightChoice(carried.weight),
   });
 }
 
-/** Why the field's text gives no weight, in one French sentence; null when it gives one. */
+/**
+ * Why the field's text gives no weight, in one French sentence; null when it
+ * gives one. A packet too heavy that no parcel price takes over is sent to
+ * the post office.
+ */
 export function typedWeightMessage(s: HomeScreenState): string | null {
   const parsed = s.typedWeight?.parsed;
-  return parsed === undefined || parsed.ok ? null : parsed.message;
+  if (parsed === undefined || parsed.ok) return null;
+  if (parsed.reason !== 'beyondPaquet' || colisSwitchText(s) !== null) return parsed.message;
+  return paquetStopsText(paquetLimitOf(s.paquetsTarifs));
 }
 
 /** How a parcel price above 10 kg is made ("84 DT + 2 × 6 DT"); null otherwise. */
 export function priceBreakdown(s: HomeScreenState): string | null {
   return hasPrice(s) ? (typedQuote(s)?.breakdown ?? null) : null;
+}
+
+/**
+ * The weight of the chip that is on: the chosen chip's, or the one a typed
+ * weight equals exactly ("1,5" in the packet field is the 1.5 kg chip); null
+ * while the typed weight is no chip's.
+ */
+export function chipWeightOf(s: HomeScreenState): number | null {
+  const typed = s.typedWeight;
+  if (typed == null) return s.weight;
+  return typed.parsed.ok ? chipOf(typed.parsed) : null;
 }
