@@ -2,14 +2,14 @@ import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import type { Country, CountryLang } from '../../../models/country';
-import { ForgivingCountrySearch } from './search/country-search';
+import { emptyListText, ForgivingCountrySearch } from './search/country-search';
 import { pickerItems } from './list/items';
 
 /**
  * The picker's search: the text typed, the list's entries for it (the strict
  * rule's rows, then under "Autres résultats" those only the forgiving search
  * found), the rows the keyboard moves through and where each stands in the
- * list. Names, codes and aliases are folded once per opening, not on every
+ * list, and what the list says when it is empty. Names, codes and aliases are folded once per opening, not on every
  * keystroke.
  */
 export function usePickerSearch(list: readonly Country[], lang: CountryLang) {
@@ -26,7 +26,8 @@ export function usePickerSearch(list: readonly Country[], lang: CountryLang) {
     (row: number) => (row < result.strict.length ? row : row + 1),
     [result],
   );
-  return { query, setQuery, result, items, countries, listIndexOf };
+  const emptyText = emptyListText(result);
+  return { query, setQuery, result, items, countries, listIndexOf, emptyText };
 }
 
 /** The search field and list of the picker, however the list is drawn. */

@@ -21,7 +21,10 @@ export const CountryList = memo(function CountryList({
   rowHeight = ROW_HEIGHT,
   bottomInset,
 }: CountryListProps) {
-  const { query, setQuery, result, items, countries, listIndexOf } = usePickerSearch(list, lang);
+  const { query, setQuery, result, items, countries, listIndexOf, emptyText } = usePickerSearch(
+    list,
+    lang,
+  );
   const itemLayout = useMemo(
     () => pickerItemLayout(result.strict.length, rowHeight),
     [result, rowHeight],
@@ -35,14 +38,20 @@ export const CountryList = memo(function CountryList({
   const contentStyle = useMemo(() => ({ paddingBottom: bottomInset + 8 }), [bottomInset]);
   const rows = useRowKeys<FlatList<PickerItem>>(countries, listIndexOf);
   return (
-    <SearchedList query={query} onQuery={setQuery} found={countries.length} rows={rows}>
+    <SearchedList
+      query={query}
+      onQuery={setQuery}
+      found={countries.length}
+      emptyText={emptyText}
+      rows={rows}
+    >
       <FlatList
         ref={rows.listRef}
         data={items}
         keyExtractor={keyOf}
         renderItem={renderEntry}
         getItemLayout={itemLayout}
-        ListEmptyComponent={NoCountryFound}
+        ListEmptyComponent={<NoCountryFound text={emptyText} />}
         // Every keystroke redraws each mounted row: mount one sheet of rows
         // (11 on a 915-pixel-high screen) and no more.
         initialNumToRender={11}

@@ -19,13 +19,23 @@ export const CountryList = memo(function CountryList({
   rowHeight = ROW_HEIGHT,
   bottomInset,
 }: CountryListProps) {
-  const { query, setQuery, result, items, countries, listIndexOf } = usePickerSearch(list, lang);
+  const { query, setQuery, result, items, countries, listIndexOf, emptyText } = usePickerSearch(
+    list,
+    lang,
+  );
   const rows = useRowKeys<RowScroller>(countries, listIndexOf);
   return (
-    <SearchedList query={query} onQuery={setQuery} found={countries.length} rows={rows}>
+    <SearchedList
+      query={query}
+      onQuery={setQuery}
+      found={countries.length}
+      emptyText={emptyText}
+      rows={rows}
+    >
       <RowWindow
         items={items}
         strictCount={result.strict.length}
+        emptyText={emptyText}
         rowHeight={rowHeight}
         bottomInset={bottomInset}
         renderItem={renderItem}
