@@ -60,8 +60,9 @@ export function emptyListText({ ownCountry }: CountrySearchResult): string {
  * Both searches over one list and language. Built once per opening of the
  * picker: every country's three names, code and aliases are folded and
  * indexed here, so that a keystroke costs one substring test per country and,
- * for a query of four letters or more, a slip test against the words of about
- * its length.
+ * for a query of four letters or more that finds nothing as typed, a slip
+ * test against the words of about its length (indexed on the first such
+ * query).
  */
 export class ForgivingCountrySearch {
   private readonly list: readonly Country[];

@@ -21,132 +21,118 @@ export const SLIP_MIN_LENGTH = 4;
 // of it, so a match never spans two texts.
 const SEPARATOR = '\u0000';
 
+const FULL_STOPS = /\./g;
+const SPACES = / {2,}/g;
+const APOSTROPHES = / *' */g;
+// A letter standing alone before a word (the "d" of "cote d ivoire").
+const LONE_LETTER = /(^|[ '\u0000])([^ '\u0000]) (?=[^ ])/g;
+
 /**
- * A folded text as the index compares it, and where its words start. An
- * apostrophe (with any space beside it) is dropped, a letter standing alone
- * is joined to the next word and a full stop is a space, so "cote d ivoire",
- * "cote divoire" and "cote d'ivoire" are one text, and "st. vincent" is
- * "st vincent". Other spaces stay, so a match never joins two words of a
+ * A folded text with its words as they are compared: a full stop is a space,
+ * an apostrophe loses the spaces beside it, and a letter standing alone is
+ * joined to the next word ("cote d ivoire" is "cote d'ivoire", "st. vincent"
+ * is "st vincent"). Other spaces stay, so a match never joins two words of a
  * name ("du sud" does not hold "us").
  */
-function tidy(folded: string): { text: string; wordStarts: boolean[] } {
-  const out: string[] = [];
-  const wordStarts: boolean[] = [];
-  let wordStart = true;
-  let wordLength = 0;
-  let pendingSpace = false;
-  for (const ch of folded) {
-    if (ch === "'") {
-      pendingSpace = false;
-      wordStart = true;
-      wordLength = 0;
-      continue;
-    }
-    if (ch === ' ' || ch === '.') {
-      // Kept only when the word before it is more than one letter and no
-      // apostrophe follows.
-      if (wordLength > 1) pendingSpace = true;
-      wordStart = true;
-      wordLength = 0;
-      continue;
-    }
-    if (pendingSpace) {
-      out.push(' ');
-      wordStarts.push(false);
-      pendingSpace = false;
-    }
-    out.push(ch);
-    for (let k = 0; k < ch.length; k += 1) wordStarts.push(k === 0 && wordStart);
-    wordStart = false;
-    wordLength += 1;
-  }
-  return { text: out.join(''), wordStarts };
+function words(folded: string): string {
+  return folded
+    .replace(FULL_STOPS, ' ')
+    .replace(SPACES, ' ')
+    .trim()
+    .replace(APOSTROPHES, "'")
+    .replace(LONE_LETTER, "$1$2'");
 }
 
-/** The query as the index compares it (see tidy). */
+/** A text as it is searched: its words (see words) with the apostrophes dropped. */
+const searched = (wordsText: string) => wordsText.split("'").join('');
+
+/** The query as the index compares it: folded, with apostrophes and lone letters as in a text. */
 export function tidyQuery(query: string): string {
-  return tidy(foldSearchText(query.split(SEPARATOR).join(''))).text;
+  return searched(words(foldSearchText(query.split(SEPARATOR).join(''))));
 }
 
 const withoutSpaces = (text: string) => text.split(' ').join('');
 
+/** Words of one length, each with the entry that holds it (a word once per text). */
+type WordsByLength = Map<number, { words: string[]; entries: number[] }>;
+
 export class ForgivingIndex {
-  /** Each entry's texts, folded and tidied, joined by SEPARATOR. */
+  /** Each entry's texts as searched, each after SEPARATOR. */
   private readonly joined: readonly string[];
-  /** For each entry, the rank of a match starting at each position of `joined`. */
-  private readonly starts: readonly Uint8Array[];
-  /** Words (and whole texts, compacted) by length, each with the entries that hold it. */
-  private readonly words = new Map<number, Map<string, number[]>>();
+  /** The same with each apostrophe a space: where every word starts. */
+  private readonly spaced: readonly string[];
+  /**
+   * Words (and whole texts, without spaces) by length: built for the first
+   * query that looks for a slip, as most openings never need it.
+   */
+  private words: WordsByLength | null = null;
 
   constructor(entries: readonly (readonly string[])[]) {
-    const starts: Uint8Array[] = [];
-    this.joined = entries.map((texts, entry) => {
-      const parts: string[] = [];
-      const ranks: number[] = [];
-      texts.forEach((raw, t) => {
-        if (t > 0) {
-          parts.push(SEPARATOR);
-          ranks.push(MATCH_RANK.other);
-        }
-        const { text, wordStarts } = tidy(foldSearchText(raw));
-        parts.push(text);
-        wordStarts.forEach((start, i) =>
-          ranks.push(
-            i === 0 ? MATCH_RANK.textStart : start ? MATCH_RANK.wordStart : MATCH_RANK.other,
-          ),
-        );
-        for (const word of [...text.split(' '), withoutSpaces(text)]) this.addWord(word, entry);
-      });
-      starts.push(Uint8Array.from(ranks));
-      return parts.join('');
-    });
-    this.starts = starts;
-  }
-
-  private addWord(word: string, entry: number) {
-    if (word.length < SLIP_MIN_LENGTH) return;
-    let byWord = this.words.get(word.length);
-    if (byWord === undefined) this.words.set(word.length, (byWord = new Map()));
-    const holders = byWord.get(word);
-    if (holders === undefined) byWord.set(word, [entry]);
-    else if (holders[holders.length - 1] !== entry) holders.push(entry);
+    const joined: string[] = [];
+    const spaced: string[] = [];
+    for (const texts of entries) {
+      const all = words(texts.map((t) => SEPARATOR + foldSearchText(t).trim()).join(''));
+      joined.push(searched(all));
+      spaced.push(all.split("'").join(' '));
+    }
+    this.joined = joined;
+    this.spaced = spaced;
   }
 
   /**
-   * How entry `entry` matches the query `q` (see tidyQuery), or
-   * undefined when its texts do not contain it. A slip is not looked for here:
-   * see slipMatches.
+   * How entry `entry` matches the query `q` (see tidyQuery), or undefined
+   * when its texts do not hold it. A slip is not looked for here: see
+   * slipMatches.
    */
   rankOf(entry: number, q: string): MatchRank | undefined {
     const joined = this.joined[entry] as string;
-    let at = joined.indexOf(q);
-    if (at < 0) return undefined;
-    const starts = this.starts[entry] as Uint8Array;
-    let best = MATCH_RANK.other as number;
-    while (at >= 0 && best > MATCH_RANK.textStart) {
-      best = Math.min(best, starts[at] as number);
-      at = joined.indexOf(q, at + 1);
+    if (!joined.includes(q)) return undefined;
+    if (joined.includes(SEPARATOR + q)) return MATCH_RANK.textStart;
+    if (joined.includes(` ${q}`) || (this.spaced[entry] as string).includes(` ${q}`)) {
+      return MATCH_RANK.wordStart;
     }
-    return best as MatchRank;
+    return MATCH_RANK.other;
   }
 
   /**
    * The entries holding a word (or a whole text, spaces dropped) that is the
-   * query `q` (see tidyQuery), spaces dropped, with one slip; none for a query shorter than
-   * SLIP_MIN_LENGTH. Only words one letter shorter or longer than the query,
-   * or as long, are compared.
+   * query `q` (see tidyQuery), spaces dropped, with one slip; none for a
+   * query shorter than SLIP_MIN_LENGTH. Only words one letter shorter or
+   * longer than the query, or as long, are compared.
    */
   slipMatches(q: string): ReadonlySet<number> {
     const found = new Set<number>();
     q = withoutSpaces(q);
     if (q.length < SLIP_MIN_LENGTH) return found;
+    const index = (this.words ??= wordIndex(this.joined));
     for (let length = q.length - 1; length <= q.length + 1; length += 1) {
-      const byWord = this.words.get(length);
-      if (byWord === undefined) continue;
-      for (const [word, holders] of byWord) {
-        if (withinOneSlip(q, word)) for (const entry of holders) found.add(entry);
+      const bucket = index.get(length);
+      if (bucket === undefined) continue;
+      const { words: candidates, entries } = bucket;
+      for (let i = 0; i < candidates.length; i += 1) {
+        if (withinOneSlip(q, candidates[i] as string)) found.add(entries[i] as number);
       }
     }
     return found;
   }
+}
+
+/** Every word of four letters or more of each entry, and each text of several words without its spaces. */
+function wordIndex(joined: readonly string[]): WordsByLength {
+  const index: WordsByLength = new Map();
+  const add = (word: string, entry: number) => {
+    if (word.length < SLIP_MIN_LENGTH) return;
+    let bucket = index.get(word.length);
+    if (bucket === undefined) index.set(word.length, (bucket = { words: [], entries: [] }));
+    bucket.words.push(word);
+    bucket.entries.push(entry);
+  };
+  joined.forEach((texts, entry) => {
+    for (const text of texts.split(SEPARATOR)) {
+      const parts = text.split(' ');
+      for (const word of parts) add(word, entry);
+      if (parts.length > 1) add(parts.join(''), entry);
+    }
+  });
+  return index;
 }
