@@ -19,23 +19,14 @@ export const CountryList = memo(function CountryList({
   rowHeight = ROW_HEIGHT,
   bottomInset,
 }: CountryListProps) {
-  const { query, setQuery, result, items, countries, listIndexOf, emptyText } = usePickerSearch(
-    list,
-    lang,
-  );
+  const { result, items, countries, listIndexOf, field } = usePickerSearch(list, lang);
   const rows = useRowKeys<RowScroller>(countries, listIndexOf);
   return (
-    <SearchedList
-      query={query}
-      onQuery={setQuery}
-      found={countries.length}
-      emptyText={emptyText}
-      rows={rows}
-    >
+    <SearchedList {...field} rows={rows}>
       <RowWindow
         items={items}
         strictCount={result.strict.length}
-        emptyText={emptyText}
+        emptyText={field.emptyText}
         rowHeight={rowHeight}
         bottomInset={bottomInset}
         renderItem={renderItem}
