@@ -3,6 +3,8 @@ const upstream = require('@expo/metro-config/build/transform-worker/transform-wo
 
 // Metro hands the worker a path relative to the project root ("assets/data/x.json").
 const RAW_DATA = /(?:^|[\\/])assets[\\/]data[\\/][^\\/]+\.json$/;
+// The project's app config, as Metro names it ("app.json" at the root).
+const APP_CONFIG = /^(?:\.[\\/])?app\.json$/;
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 function rawText(filename, data) {
@@ -33,6 +35,19 @@ module.exports = {
   transform(config, projectRoot, filename, data, options) {
     if (RAW_DATA.test(filename)) {
       const source = `module.exports = ${JSON.stringify(rawText(filename, data))};`;
+      return upstream.transform(
+        config,
+        projectRoot,
+        `${filename}.js`,
+        Buffer.from(source),
+        options,
+      );
+    }
+    if (APP_CONFIG.test(filename)) {
+      // The app reads its build settings alone (src/build-settings.ts): the
+      // rest of the config stays out of the bundle.
+      const { expo = {} } = JSON.parse(data.toString('utf8'));
+      const source = `module.exports = ${JSON.stringify({ expo: { extra: expo.extra } })};`;
       return upstream.transform(
         config,
         projectRoot,
