@@ -16,6 +16,13 @@ function rawText(filename, data) {
   }
 }
 
+// The app reads its build settings alone (src/build-settings.ts): the rest
+// of the config stays out of the bundle.
+function buildSettings(data) {
+  const { expo = {} } = JSON.parse(data.toString('utf8'));
+  return { expo: { extra: expo.extra } };
+}
+
 // Metro keys its transform cache on the upstream worker only: add this file's
 // own text, so a change here is never hidden behind cached results.
 const OWN_KEY = require('node:crypto')
@@ -33,29 +40,14 @@ module.exports = {
     return `${upstream.getCacheKey(...args)}$${OWN_KEY}`;
   },
   transform(config, projectRoot, filename, data, options) {
-    if (RAW_DATA.test(filename)) {
-      const source = `module.exports = ${JSON.stringify(rawText(filename, data))};`;
-      return upstream.transform(
-        config,
-        projectRoot,
-        `${filename}.js`,
-        Buffer.from(source),
-        options,
-      );
-    }
-    if (APP_CONFIG.test(filename)) {
-      // The app reads its build settings alone (src/build-settings.ts): the
-      // rest of the config stays out of the bundle.
-      const { expo = {} } = JSON.parse(data.toString('utf8'));
-      const source = `module.exports = ${JSON.stringify({ expo: { extra: expo.extra } })};`;
-      return upstream.transform(
-        config,
-        projectRoot,
-        `${filename}.js`,
-        Buffer.from(source),
-        options,
-      );
-    }
-    return upstream.transform(config, projectRoot, filename, data, options);
+    const value = RAW_DATA.test(filename)
+      ? rawText(filename, data)
+      : APP_CONFIG.test(filename)
+        ? buildSettings(data)
+        : undefined;
+    if (value === undefined)
+      return upstream.transform(config, projectRoot, filename, data, options);
+    const source = `module.exports = ${JSON.stringify(value)};`;
+    return upstream.transform(config, projectRoot, `${filename}.js`, Buffer.from(source), options);
   },
 };
