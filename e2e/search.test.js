@@ -77,6 +77,7 @@ describe('Autres résultats', () => {
   for (const [query, language] of [
     ['Tunisie', null],
     ['Tunisia', null],
+    ['TN', null],
     ['تونس', ['العربية', 'AR']],
   ]) {
     it(`says the app prices items sent abroad for ${JSON.stringify(query)}`, async () => {

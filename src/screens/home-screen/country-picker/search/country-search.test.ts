@@ -165,9 +165,14 @@ describe('ForgivingCountrySearch on the shipped countries', () => {
     ]);
   });
 
-  it('finds Viet Nam for "tn", so says nothing of the own country', () => {
-    const result = new ForgivingCountrySearch(shipped, fr).search('tn');
-    expect([codes(result.extra), result.ownCountry]).toEqual([['VN'], false]);
+  it.each([
+    ['tn', fr, [], true], // the code, not the middle of "Vietnam"
+    ['TN', ar, [], true],
+    ['tu', ar, ['TM', 'TR', 'LT', 'PT', 'VU'], false], // Turkmenistan and Turkey start with it
+    ['تون', fr, ['TO', 'EE'], false], // so does Tonga
+  ])('%j with %s names: %j, own country %p', (query, lang, extra, own) => {
+    const result = new ForgivingCountrySearch(shipped, lang).search(query);
+    expect([codes(result.extra), result.ownCountry]).toEqual([extra, own]);
   });
 
   it.each(['zzzz', 'tunisien ne'])('%j finds nothing at all', (query) => {

@@ -2,7 +2,7 @@
 // one adds, below them, the countries the strict rule missed.
 import { COUNTRY_ALIASES } from './country-aliases';
 import type { Country, CountryLang } from '../../../../models/country';
-import { ForgivingIndex, tidyQuery } from './forgiving-index';
+import { ForgivingIndex, MATCH_RANK, tidyQuery } from './forgiving-index';
 import { OWN_COUNTRY_NAMES, OWN_COUNTRY_NOTE } from './own-country';
 
 /**
@@ -47,7 +47,10 @@ export interface CountrySearchResult {
    * starting with it, then the others, each group in list order.
    */
   readonly extra: readonly Country[];
-  /** Nothing found, and the query names the sender's own country. */
+  /**
+   * The query names the sender's own country, and no row is given: nothing
+   * else was found, or only texts holding it in the middle of a word.
+   */
   readonly ownCountry: boolean;
 }
 
@@ -101,9 +104,21 @@ export class ForgivingCountrySearch {
       if (rank !== undefined) (ranked[rank] as Country[]).push(country);
     });
     const extra = ranked.flat();
-    if (strict.length > 0 || extra.length > 0) return { strict, extra, ownCountry: false };
-    // Nothing found as typed: the sender's own country, then one slip.
-    if (this.own.rankOf(0, q) !== undefined) return { strict, extra, ownCountry: true };
+    if (strict.length > 0) return { strict, extra, ownCountry: false };
+    // No row of the strict rule: the sender's own country, when a name or a
+    // word of it starts with the text and no other result does ("tn" is
+    // Tunisia, not the middle of "Vietnam").
+    const own = this.own.rankOf(0, q);
+    if (
+      own !== undefined &&
+      own < MATCH_RANK.other &&
+      ranked[0]!.length + ranked[1]!.length === 0
+    ) {
+      return { strict, extra: [], ownCountry: true };
+    }
+    if (extra.length > 0) return { strict, extra, ownCountry: false };
+    // Nothing found as typed: one slip.
+    if (own !== undefined) return { strict, extra, ownCountry: true };
     const slips = this.index.slipMatches(q);
     if (slips.size > 0) {
       return { strict, extra: this.list.filter((_, i) => slips.has(i)), ownCountry: false };
