@@ -3,6 +3,8 @@ const upstream = require('@expo/metro-config/build/transform-worker/transform-wo
 
 // Metro hands the worker a path relative to the project root ("assets/data/x.json").
 const RAW_DATA = /(?:^|[\\/])assets[\\/]data[\\/][^\\/]+\.json$/;
+// The project's app config, as Metro names it ("app.json" at the root).
+const APP_CONFIG = /^(?:\.[\\/])?app\.json$/;
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 function rawText(filename, data) {
@@ -12,6 +14,13 @@ function rawText(filename, data) {
     // A replacement character in a price or a name would ship silently: stop the build.
     throw new Error(`${filename}: the file is not valid UTF-8 text`);
   }
+}
+
+// The app reads its build settings alone (src/build-settings.ts): the rest
+// of the config stays out of the bundle.
+function buildSettings(data) {
+  const { expo = {} } = JSON.parse(data.toString('utf8'));
+  return { expo: { extra: expo.extra } };
 }
 
 // Metro keys its transform cache on the upstream worker only: add this file's
@@ -31,16 +40,14 @@ module.exports = {
     return `${upstream.getCacheKey(...args)}$${OWN_KEY}`;
   },
   transform(config, projectRoot, filename, data, options) {
-    if (RAW_DATA.test(filename)) {
-      const source = `module.exports = ${JSON.stringify(rawText(filename, data))};`;
-      return upstream.transform(
-        config,
-        projectRoot,
-        `${filename}.js`,
-        Buffer.from(source),
-        options,
-      );
-    }
-    return upstream.transform(config, projectRoot, filename, data, options);
+    const value = RAW_DATA.test(filename)
+      ? rawText(filename, data)
+      : APP_CONFIG.test(filename)
+        ? buildSettings(data)
+        : undefined;
+    if (value === undefined)
+      return upstream.transform(config, projectRoot, filename, data, options);
+    const source = `module.exports = ${JSON.stringify(value)};`;
+    return upstream.transform(config, projectRoot, `${filename}.js`, Buffer.from(source), options);
   },
 };

@@ -1,5 +1,6 @@
 // Packages the tariff data files as their raw text, so the app's own loader
-// decodes them (numbers keep their source form: 12 and 12.0 stay distinct).
+// decodes them (numbers keep their source form: 12 and 12.0 stay distinct),
+// and app.json as its build settings (`expo.extra`) alone.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

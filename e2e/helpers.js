@@ -17,6 +17,13 @@ const data = {
   paquets: readData('tarifs_paquets.json'),
 };
 
+/** app.json's build setting: the shipped tariffs are examples, and the app says so. */
+const sampleTariffs =
+  JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8')).expo.extra?.sampleTariffs ===
+  true;
+/** What follows the price in the shared text under that setting. */
+const sampleMark = sampleTariffs ? ' (exemple)' : '';
+
 function country(code) {
   const found = data.countries.find((c) => c.code === code);
   if (!found) throw new Error(`no country ${code} in countries.json`);
@@ -226,6 +233,8 @@ function directionOf(page, text) {
 module.exports = {
   ROOT,
   data,
+  sampleTariffs,
+  sampleMark,
   country,
   flag,
   paquetChip,

@@ -1,5 +1,7 @@
 // The picker's forgiving search in the browser: the strict rule's rows first,
-// then "Autres résultats", and "Aucun pays trouvé" rather than a blank sheet.
+// then "Autres résultats" (forgiving accents, apostrophes and one slip, and
+// ranked), "Aucun pays trouvé" rather than a blank sheet, and a word on the
+// sender's own country.
 const assert = require('node:assert/strict');
 const { describe, it } = require('node:test');
 const h = require('./helpers');
@@ -32,6 +34,61 @@ describe('Autres résultats', () => {
       await page
         .getByRole('button', { name: `Pays de destination : ${h.country(code).name_fr}` })
         .waitFor();
+    });
+  }
+
+  for (const [query, code] of [
+    ['cote d ivoire', 'CI'],
+    ['cote divoire', 'CI'],
+    ["cote d'ivoire", 'CI'],
+    ['st vincent', 'VC'],
+    ['alemagne', 'DE'],
+    ['allemange', 'DE'],
+    ['suise', 'CH'],
+    ['egipte', 'EG'],
+  ]) {
+    it(`forgives ${JSON.stringify(query)}: ${code} below the heading`, async () => {
+      await search(query);
+      const sheet = page.getByRole('dialog');
+      await sheet.getByText('Autres résultats', exact).waitFor();
+      await sheet.getByText(h.country(code).name_fr, exact).waitFor();
+    });
+  }
+
+  it('ranks the other results: a name starting with the text, a word, then the rest', async () => {
+    await search('se');
+    const sheet = page.getByRole('dialog');
+    await sheet.getByText('Autres résultats', exact).waitFor();
+    // Senegal; Vatican City, the Holy See; Persia; Wales.
+    const entryOf = async (text) => {
+      const entry = sheet.locator('[data-entry]').filter({ has: page.getByText(text, exact) });
+      return Number(await entry.getAttribute('data-entry'));
+    };
+    const heading = await entryOf('Autres résultats');
+    const entries = [];
+    for (const code of ['SN', 'VA', 'IR', 'GB'])
+      entries.push(await entryOf(h.country(code).name_fr));
+    assert.deepEqual(
+      entries,
+      [1, 2, 3, 4].map((n) => heading + n),
+    );
+  });
+
+  for (const [query, language] of [
+    ['Tunisie', null],
+    ['Tunisia', null],
+    ['TN', null],
+    ['تونس', ['العربية', 'AR']],
+  ]) {
+    it(`says the app prices items sent abroad for ${JSON.stringify(query)}`, async () => {
+      if (language !== null) await h.chooseLanguage(page, ...language);
+      await search(query);
+      await page
+        .getByRole('dialog')
+        .getByText("L'app donne le tarif des envois vers l'étranger", exact)
+        .and(page.locator(':not([aria-live])'))
+        .waitFor();
+      assert.equal(await page.getByRole('dialog').getByText('Aucun pays trouvé').count(), 0);
     });
   }
 

@@ -35,7 +35,7 @@ describe('Partager', () => {
     await page.waitForURL(/\?service=colis&pays=FR&poids=5$/);
     assert.equal(
       await page.evaluate(() => navigator.clipboard.readText()),
-      `Colis · ${fr.name_fr} · 5 kg : ${colisFr.prix[2]} DT — tarif 2021, Tarifs Orvane ${URL}?service=colis&pays=FR&poids=5`,
+      `Colis · ${fr.name_fr} · 5 kg : ${colisFr.prix[2]} DT${h.sampleMark} — tarif 2021, Tarifs Orvane ${URL}?service=colis&pays=FR&poids=5`,
     );
   });
 
@@ -51,7 +51,7 @@ describe('Partager', () => {
     await page.getByText('Copié', exact).waitFor();
     assert.equal(
       await page.evaluate(() => navigator.clipboard.readText()),
-      `Colis · ${fr.name_fr} · 3 kg : ${colisFr.prix[0]} DT — tarif 2021, Tarifs Orvane ${URL}?service=colis&pays=FR&poids=3`,
+      `Colis · ${fr.name_fr} · 3 kg : ${colisFr.prix[0]} DT${h.sampleMark} — tarif 2021, Tarifs Orvane ${URL}?service=colis&pays=FR&poids=3`,
     );
   });
 
@@ -70,7 +70,7 @@ describe('Partager', () => {
     assert.match(
       data.text,
       new RegExp(
-        `^Paquet · ${fr.name_fr} · 500 g : ${h.data.paquets.tarifs.FR[1]} DT — tarif 2019, Tarifs Orvane http`,
+        `^Paquet · ${fr.name_fr} · 500 g : ${h.data.paquets.tarifs.FR[1]} DT${h.sampleMark.replace(/[()]/g, '\\$&')} — tarif 2019, Tarifs Orvane http`,
       ),
     );
     assert.equal(await page.getByText('Copié', exact).count(), 0);

@@ -9,6 +9,8 @@
 // time and pipelined requests.
 //
 //   node scripts/serve.js [folder] [port]      (PORT also sets the port; 0 picks a free one)
+//   HOST=0.0.0.0                               (serve the local network too, and print the
+//                                              addresses a phone on it can open; 127.0.0.1 by default)
 //   MAX_CONNECTIONS_PER_CLIENT=n               (connections one address may hold; 64 by default)
 //
 // The folder's file list is read once at start: restart after a rebuild.
@@ -17,6 +19,7 @@ const { Buffer } = require('node:buffer');
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
+const os = require('node:os');
 const path = require('node:path');
 const sirv = require('sirv');
 
@@ -395,10 +398,54 @@ function createServer(root, limits = {}) {
   return server;
 }
 
+/** The address to listen on: HOST, else loopback only. */
+function bindHost(env = process.env) {
+  return env.HOST || '127.0.0.1';
+}
+
+// Addresses that stand for every interface of the machine.
+const ANY_HOST = new Set(['0.0.0.0', '::', '[::]']);
+
+/** The address to open on this machine for a server bound to `host`. */
+function localUrl(host, port) {
+  if (ANY_HOST.has(host) || host === '127.0.0.1' || host === 'localhost') {
+    return `http://localhost:${port}/`;
+  }
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+}
+
+/**
+ * The addresses another device on the local network can open for a server
+ * bound to every interface (`host` 0.0.0.0 or ::): one per IPv4 address of
+ * the machine that is not loopback. None for any other `host`.
+ */
+function networkUrls(host, port, interfaces = os.networkInterfaces()) {
+  if (!ANY_HOST.has(host)) return [];
+  return Object.values(interfaces)
+    .flat()
+    .filter((a) => a && !a.internal && (a.family === 'IPv4' || a.family === 4))
+    .map((a) => `http://${a.address}:${port}/`);
+}
+
+/** What the server prints once it listens. */
+function listeningLines(folder, host, port, interfaces) {
+  const lines = [`Serving ${folder} on ${localUrl(host, port)}`];
+  const urls = networkUrls(host, port, interfaces);
+  if (ANY_HOST.has(host)) {
+    if (urls.length === 0) lines.push('No local network address found for a phone to open.');
+    for (const url of urls) lines.push(`On a phone on the same network, open ${url}`);
+    lines.push(
+      'It works there online only: the offline copy needs HTTPS (a service worker registers only on HTTPS or localhost).',
+    );
+  }
+  return lines;
+}
+
 /**
  * Runs `script` (this file by default, or one taking the same arguments) in a
  * child process serving `folder` on a free port, with `env` added to its
- * environment; resolves to { url, port, pid, stop }.
+ * environment; resolves to { url, port, pid, output, stop } (output: what it
+ * printed so far).
  */
 function serveInChild(folder, script = __filename, env = {}) {
   return new Promise((resolve, reject) => {
@@ -409,11 +456,13 @@ function serveInChild(folder, script = __filename, env = {}) {
     let output = '';
     child.stdout.on('data', (chunk) => {
       output += chunk;
-      const match = /http:\/\/localhost:(\d+)\//.exec(output);
+      const match = /^Serving .* on http:\/\/(localhost|[\d.]+):(\d+)\//m.exec(output);
       if (!match) return;
+      const host = match[1] === 'localhost' ? '127.0.0.1' : match[1];
       resolve({
-        url: `http://127.0.0.1:${match[1]}/`,
-        port: Number(match[1]),
+        url: `http://${host}:${match[2]}/`,
+        port: Number(match[2]),
+        output: () => output,
         pid: child.pid,
         stop: () =>
           new Promise((done) =>
@@ -453,9 +502,9 @@ if (require.main === module) {
     console.error(`Cannot serve on port ${port}: ${error.message}`);
     process.exit(1);
   });
-  server.listen(port, '127.0.0.1', () => {
-    const address = server.address();
-    console.log(`Serving ${folder} on http://localhost:${address.port}/`);
+  const host = bindHost();
+  server.listen(port, host, () => {
+    console.log(listeningLines(folder, host, server.address().port).join('\n'));
   });
   const stop = () => {
     server.close(() => process.exit(0));
@@ -469,6 +518,10 @@ module.exports = {
   createServer,
   createHandler,
   serveInChild,
+  bindHost,
+  localUrl,
+  networkUrls,
+  listeningLines,
   pickEncoding,
   requestPath,
   byteRange,

@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { checkData, main, textProblems } from './check-data';
+import { checkData, main, sampleTariffsLine, textProblems } from './check-data';
 
 const FIXTURES = join(__dirname, '..', '..', 'test', 'fixtures', 'check-data');
 const C = 'assets/data/countries.json: ';
@@ -320,5 +320,14 @@ describe('check-data: names and labels that would show wrongly are warnings', ()
     ],
   ])('textProblems(%j)', (text, problems) => {
     expect(textProblems(text)).toEqual(problems);
+  });
+});
+
+describe('check-data: the sample-tariffs setting', () => {
+  it.each([
+    [true, /: on .*set it to false with the real figures\)$/],
+    [false, /: off /],
+  ])('says whether it is on (%p)', (on, text) => {
+    expect(sampleTariffsLine(on)).toMatch(text);
   });
 });

@@ -91,7 +91,8 @@ const nextStep = async (page) => {
 };
 const otherResults = async (page) => {
   await page.getByRole('button', { name: /^Pays de destination/ }).click();
-  await page.getByPlaceholder('Rechercher un pays…').fill('uk');
+  // Ranked: a name starting with "se", a word (Holy See), then the rest.
+  await page.getByPlaceholder('Rechercher un pays…').fill('se');
   await page.getByText('Autres résultats', exact).waitFor();
   await page.getByPlaceholder('Rechercher un pays…').blur();
 };

@@ -12,6 +12,7 @@ import { addressChoiceOf, applyAddress } from './state/address';
 import { serializeAddress, type AddressChoice } from './rules/address';
 import { followNextStep, ladderFor, resultLinesFor } from './state/next-step';
 import { shareText } from './rules/share-text';
+import { SAMPLE_TARIFFS } from '../../build-settings';
 import { shareAddress, shareResult, type ShareOutcome } from './platform/share-result';
 import {
   chooseLanguage,
@@ -222,6 +223,7 @@ function shareChoice(s: HomeScreenState): Promise<ShareOutcome> {
       lang: s.lang,
       weightLabel: poidsLibelle(s),
       price: hasPrice(s) ? s.price : null,
+      sample: SAMPLE_TARIFFS,
     },
     shareAddress(search),
   );

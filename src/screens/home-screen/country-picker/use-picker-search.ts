@@ -2,15 +2,16 @@ import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import type { Country, CountryLang } from '../../../models/country';
-import { ForgivingCountrySearch } from './search/country-search';
+import { emptyListText, ForgivingCountrySearch } from './search/country-search';
 import { pickerItems } from './list/items';
 
 /**
  * The picker's search: the text typed, the list's entries for it (the strict
  * rule's rows, then under "Autres résultats" those only the forgiving search
  * found), the rows the keyboard moves through and where each stands in the
- * list. Names, codes and aliases are folded once per opening, not on every
- * keystroke.
+ * list, and the search field's props (its text, how many countries it finds,
+ * what the list says when it finds none). Names, codes and aliases are folded
+ * once per opening, not on every keystroke.
  */
 export function usePickerSearch(list: readonly Country[], lang: CountryLang) {
   const [query, setQuery] = useState('');
@@ -26,7 +27,14 @@ export function usePickerSearch(list: readonly Country[], lang: CountryLang) {
     (row: number) => (row < result.strict.length ? row : row + 1),
     [result],
   );
-  return { query, setQuery, result, items, countries, listIndexOf };
+  // What the search field above the list shows and reports.
+  const field = {
+    query,
+    onQuery: setQuery,
+    found: countries.length,
+    emptyText: emptyListText(result),
+  };
+  return { result, items, countries, listIndexOf, field };
 }
 
 /** The search field and list of the picker, however the list is drawn. */

@@ -57,6 +57,16 @@ describe('shareText', () => {
       { ...base, price: 45.6 },
       'Colis · France · 3 kg : 46 DT — tarif 2021, Tarifs Orvane',
     ],
+    [
+      'sample tariffs, marked after the price',
+      { ...base, sample: true },
+      'Colis · France · 3 kg : 46 DT (exemple) — tarif 2021, Tarifs Orvane',
+    ],
+    [
+      'real tariffs',
+      { ...base, sample: false },
+      'Colis · France · 3 kg : 46 DT — tarif 2021, Tarifs Orvane',
+    ],
   ])('writes %s', (_, input, text) => expect(shareText(input)).toBe(text));
 
   it('adds the address after the line', () => {

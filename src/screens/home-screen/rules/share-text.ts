@@ -19,11 +19,17 @@ export interface ShareInput {
   /** The weight as the result line writes it: "3 kg", "1.5 kg", "12,5 kg". */
   readonly weightLabel: string;
   readonly price: number | null;
+  /** The tariffs are examples (a build setting): the price is followed by "(exemple)". */
+  readonly sample?: boolean;
 }
 
+/** After the price in the shared text while the tariffs are examples. */
+export const SAMPLE_MARK = '(exemple)';
+
 /**
- * "Colis · France · 3 kg : 46 DT — tarif 2021, Tarifs Orvane", then the
- * address when one is given; null while there is no price to share.
+ * "Colis · France · 3 kg : 46 DT — tarif 2021, Tarifs Orvane" ("46 DT
+ * (exemple)" for sample tariffs), then the address when one is given; null
+ * while there is no price to share.
  */
 export function shareText(input: ShareInput, url?: string): string | null {
   const { country, price } = input;
@@ -32,6 +38,7 @@ export function shareText(input: ShareInput, url?: string): string | null {
   const shownName = isolate(country.nameFor(input.lang));
   const line =
     `${input.service.label} · ${shownName} · ${input.weightLabel} : ${priceDigits(price)} DT` +
+    (input.sample === true ? ` ${SAMPLE_MARK}` : '') +
     ` — tarif ${TARIF_YEARS[input.service.name]}, ${APP_NAME}`;
   return url === undefined || url === '' ? line : `${line} ${url}`;
 }

@@ -10,6 +10,7 @@ import { Announcer } from '../../../ui/announcer';
 import { Fade } from '../../../ui/fade';
 import { Gradient } from './gradient';
 import { ResultDetails, type ResultDetailsProps } from './result-details';
+import { SampleFiguresNote } from './sample-figures-note';
 
 /**
  * The country's name as the line draws it: a run of its own that cannot
@@ -73,6 +74,7 @@ export const ResultCard = memo(function ResultCard({
         </View>
       </View>
       <ResultDetails hasPrice={hasPrice} {...details} />
+      <SampleFiguresNote />
     </View>
   );
 });

@@ -21,7 +21,7 @@ export const CountryList = memo(function CountryList({
   rowHeight = ROW_HEIGHT,
   bottomInset,
 }: CountryListProps) {
-  const { query, setQuery, result, items, countries, listIndexOf } = usePickerSearch(list, lang);
+  const { result, items, countries, listIndexOf, field } = usePickerSearch(list, lang);
   const itemLayout = useMemo(
     () => pickerItemLayout(result.strict.length, rowHeight),
     [result, rowHeight],
@@ -35,14 +35,14 @@ export const CountryList = memo(function CountryList({
   const contentStyle = useMemo(() => ({ paddingBottom: bottomInset + 8 }), [bottomInset]);
   const rows = useRowKeys<FlatList<PickerItem>>(countries, listIndexOf);
   return (
-    <SearchedList query={query} onQuery={setQuery} found={countries.length} rows={rows}>
+    <SearchedList {...field} rows={rows}>
       <FlatList
         ref={rows.listRef}
         data={items}
         keyExtractor={keyOf}
         renderItem={renderEntry}
         getItemLayout={itemLayout}
-        ListEmptyComponent={NoCountryFound}
+        ListEmptyComponent={<NoCountryFound text={field.emptyText} />}
         // Every keystroke redraws each mounted row: mount one sheet of rows
         // (11 on a 915-pixel-high screen) and no more.
         initialNumToRender={11}

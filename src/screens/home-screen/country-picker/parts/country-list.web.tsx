@@ -19,13 +19,14 @@ export const CountryList = memo(function CountryList({
   rowHeight = ROW_HEIGHT,
   bottomInset,
 }: CountryListProps) {
-  const { query, setQuery, result, items, countries, listIndexOf } = usePickerSearch(list, lang);
+  const { result, items, countries, listIndexOf, field } = usePickerSearch(list, lang);
   const rows = useRowKeys<RowScroller>(countries, listIndexOf);
   return (
-    <SearchedList query={query} onQuery={setQuery} found={countries.length} rows={rows}>
+    <SearchedList {...field} rows={rows}>
       <RowWindow
         items={items}
         strictCount={result.strict.length}
+        emptyText={field.emptyText}
         rowHeight={rowHeight}
         bottomInset={bottomInset}
         renderItem={renderItem}

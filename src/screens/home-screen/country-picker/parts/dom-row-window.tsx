@@ -35,6 +35,8 @@ export interface RowWindowProps {
   items: readonly PickerItem[];
   /** Rows before the heading of the other results. */
   strictCount: number;
+  /** Shown when there is no entry. */
+  emptyText: string;
   rowHeight: number;
   bottomInset: number;
   renderItem: ListRenderItem<Country>;
@@ -53,6 +55,7 @@ const separators = { highlight() {}, unhighlight() {}, updateProps() {} };
 export const RowWindow = memo(function RowWindow({
   items,
   strictCount,
+  emptyText,
   rowHeight,
   bottomInset,
   renderItem,
@@ -82,7 +85,7 @@ export const RowWindow = memo(function RowWindow({
       onTouchMove={dismissKeyboard}
     >
       <div style={content}>
-        {items.length === 0 ? <NoCountryFound /> : null}
+        {items.length === 0 ? <NoCountryFound text={emptyText} /> : null}
         {entries.map(({ index, slot }) => {
           const item = items[index]!;
           const { offset, length } = entryAt(shape, index);

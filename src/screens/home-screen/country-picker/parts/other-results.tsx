@@ -19,11 +19,15 @@ export const OtherResultsHeading = memo(function OtherResultsHeading() {
   );
 });
 
-/** In the list area when no country matches at all. */
-export const NoCountryFound = memo(function NoCountryFound() {
+/** In the list area when no country matches at all: "Aucun pays trouvé", or what is given. */
+export const NoCountryFound = memo(function NoCountryFound({
+  text = NO_COUNTRY_FOUND,
+}: {
+  text?: string;
+}) {
   return (
     <View style={styles.empty}>
-      <Text style={styles.emptyText}>{NO_COUNTRY_FOUND}</Text>
+      <Text style={styles.emptyText}>{text}</Text>
     </View>
   );
 });

@@ -20,6 +20,8 @@ export interface SearchFieldProps {
   onChangeText: (text: string) => void;
   /** How many rows the search finds, told to screen readers; null before any search. */
   found?: number | null;
+  /** Told instead of "Aucun pays trouvé" when the search finds no row. */
+  emptyText?: string;
   inputRef?: RefObject<TextInput | null>;
   /** The down arrow in the field (a hardware keyboard's). */
   onArrowDown?(): void;
@@ -28,9 +30,12 @@ export interface SearchFieldProps {
 }
 
 /** What a screen reader is told of a search's result. */
-export function foundText(found: number | null | undefined): string {
+export function foundText(
+  found: number | null | undefined,
+  emptyText: string = NO_COUNTRY_FOUND,
+): string {
   if (found === null || found === undefined) return '';
-  if (found === 0) return NO_COUNTRY_FOUND;
+  if (found === 0) return emptyText;
   return found === 1 ? '1 pays trouvé' : `${found} pays trouvés`;
 }
 
@@ -41,11 +46,11 @@ export function foundText(found: number | null | undefined): string {
  * and reports each change, so a keystroke redraws the list and the count,
  * not the field.
  */
-export function SearchField({ found, ...box }: SearchFieldProps) {
+export function SearchField({ found, emptyText, ...box }: SearchFieldProps) {
   return (
     <>
       <SearchBox {...box} />
-      <Announcer text={foundText(found)} />
+      <Announcer text={foundText(found, emptyText)} />
     </>
   );
 }
@@ -56,7 +61,7 @@ const SearchBox = memo(function SearchBox({
   inputRef,
   onArrowDown,
   onSubmit,
-}: Omit<SearchFieldProps, 'found'>) {
+}: Omit<SearchFieldProps, 'found' | 'emptyText'>) {
   const own = useRef<TextInput>(null);
   const input = inputRef ?? own;
   const [focused, setFocused] = useState(false);

@@ -6,18 +6,21 @@ import type { RowKeys } from '../use-row-keys';
 
 /**
  * The search field above the picker's list (given as children), both in the
- * rows' focus: the field shows how many countries `found` (null: no search).
+ * rows' focus: the field shows how many countries `found` (null: no search),
+ * and `emptyText` when none.
  */
 export function SearchedList({
   query,
   onQuery,
   found,
+  emptyText,
   rows,
   children,
 }: {
   query: string;
   onQuery: (query: string) => void;
   found: number;
+  emptyText: string;
   rows: Pick<RowKeys, 'focus' | 'field'>;
   children: ReactNode;
 }) {
@@ -27,6 +30,7 @@ export function SearchedList({
         filled={query !== ''}
         onChangeText={onQuery}
         found={query === '' ? null : found}
+        emptyText={emptyText}
         {...rows.field}
       />
       {children}

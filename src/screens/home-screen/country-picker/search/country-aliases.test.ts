@@ -61,6 +61,8 @@ describe('COUNTRY_ALIASES', () => {
     ['Birmanie', 'MM'],
     ['Burma', 'MM'],
     ['UAE', 'AE'],
+    ['St-Vincent-et-les-Grenadines', 'VC'],
+    ['Ste-Lucie', 'LC'],
   ])('gives %j to %s', (alias, code) => {
     expect(COUNTRY_ALIASES.get(code)).toContain(alias);
   });

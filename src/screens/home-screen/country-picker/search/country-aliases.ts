@@ -1,6 +1,7 @@
 // Other names people type for a destination, keyed by country code: short
 // forms (USA, UK, RDC), older or everyday names (Hollande, Birmanie, Zaïre),
-// names in the country's own language and common English or Arabic variants.
+// names in the country's own language, common English or Arabic variants and
+// the short "St" and "Ste" for Saint and Sainte.
 // The country file's three names are searched anyway, so they are not
 // repeated here; accents, case and hyphens are folded by the search, so one
 // spelling of each alias is enough. A code the country file lacks finds
@@ -41,16 +42,20 @@ export const COUNTRY_ALIASES: ReadonlyMap<string, readonly string[]> = new Map<
   ],
   ['GR', ['Hellas', 'Ελλάδα']],
   ['IR', ['Perse', 'Persia']],
+  ['KN', ['St-Kitts-et-Nevis', 'St-Christophe-et-Niévès', 'St Kitts and Nevis']],
   ['KR', ['République de Corée', 'Republic of Korea']],
+  ['LC', ['Ste-Lucie', 'St Lucia']],
   ['LK', ['Ceylan', 'Ceylon']],
   ['MM', ['Birmanie', 'Burma', 'Myanmar', 'بورما', 'ميانمار']],
   ['NL', ['Hollande', 'Holland', 'Nederland']],
   ['PS', ['Palestine']],
   ['RU', ['Fédération de Russie', 'Russian Federation']],
   ['SA', ['KSA']],
+  ['SM', ['St-Marin']],
   ['SZ', ['Swaziland']],
   ['TL', ['East Timor']],
   ['TR', ['Turkey']],
   ['US', ['USA', 'US', 'Amérique', 'America', "États-Unis d'Amérique", 'أمريكا']],
   ['VA', ['Saint-Siège', 'Holy See']],
+  ['VC', ['St-Vincent-et-les-Grenadines', 'St Vincent and the Grenadines']],
 ]);

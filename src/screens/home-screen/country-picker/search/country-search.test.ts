@@ -4,10 +4,14 @@ import { TarifLoader } from '../../../../data/tarif-loader';
 import { Country, CountryLang } from '../../../../models/country';
 import {
   CountrySearch,
+  emptyListText,
   ForgivingCountrySearch,
+  OWN_COUNTRY_NOTE,
   NO_COUNTRY_FOUND,
   OTHER_RESULTS_TITLE,
 } from './country-search';
+import { COUNTRY_ALIASES } from './country-aliases';
+import { tidyQuery } from './forgiving-index';
 import {
   afriqueDuSud,
   allemagne,
@@ -101,6 +105,81 @@ describe('ForgivingCountrySearch on the shipped countries', () => {
     expect([codes(result.strict), codes(result.extra)]).toEqual([strict, extra]);
   });
 
+  it.each([
+    // An apostrophe, a space or nothing are the same.
+    ['cote d ivoire', fr, ['CI']],
+    ['cote divoire', fr, ['CI']],
+    ["cote d'ivoire", en, ['CI']],
+    ['cote d’ ivoire', fr, ['CI']],
+    ['d ivoire', fr, ['CI']],
+    ['divoire', fr, ['CI']],
+    // A short "St" or "Ste", with or without its full stop.
+    ['saint vincent', fr, ['VC']],
+    ['st vincent', fr, ['VC']],
+    ['st. vincent', en, ['VC']],
+    ['ste lucie', fr, ['LC']],
+    ['st kitts', fr, ['KN']],
+    ['st marin', fr, ['SM']],
+    // Spaces between the words of a name still count: "du sud" does not hold "us".
+    ['uae', fr, ['AE']],
+    // One slip in a word of four letters or more, when nothing else is found.
+    ['alemagne', fr, ['DE']],
+    ['allemange', fr, ['DE']],
+    ['allemagen', en, ['DE']],
+    ['suise', fr, ['CH']],
+    ['egipte', fr, ['EG']],
+    ['marroc', fr, ['MA']],
+    ['etat unis', fr, ['US']],
+    ['coree du sut', fr, ['KR']],
+    ['المانية', ar, ['DE']],
+    ['alemange', fr, []], // two slips
+    ['itl', fr, []], // three letters: no slip forgiven
+    ['cote', fr, ['CI']], // found as typed, so "Cité" is not offered as a slip
+  ])('%j with %s names, below the strict rows: %j', (query, lang, extra) => {
+    expect(codes(new ForgivingCountrySearch(shipped, lang).search(query).extra)).toEqual(extra);
+  });
+
+  it.each([
+    // Names starting with the text, then a word starting with it, then the rest.
+    ['le', fr, ['LB', 'TL', 'CL', 'GB']], // Lebanon; Timor-Leste; Chile, Pays de Galles
+    ['se', fr, ['SN', 'VA', 'IR', 'GB']], // Senegal; Vatican City… Holy See; Persia, Wales
+    ['ch', en, ['CY', 'KN', 'DE', 'AT']], // Chypre; …-Christophe-…; Deutschland, Österreich
+    ['sud', en, ['ZA', 'KR']], // both "… du Sud", in list order
+  ])('%j with %s names ranks the other results %j', (query, lang, extra) => {
+    expect(codes(new ForgivingCountrySearch(shipped, lang).search(query).extra)).toEqual(extra);
+  });
+
+  it.each([
+    ['Tunisie', fr],
+    ['tunisie', en],
+    ['tunisia', fr],
+    ['TUNIS', fr],
+    ['tunsie', fr],
+    ['تونس', ar],
+  ])('%j with %s names says the app prices items sent abroad', (query, lang) => {
+    const result = new ForgivingCountrySearch(shipped, lang).search(query);
+    expect([codes(result.strict), codes(result.extra), emptyListText(result)]).toEqual([
+      [],
+      [],
+      OWN_COUNTRY_NOTE,
+    ]);
+  });
+
+  it.each([
+    ['tn', fr, [], true], // the code, not the middle of "Vietnam"
+    ['TN', ar, [], true],
+    ['tu', ar, ['TM', 'TR', 'LT', 'PT', 'VU'], false], // Turkmenistan and Turkey start with it
+    ['تون', fr, ['TO', 'EE'], false], // so does Tonga
+  ])('%j with %s names: %j, own country %p', (query, lang, extra, own) => {
+    const result = new ForgivingCountrySearch(shipped, lang).search(query);
+    expect([codes(result.extra), result.ownCountry]).toEqual([extra, own]);
+  });
+
+  it.each(['zzzz', 'tunisien ne'])('%j finds nothing at all', (query) => {
+    const result = new ForgivingCountrySearch(shipped, fr).search(query);
+    expect([result.ownCountry, emptyListText(result)]).toEqual([false, NO_COUNTRY_FOUND]);
+  });
+
   it('keeps the whole list and nothing more for an empty query', () => {
     const result = new ForgivingCountrySearch(shipped, fr).search('');
     expect([result.strict, result.extra]).toEqual([shipped, []]);
@@ -113,15 +192,37 @@ describe('ForgivingCountrySearch against the strict rule', () => {
     fc.constantFrom('é', 'E', 'fr', 'Ma', ' ', '-', 'م', 'ألم', 'TN', 'ie', 'uk'),
   );
 
-  it('chooses exactly the strict rule rows, then only other countries, in list order', () => {
+  it('chooses exactly the strict rule rows, then only other countries, ranked', () => {
     fc.assert(
       fc.property(queries, fc.constantFrom(fr, en, ar), (query, lang) => {
         const { strict, extra } = new ForgivingCountrySearch(countries, lang).search(query);
         expect(strict).toEqual(new CountrySearch(countries, lang).filter(query));
         expect(extra.filter((c) => strict.includes(c))).toEqual([]);
-        expect(countries.filter((c) => extra.includes(c))).toEqual(extra);
+        expect(new Set(extra).size).toBe(extra.length);
+        // Names starting with the text, then a word starting with it, then
+        // the rest, each group in list order.
+        const q = tidyQuery(query);
+        const texts = (c: Country) =>
+          [c.nameFr, c.nameEn, c.nameAr, c.code, ...(COUNTRY_ALIASES.get(c.code) ?? [])].map(
+            tidyQuery,
+          );
+        const rank = (c: Country) =>
+          texts(c).some((t) => t.startsWith(q))
+            ? 0
+            : texts(c).some((t) => ` ${t}`.includes(` ${q}`))
+              ? 1
+              : 2;
+        const inGroups = [0, 1, 2].flatMap((r) =>
+          countries.filter((c) => extra.includes(c) && rank(c) === r),
+        );
+        expect(extra).toEqual(inGroups);
       }),
     );
+  });
+
+  it('lists the own country like any other when the list holds it', () => {
+    const result = new ForgivingCountrySearch(countries, fr).search('tunisie');
+    expect([codes(result.strict), result.ownCountry]).toEqual([['TN'], false]);
   });
 
   it('takes the alias table it is given', () => {
@@ -136,9 +237,10 @@ describe('ForgivingCountrySearch against the strict rule', () => {
 
 describe('picker texts', () => {
   it('names the extra rows and the empty list', () => {
-    expect([OTHER_RESULTS_TITLE, NO_COUNTRY_FOUND]).toEqual([
+    expect([OTHER_RESULTS_TITLE, NO_COUNTRY_FOUND, OWN_COUNTRY_NOTE]).toEqual([
       'Autres résultats',
       'Aucun pays trouvé',
+      "L'app donne le tarif des envois vers l'étranger",
     ]);
   });
 });

@@ -2,7 +2,8 @@
 // one adds, below them, the countries the strict rule missed.
 import { COUNTRY_ALIASES } from './country-aliases';
 import type { Country, CountryLang } from '../../../../models/country';
-import { foldSearchText } from '../../../../models/search-text';
+import { ForgivingIndex, MATCH_RANK, tidyQuery } from './forgiving-index';
+import { OWN_COUNTRY_NAMES, OWN_COUNTRY_NOTE } from './own-country';
 
 /**
  * The picker's search over one list and language: a country is kept when its
@@ -35,27 +36,42 @@ export class CountrySearch {
 export const OTHER_RESULTS_TITLE = 'Autres résultats';
 /** Shown in the list area when neither search finds a country. */
 export const NO_COUNTRY_FOUND = 'Aucun pays trouvé';
+export { OWN_COUNTRY_NOTE };
 
 export interface CountrySearchResult {
   /** The strict rule's rows, in list order (the whole list for an empty query). */
   readonly strict: readonly Country[];
-  /** Further countries of the forgiving search, in list order, none of them in `strict`. */
+  /**
+   * Further countries of the forgiving search, none of them in `strict`:
+   * those with a name starting with the query, then those with a word
+   * starting with it, then the others, each group in list order.
+   */
   readonly extra: readonly Country[];
+  /**
+   * The query names the sender's own country, and no row is given: nothing
+   * else was found, or only texts holding it in the middle of a word.
+   */
+  readonly ownCountry: boolean;
 }
 
-// Joins a country's texts before they are folded (folding leaves it as it
-// is); the query is cleared of it, so a match never spans two texts.
-const SEPARATOR = '\u0000';
+/** What the list says when a search finds no country. */
+export function emptyListText({ ownCountry }: CountrySearchResult): string {
+  return ownCountry ? OWN_COUNTRY_NOTE : NO_COUNTRY_FOUND;
+}
 
 /**
  * Both searches over one list and language. Built once per opening of the
- * picker: every country's three names, code and aliases are folded here, so
- * that a keystroke costs one substring test per country.
+ * picker: every country's three names, code and aliases are folded and
+ * indexed here, so that a keystroke costs one substring test per country and,
+ * for a query of four letters or more that finds nothing as typed, a slip
+ * test against the words of about its length (indexed on the first such
+ * query).
  */
 export class ForgivingCountrySearch {
   private readonly list: readonly Country[];
   private readonly strictSearch: CountrySearch;
-  private readonly folded: readonly string[];
+  private readonly index: ForgivingIndex;
+  private readonly own: ForgivingIndex;
 
   constructor(
     list: readonly Country[],
@@ -64,27 +80,50 @@ export class ForgivingCountrySearch {
   ) {
     this.list = list;
     this.strictSearch = new CountrySearch(list, lang);
-    this.folded = list.map((c) =>
-      foldSearchText(
-        [c.nameFr, c.nameEn, c.nameAr, c.code, ...(aliases.get(c.code) ?? [])].join(SEPARATOR),
-      ),
+    this.index = new ForgivingIndex(
+      list.map((c) => [c.nameFr, c.nameEn, c.nameAr, c.code, ...(aliases.get(c.code) ?? [])]),
     );
+    this.own = new ForgivingIndex([OWN_COUNTRY_NAMES]);
   }
 
   search(query: string): CountrySearchResult {
     const strict = this.strictSearch.filter(query);
-    const q = foldSearchText(query.split(SEPARATOR).join('')).trim();
-    if (q === '' || strict.length === this.list.length) return { strict, extra: [] };
-    const extra: Country[] = [];
+    const q = tidyQuery(query);
+    if (q === '' || strict.length === this.list.length) {
+      return { strict, extra: [], ownCountry: false };
+    }
+    const ranked: Country[][] = [[], [], []];
     // `strict` is a subsequence of the list: walk both together to skip its rows.
     let next = 0;
     this.list.forEach((country, i) => {
       if (strict[next] === country) {
         next += 1;
-      } else if ((this.folded[i] as string).includes(q)) {
-        extra.push(country);
+        return;
       }
+      const rank = this.index.rankOf(i, q);
+      if (rank !== undefined) (ranked[rank] as Country[]).push(country);
     });
-    return { strict, extra };
+    const extra = ranked.flat();
+    if (strict.length > 0) return { strict, extra, ownCountry: false };
+    // No row of the strict rule: the sender's own country, when a name or a
+    // word of it starts with the text and no other result does ("tn" is
+    // Tunisia, not the middle of "Vietnam").
+    const own = this.own.rankOf(0, q);
+    if (
+      own !== undefined &&
+      own < MATCH_RANK.other &&
+      ranked[0]!.length + ranked[1]!.length === 0
+    ) {
+      return { strict, extra: [], ownCountry: true };
+    }
+    if (extra.length > 0) return { strict, extra, ownCountry: false };
+    // Nothing found as typed: one slip.
+    if (own !== undefined) return { strict, extra, ownCountry: true };
+    const slips = this.index.slipMatches(q);
+    if (slips.size > 0) {
+      return { strict, extra: this.list.filter((_, i) => slips.has(i)), ownCountry: false };
+    }
+    const ownCountry = this.own.slipMatches(q).size > 0;
+    return { strict, extra, ownCountry };
   }
 }

@@ -1,0 +1,23 @@
+// A line on the result card while the shipped tariffs are examples (a build
+// setting in app.json's `extra`): the footer names the official circular,
+// this line says the figures are not yet its own.
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { SAMPLE_TARIFFS } from '../../../build-settings';
+import { colors, textStyle } from '../../../theme';
+
+export const SAMPLE_FIGURES_NOTE = "Tarifs d'exemple, à remplacer par ceux de la circulaire";
+
+/** The line, while `on` (the build setting by default); nothing otherwise. */
+export const SampleFiguresNote = memo(function SampleFiguresNote({
+  on = SAMPLE_TARIFFS,
+}: {
+  on?: boolean;
+}) {
+  return on ? <Text style={styles.note}>{SAMPLE_FIGURES_NOTE}</Text> : null;
+});
+
+const styles = StyleSheet.create({
+  note: { ...textStyle(600, 13, 18), color: colors.onResultTitle },
+});
