@@ -25,6 +25,22 @@ afterEach(async () => {
 });
 after(h.closeBrowser);
 
+/**
+ * Holds the app's script back until `release()`: the page stays as drawn at
+ * build time, with only its inline early script running.
+ */
+async function holdBundle(target) {
+  let release;
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  await target.route(BUNDLE, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Records what React says in the console about hydration. */
 function hydrationMessages(target) {
   const messages = [];
@@ -111,6 +127,47 @@ describe('the page drawn at build time', () => {
     await page.getByText('Tranche appliquée : 4–5 kg', exact).waitFor();
     await h.expectPrice(page, prices[2]);
     await page.getByText(`${h.flag('FR')} France · 5 kg`, exact).waitFor();
+    assert.deepEqual(page.hydration, []);
+  });
+
+  it('drops a tap on a chip that the address replaced before the replay', async () => {
+    let release;
+    page = await h.openApp(`${URL}?service=paquet&pays=DE&poids=1000`, {
+      waitUntil: 'commit',
+      waitFor: null,
+      prepare: async (p) => {
+        release = await holdBundle(p);
+      },
+    });
+    await page.waitForFunction(() => window.__earlyTaps !== undefined);
+    // The drawn screen is the default one: "5 kg" is a colis chip.
+    await h.chooseWeight(page, '5 kg');
+    release();
+    await page.getByText(`${h.flag('DE')} Allemagne · 1 kg`, exact).waitFor();
+    await h.expectPrice(page, h.data.paquets.tarifs.DE[2]);
+    await page.getByRole('button', { name: '1.0 kg', pressed: true }).waitFor();
+    assert.equal(await page.getByText(/ · 5 g$/).count(), 0);
+  });
+
+  it('drops a tap on a chip of the service the tap before it left', async () => {
+    let release;
+    page = await h.openApp(URL, {
+      waitUntil: 'commit',
+      waitFor: null,
+      prepare: async (p) => {
+        p.hydration = hydrationMessages(p);
+        release = await holdBundle(p);
+      },
+    });
+    await page.waitForFunction(() => window.__earlyTaps !== undefined);
+    await page.getByRole('tab', { name: 'Paquet' }).click();
+    // Still drawn: the app has not answered the tap on "Paquet".
+    await h.chooseWeight(page, '5 kg');
+    release();
+    await page.getByText(`${h.flag('FR')} France · 500 g`, exact).waitFor();
+    await h.expectPrice(page, h.data.paquets.tarifs.FR[1]);
+    await page.getByRole('button', { name: '500 g', pressed: true }).waitFor();
+    assert.equal(await page.getByText(/ · 5 g$/).count(), 0);
     assert.deepEqual(page.hydration, []);
   });
 

@@ -4,7 +4,7 @@
 import { CountryLang, flagEmoji, type Country } from '../../models/country';
 import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '../../models/tarif';
 import { isRefused, typedQuote, typedTranche, type TypedWeight } from './typed-weight-state';
-import { BEYOND_BRACKETS_LABEL, defaultWeightFor, weightText } from './weight-chips';
+import { BEYOND_BRACKETS_LABEL, defaultWeightFor, weightsFor, weightText } from './weight-chips';
 
 export { BEYOND_BRACKETS_LABEL } from './weight-chips';
 
@@ -70,13 +70,17 @@ export function withoutTypedWeight(s: HomeScreenState): HomeScreenState {
   return rest;
 }
 
-/** A weight chip reported a tap; only a chip turning on changes anything. */
+/**
+ * A weight chip reported a tap; only a chip turning on changes anything, and
+ * only with a weight the current service offers: a tap on a chip of the other
+ * service (still drawn when the service changed under it) is no choice.
+ */
 export function chooseWeight(
   s: HomeScreenState,
   weight: number,
   turnedOn: boolean,
 ): HomeScreenState {
-  if (turnedOn !== true) return s;
+  if (turnedOn !== true || !weightsFor(s.service).includes(weight)) return s;
   // While a weight is typed every chip is off, the last chosen one too.
   if (s.typedWeight != null) return calculate({ ...withoutTypedWeight(s), weight });
   return calculate(s.weight === weight ? s : { ...s, weight });
