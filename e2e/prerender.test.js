@@ -17,6 +17,10 @@ const DEFERRED = /\/_expo\/static\/js\/web\/deferred-[0-9a-f]+\.js$/;
 const HYDRATION_FAULT = /#418|#423|#425|hydrat|did not match|didn't match/i;
 
 const prices = h.data.colis.FR.prix;
+// Paquet, Allemagne, 1 kg: another price than the default screen's.
+const LINK = '?service=paquet&pays=DE&poids=1000';
+const LINK_PRICE = String(h.data.paquets.tarifs.DE[2]);
+const LINK_NEEDS_SCRIPT = 'Ce lien a besoin de JavaScript pour afficher son prix.';
 
 let page;
 afterEach(async () => {
@@ -39,6 +43,15 @@ async function holdBundle(target) {
     await route.continue();
   });
   return release;
+}
+
+/** The texts of the page's <noscript> notices that are shown (Playwright's text search skips them). */
+function noScriptTexts(target) {
+  return target
+    .locator('noscript')
+    .evaluateAll((notices) =>
+      notices.filter((n) => n.checkVisibility()).map((n) => n.textContent.trim()),
+    );
 }
 
 /** Records what React says in the console about hydration. */
@@ -65,6 +78,9 @@ describe('the page drawn at build time', () => {
         getComputedStyle(element).fontWeight,
       ]);
     assert.deepEqual(title, ['18px', '700']);
+    assert.deepEqual(await noScriptTexts(page), [
+      'Activez JavaScript pour utiliser Tarifs Orvane.',
+    ]);
   });
 
   it('with a broken data file, shows no price and no destination with JavaScript blocked', async () => {
@@ -132,7 +148,7 @@ describe('the page drawn at build time', () => {
 
   it('drops a tap on a chip that the address replaced before the replay', async () => {
     let release;
-    page = await h.openApp(`${URL}?service=paquet&pays=DE&poids=1000`, {
+    page = await h.openApp(`${URL}${LINK}`, {
       waitUntil: 'commit',
       waitFor: null,
       prepare: async (p) => {
@@ -144,7 +160,7 @@ describe('the page drawn at build time', () => {
     await h.chooseWeight(page, '5 kg');
     release();
     await page.getByText(`${h.flag('DE')} Allemagne · 1 kg`, exact).waitFor();
-    await h.expectPrice(page, h.data.paquets.tarifs.DE[2]);
+    await h.expectPrice(page, LINK_PRICE);
     await page.getByRole('button', { name: '1.0 kg', pressed: true }).waitFor();
     assert.equal(await page.getByText(/ · 5 g$/).count(), 0);
   });
@@ -216,5 +232,80 @@ describe('the page drawn at build time', () => {
     await page.getByRole('button', { name: /^Pays de destination/ }).click();
     await page.getByText('Choisir un pays', exact).waitFor();
     assert.equal(failed, 1);
+  });
+});
+
+/**
+ * Notes the price's text on every frame in which it is visible, from the
+ * page's first frame on (an init script runs before any of the page's own).
+ */
+function recordShownPrices() {
+  window.__shownPrices = [];
+  window.__frames = 0;
+  const look = () => {
+    window.__frames += 1;
+    const price = document.querySelector('[data-testid="price"]');
+    if (price !== null && price.checkVisibility({ visibilityProperty: true })) {
+      window.__shownPrices.push(price.textContent);
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+const pending = (target) =>
+  target.evaluate(() => document.documentElement.hasAttribute('data-address'));
+
+describe('a page opened with a shared link', () => {
+  it('never shows the default price: "…" until the app applies the link, then its price', async () => {
+    let release;
+    page = await h.openApp(`${URL}${LINK}`, {
+      waitUntil: 'commit',
+      waitFor: null,
+      prepare: async (p) => {
+        p.hydration = hydrationMessages(p);
+        release = await holdBundle(p);
+        await p.addInitScript(recordShownPrices);
+      },
+    });
+    await page.getByText('Tarif Colis', exact).waitFor();
+    await page.waitForFunction(() => window.__frames > 10);
+    // The drawn result says nothing, to the eye or to a screen reader.
+    await page.getByText('Tranche appliquée : 2–3 kg', exact).waitFor({ state: 'hidden' });
+    await page.getByText(`${h.flag('FR')} France · 3 kg`, exact).waitFor({ state: 'hidden' });
+    assert.equal(await page.getByText(`${prices[0]} DT`, exact).isVisible(), false);
+    release();
+    await page.getByText(`${h.flag('DE')} Allemagne · 1 kg`, exact).waitFor();
+    await h.expectPrice(page, LINK_PRICE);
+    assert.equal(await pending(page), false);
+    await page.waitForFunction((price) => window.__shownPrices.includes(price), LINK_PRICE);
+    const shown = await page.evaluate(() => [...new Set(window.__shownPrices)]);
+    assert.deepEqual(shown, [LINK_PRICE], "no frame showed another price than the link's");
+    assert.deepEqual(page.hydration, []);
+  });
+
+  it('with JavaScript blocked, says that the link needs it, and shows no price', async () => {
+    page = await h.openApp(`${URL}${LINK}`, { context: { javaScriptEnabled: false } });
+    assert.deepEqual(await noScriptTexts(page), [LINK_NEEDS_SCRIPT]);
+    assert.equal(await page.getByTestId('price').isVisible(), false);
+    assert.equal(await page.getByText('DT', exact).isVisible(), false);
+    await page.getByText('Tranche appliquée : 2–3 kg', exact).waitFor({ state: 'hidden' });
+  });
+
+  it('an address that holds no valid choice ends with the default screen and its price', async () => {
+    page = await h.openApp(`${URL}?service=avion&poids=1e5`);
+    await h.expectPrice(page, prices[0]);
+    await page.getByText('Tranche appliquée : 2–3 kg', exact).waitFor();
+    await page.getByText(`${h.flag('FR')} France · 3 kg`, exact).waitFor();
+    assert.equal(await pending(page), false);
+  });
+
+  it('a load failure ends it with the lasting notice', async () => {
+    page = await h.openApp(`${BROKEN[VARIANTS[0].name]}${LINK}`, { waitFor: null });
+    await page.getByText(/^Tarifs indisponibles/).waitFor();
+    await page.getByText('Sélectionnez un pays', exact).waitFor();
+    assert.equal(await page.getByTestId('price').textContent(), '—');
+    assert.ok(await page.getByTestId('price').isVisible());
+    assert.equal(await pending(page), false);
   });
 });

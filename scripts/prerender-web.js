@@ -14,7 +14,9 @@
 //    that page before the script's work begins;
 //  - puts public/early-taps.js into <head> as an inline script (the policy
 //    allows it by its hash), so it keeps every tap made before the app
-//    answers, from the first painted frame on, and the app can replay them.
+//    answers, from the first painted frame on, and the app can replay them;
+//    and public/pending-address.css as an inline style after it, which hides
+//    the drawn price of a page opened with another choice in its address.
 // The data files are read by the app's own loader, so a broken file is drawn
 // as the app draws it: the loading error on screen.
 //
@@ -26,6 +28,7 @@ const Module = require('node:module');
 const path = require('node:path');
 
 const EARLY_TAPS = 'early-taps.js';
+const PENDING_ADDRESS = 'pending-address.css';
 const EMPTY_ROOT = '<div id="root"></div>';
 // What Metro's web export evaluates last: the modules to run, in order.
 const RUN_STATEMENTS = /(?:__r\(\d+\);\s*)+$/;
@@ -192,29 +195,44 @@ function withDeferredBundle(root, html) {
 }
 
 /**
- * The keeper of early taps inline at the top of <head>, after the character
- * set: it runs before the
- * markup is parsed, so no tap can reach the drawn controls before it does.
- * Its file is not shipped on its own.
+ * A file of the export taken out to go inline into the page, without its
+ * opening comment (for the file's readers, not for every page load): it is
+ * not shipped on its own.
  */
-function withEarlyTaps(root, html) {
-  const file = path.join(root, EARLY_TAPS);
-  // Its opening comment is for the file's readers, not for every page load.
+function takeInline(root, name) {
+  const file = path.join(root, name);
   const source = fs
     .readFileSync(file, 'utf8')
-    .replace(/^(?:\/\/.*\n)+/, '')
+    .replace(/^(?:\/\/.*\n)+|^\/\*[\s\S]*?\*\/\n/, '')
     .trim();
-  if (source.includes('</')) throw new Error(`${EARLY_TAPS}: cannot be inlined (holds "</")`);
+  if (source.includes('</')) throw new Error(`${name}: cannot be inlined (holds "</")`);
   fs.rmSync(file);
+  return source;
+}
+
+/**
+ * The keeper of early taps inline at the top of <head>, after the character
+ * set, and the style of a page opened with an address just after it: the
+ * script runs before the markup is parsed, so no tap can reach the drawn
+ * controls before it does, and the mark it sets on a page opened with an
+ * address hides the drawn price from the first frame on.
+ */
+function withEarlyTaps(root, html) {
+  const script = takeInline(root, EARLY_TAPS);
+  const style = takeInline(root, PENDING_ADDRESS);
   const charset = /<meta charset="utf-8" \/>/i;
   if (!charset.test(html)) throw new Error('index.html: no <meta charset="utf-8" /> to follow');
-  return html.replace(charset, (meta) => `${meta}\n    <script>${source}</script>`);
+  return html.replace(
+    charset,
+    (meta) => `${meta}\n    <script>${script}</script>\n    ${styleBlock(null, style)}`,
+  );
 }
 
 async function prerender(root, projectDir) {
   const indexPath = path.join(root, 'index.html');
-  if (!fs.existsSync(path.join(root, EARLY_TAPS)))
-    throw new Error(`${root}: ${EARLY_TAPS} is missing`);
+  for (const name of [EARLY_TAPS, PENDING_ADDRESS]) {
+    if (!fs.existsSync(path.join(root, name))) throw new Error(`${root}: ${name} is missing`);
+  }
   const screen = renderApp(await bundleForNode(projectDir), projectDir);
   let html = withFirstScreen(fs.readFileSync(indexPath, 'utf8'), screen);
   html = withEarlyTaps(root, withDeferredBundle(root, html));

@@ -43,6 +43,22 @@ const TYPES = {
 const HASHED_PREFIX = '/_expo/static/';
 // Folders that only ever hold files: a miss there is a 404, never the app.
 const FILE_PREFIXES = ['/_expo/', '/assets/', '/icons/'];
+// The page marked as opened with a shared link (written by postbuild-web.js),
+// sent for a page asked with a choice in its query: without JavaScript the
+// page cannot read its own address, and says from this mark that the link
+// needs JavaScript to show its price, instead of the default price.
+const LINK_PAGE = '/link.html';
+const CHOICE_PARAMS = ['service', 'pays', 'poids'];
+
+const isRoute = (pathname) =>
+  path.posix.extname(pathname) === '' && !FILE_PREFIXES.some((p) => pathname.startsWith(p));
+
+function asksForChoice(url) {
+  const query = url.indexOf('?');
+  if (query === -1) return false;
+  const params = new URLSearchParams(url.slice(query));
+  return CHOICE_PARAMS.some((name) => params.has(name));
+}
 
 const LIMITS = {
   maxConnections: 4096,
@@ -158,6 +174,7 @@ function createHandler(rootArg) {
     if (type) res.setHeader('Content-Type', type);
   };
   const files = sirv(root, { etag: true, brotli: true, gzip: true, setHeaders });
+  const hasLinkPage = fs.existsSync(path.join(root, LINK_PAGE));
 
   return (req, res) => {
     res.setHeader('Content-Security-Policy', policy);
@@ -186,10 +203,15 @@ function createHandler(rootArg) {
       pathname.startsWith(HASHED_PREFIX) ? 'public, max-age=31536000, immutable' : 'no-cache',
     );
     const notFound = () => sendText(req, res, 404, 'Not Found\n');
+    if (
+      hasLinkPage &&
+      (isRoute(pathname) || pathname === '/index.html') &&
+      asksForChoice(req.url)
+    ) {
+      req.url = LINK_PAGE;
+    }
     files(req, res, () => {
-      const isRoute =
-        path.posix.extname(pathname) === '' && !FILE_PREFIXES.some((p) => pathname.startsWith(p));
-      if (!isRoute) return notFound();
+      if (!isRoute(pathname)) return notFound();
       // A route of the single-page app: the page decides what to show.
       req.url = '/index.html';
       res.setHeader('Cache-Control', 'no-cache');
