@@ -137,8 +137,9 @@ describe('the page drawn at build time', () => {
     // The keeper of early taps runs as soon as it arrives, before the app's script.
     await page.waitForFunction(() => window.__earlyTaps !== undefined);
     await h.chooseWeight(page, '5 kg');
-    // Still the page drawn at build time: the tap has changed nothing yet.
-    await page.getByText('Tranche appliquée : 2–3 kg', exact).waitFor();
+    // Answered by the page itself (its answers drawn at build time), the app's script held back.
+    await page.getByText('Tranche appliquée : 4–5 kg', exact).waitFor();
+    await h.expectPrice(page, prices[2]);
     release();
     await page.getByText('Tranche appliquée : 4–5 kg', exact).waitFor();
     await h.expectPrice(page, prices[2]);
@@ -158,6 +159,8 @@ describe('the page drawn at build time', () => {
     await page.waitForFunction(() => window.__earlyTaps !== undefined);
     // The drawn screen is the default one: "5 kg" is a colis chip.
     await h.chooseWeight(page, '5 kg');
+    // Not answered by the page: its answers are for its first screen, not the link's.
+    assert.equal(await page.getByRole('button', { name: '3 kg', pressed: true }).count(), 1);
     release();
     await page.getByText(`${h.flag('DE')} Allemagne · 1 kg`, exact).waitFor();
     await h.expectPrice(page, LINK_PRICE);
@@ -176,8 +179,10 @@ describe('the page drawn at build time', () => {
       },
     });
     await page.waitForFunction(() => window.__earlyTaps !== undefined);
+    // A control the page does not answer itself: the taps after it wait for the app.
+    await page.getByRole('button', { name: 'Voir tous les tarifs' }).click();
     await page.getByRole('tab', { name: 'Paquet' }).click();
-    // Still drawn: the app has not answered the tap on "Paquet".
+    // Still drawn: nothing has answered the tap on "Paquet".
     await h.chooseWeight(page, '5 kg');
     release();
     await page.getByText(`${h.flag('FR')} France · 500 g`, exact).waitFor();
@@ -308,4 +313,95 @@ describe('a page opened with a shared link', () => {
     assert.ok(await page.getByTestId('price').isVisible());
     assert.equal(await pending(page), false);
   });
+});
+
+/** The markup under #root once the app has settled: its lazily loaded part in and run. */
+async function settledMarkup(target) {
+  await target.waitForFunction(
+    (deferred) =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => new RegExp(deferred).test(entry.name)),
+    DEFERRED.source,
+  );
+  await target.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return target.locator('#root').evaluate((root) => root.innerHTML);
+}
+
+describe('the first taps answered by the page itself', () => {
+  /** Opens the page with the app's script held back; `release()` lets it in. */
+  async function openHeld() {
+    let release;
+    page = await h.openApp(URL, {
+      waitUntil: 'commit',
+      prepare: async (p) => {
+        p.hydration = hydrationMessages(p);
+        release = await holdBundle(p);
+      },
+    });
+    await page.waitForFunction(() => window.__earlyTaps !== undefined);
+    return release;
+  }
+
+  /** The same taps made on a page the app has taken over: its markup once settled. */
+  async function markupAfterTaps(taps) {
+    const hydrated = await h.openApp(URL);
+    try {
+      await hydrated.waitForFunction(() => document.querySelector('[data-style]') === null);
+      for (const tap of taps) await tap(hydrated);
+      return await settledMarkup(hydrated);
+    } finally {
+      await h.closeApp(hydrated);
+    }
+  }
+
+  const chip = (label) => (p) => h.chooseWeight(p, label);
+  const tab = (label) => (p) => p.getByRole('tab', { name: label }).click();
+  const parcel = (kg) => ({
+    price: prices[kg - 3],
+    tranche: `${kg - 1}–${kg} kg`,
+    line: `${kg} kg`,
+  });
+  const packet = (i) => ({
+    price: h.data.paquets.tarifs.FR[i],
+    tranche: h.data.paquets.poids_libelle[i],
+    line: h.paquetChip(h.data.paquets.poids_grammes[i]).replace('.0 kg', ' kg'),
+  });
+
+  for (const [name, taps, shown] of [
+    ['a chip', [chip('5 kg')], parcel(5)],
+    ['two chips in a row', [chip('5 kg'), chip('7 kg')], parcel(7)],
+    ['the service tab', [tab('Paquet')], packet(1)],
+    ['the service tab, then a chip of that service', [tab('Paquet'), chip('1.5 kg')], packet(3)],
+    [
+      'a chip, the tab, a chip, the tab back',
+      [chip('8 kg'), tab('Paquet'), chip('250 g'), tab('Colis')],
+      parcel(3),
+    ],
+  ]) {
+    it(`answers ${name} before the app, and the app takes over with the same markup`, async () => {
+      const release = await openHeld();
+      const check = async () => {
+        await page.getByText(`Tranche appliquée : ${shown.tranche}`, exact).waitFor();
+        await h.expectPrice(page, shown.price);
+        await page.getByText(`${h.flag('FR')} France · ${shown.line}`, exact).waitFor();
+      };
+      for (const tap of taps) await tap(page);
+      await check();
+      assert.equal(
+        (await page.locator('[data-style]').count()) > 0,
+        true,
+        'the app has not started',
+      );
+      release();
+      await page.waitForFunction(() => document.querySelector('[data-style]') === null);
+      await check();
+      const early = await settledMarkup(page);
+      assert.deepEqual(page.hydration, []);
+      // One page at a time: a page in the background draws no frames.
+      await h.closeApp(page);
+      page = undefined;
+      assert.equal(early, await markupAfterTaps(taps));
+    });
+  }
 });

@@ -15,7 +15,7 @@
 //  - puts public/early-taps.js into <head> as an inline script (the policy
 //    allows it by its hash), so it keeps every tap made before the app
 //    answers, from the first painted frame on, and the app can replay them;
-//    and public/pending-address.css as an inline style after it, which hides
+//    and public/early-page.css as an inline style after it, which hides
 //    the drawn price of a page opened with another choice in its address.
 // The data files are read by the app's own loader, so a broken file is drawn
 // as the app draws it: the loading error on screen.
@@ -26,25 +26,46 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const Module = require('node:module');
 const path = require('node:path');
+const { firstTapAnswers } = require('./build/first-tap-answers');
 
 const EARLY_TAPS = 'early-taps.js';
-const PENDING_ADDRESS = 'pending-address.css';
+const EARLY_PAGE = 'early-page.css';
 const EMPTY_ROOT = '<div id="root"></div>';
+// The element after the drawn markup that the first frame waits for.
+const SCREEN_END = 'first-screen-end';
+// Where the early script holds the answers to the first taps.
+const ANSWERS = /const ANSWERS = \{\};/;
 // What Metro's web export evaluates last: the modules to run, in order.
 const RUN_STATEMENTS = /(?:__r\(\d+\);\s*)+$/;
 const BUNDLE_SCRIPT = /<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 
-// The entry of the Node bundle: the app's root and what draws it to text.
+// The entry of the Node bundle: the app's root and what draws it to text,
+// once as it starts and once for each screen a first tap leads to.
 const ENTRY = `
 import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 import { QuenbyApp } from './src/main';
+import { firstTaps } from './src/screens/home-screen/state/first-taps';
+
+/** The app drawn with its first state passed through change (see firstScreen). */
+function draw(change) {
+  globalThis.__firstScreen = change;
+  try {
+    return renderToString(createElement(QuenbyApp));
+  } finally {
+    delete globalThis.__firstScreen;
+  }
+}
 
 export function render() {
-  const markup = renderToString(createElement(QuenbyApp));
+  let start = null;
+  const markup = draw((state) => (start = state));
+  if (start === null) throw new Error('the app did not read its data files at its first render');
+  const taps = firstTaps(start).map(({ label, after }) => ({ label, markup: draw(() => after) }));
+  // After every drawing: the sheet holds the styles of every screen drawn.
   const sheet = StyleSheet.getSheet();
-  return { markup, sheetId: sheet.id, css: sheet.textContent };
+  return { markup, taps, sheetId: sheet.id, css: sheet.textContent };
 }
 `;
 
@@ -66,8 +87,32 @@ const appForNode = {
       contents: 'export function startApp() {}',
       loader: 'js',
     }));
+    // The screen's first state passes through globalThis.__firstScreen when
+    // set: the entry draws the screens a first tap leads to with it.
+    build.onResolve({ filter: /(?:^|\/)load-data$/ }, async (args) => {
+      if (!/use-home-screen\.tsx?$/.test(args.importer)) return undefined;
+      const real = await build.resolve(args.path, { resolveDir: args.resolveDir, kind: args.kind });
+      return { path: real.path, namespace: 'first-screen' };
+    });
+    build.onLoad({ filter: /.*/, namespace: 'first-screen' }, (args) => ({
+      contents: firstScreen(args.path),
+      loader: 'js',
+      resolveDir: path.dirname(args.path),
+    }));
   },
 };
+
+/** The screen's loader module with its first state passed through a change. */
+function firstScreen(loaderPath) {
+  const from = JSON.stringify(loaderPath);
+  return `import { loadDataSync as load } from ${from};
+export * from ${from};
+export function loadDataSync(loader) {
+  const start = load(loader);
+  const change = globalThis.__firstScreen;
+  return change === undefined ? start : { ...start, state: change(start.state) };
+}`;
+}
 
 async function bundleForNode(projectDir) {
   const result = await require('esbuild').build({
@@ -137,8 +182,15 @@ function styleBlock(id, css) {
   return `<style${id === null ? '' : ` id="${id}"`}>${css}</style>`;
 }
 
-/** The page with the markup in #root and its style sheets at the end of <head>. */
-function withFirstScreen(html, { markup, sheetId, css }) {
+/**
+ * The page with the markup in #root and its style sheets at the end of
+ * <head>; the rules of the moved style attributes cover the screens the first
+ * taps lead to as well, so that the page's answers to those taps look the
+ * same. An empty element after #root ends the markup that the first frame
+ * waits for (render-blocking `<link rel="expect">`): it shows the whole first
+ * screen, never the part parsed so far.
+ */
+function withFirstScreen(html, { markup, sheetId, css, taps = [] }) {
   if (html.split(EMPTY_ROOT).length !== 2) {
     throw new Error(
       `index.html: no single empty ${EMPTY_ROOT} (already pre-rendered? export again first)`,
@@ -146,12 +198,31 @@ function withFirstScreen(html, { markup, sheetId, css }) {
   }
   const attributes = withoutStyleAttributes(markup);
   if (/\sstyle=/.test(attributes.markup)) throw new Error('the markup keeps a style attribute');
+  const rules = new Set(attributes.css.split('\n'));
+  for (const tap of taps)
+    withoutStyleAttributes(tap.markup)
+      .css.split('\n')
+      .forEach((rule) => rules.add(rule));
+  rules.delete('');
   // The app's own sheet keeps its id: react-native-web adopts it on the client.
   const sheets = [styleBlock(sheetId, css)];
-  if (attributes.css !== '') sheets.push(styleBlock(null, attributes.css));
+  if (rules.size > 0) sheets.push(styleBlock(null, [...rules].join('\n')));
+  const expect = `<link rel="expect" href="#${SCREEN_END}" blocking="render" />`;
   return html
-    .replace(EMPTY_ROOT, () => `<div id="root">${attributes.markup}</div>`)
-    .replace('</head>', () => `  ${sheets.join('\n    ')}\n  </head>`);
+    .replace(
+      EMPTY_ROOT,
+      () => `<div id="root">${attributes.markup}</div>\n    <div id="${SCREEN_END}" hidden></div>`,
+    )
+    .replace('</head>', () => `  ${sheets.join('\n    ')}\n    ${expect}\n  </head>`);
+}
+
+/** The answers to the first taps, for the early script: patches of the page's markup. */
+function answersOf({ markup, taps }) {
+  const drawn = (text) => withoutStyleAttributes(text).markup;
+  return firstTapAnswers(
+    drawn(markup),
+    taps.map((tap) => ({ label: tap.label, markup: drawn(tap.markup) })),
+  );
 }
 
 /**
@@ -190,8 +261,18 @@ function withDeferredBundle(root, html) {
   const next = renamed(entry, source);
   fs.writeFileSync(path.join(root, next), source);
   if (next !== entry) fs.rmSync(path.join(root, entry));
-  const tag = `<script src="/${entry}" defer></script>`;
-  return html.replace(tag, () => `<script src="/${next}" defer></script>`);
+  // Into <head>, before the registration script: the policy's meta tag turns
+  // the browser's preload scanner off, so a script at the end of <body> would
+  // be asked for only once the parser reaches it. Deferred, they still run in
+  // order once the markup is parsed.
+  const tags = files.map(
+    (file) => `<script src="/${file === entry ? next : file}" defer></script>`,
+  );
+  const registration = '<script src="/register-sw.js" defer></script>';
+  if (!html.includes(registration)) throw new Error(`index.html: no ${registration}`);
+  return html
+    .replace(/\n?[ \t]*<script src="\/_expo\/static\/js\/web\/[^"]+\.js" defer><\/script>/g, '')
+    .replace(registration, () => `${tags.join('\n    ')}\n    ${registration}`);
 }
 
 /**
@@ -217,9 +298,14 @@ function takeInline(root, name) {
  * controls before it does, and the mark it sets on a page opened with an
  * address hides the drawn price from the first frame on.
  */
-function withEarlyTaps(root, html) {
-  const script = takeInline(root, EARLY_TAPS);
-  const style = takeInline(root, PENDING_ADDRESS);
+function withEarlyTaps(root, html, answers) {
+  const source = takeInline(root, EARLY_TAPS);
+  if (!ANSWERS.test(source)) throw new Error(`${EARLY_TAPS}: no "const ANSWERS = {};" to fill`);
+  // Texts and attributes of the app's own markup, drawn here: "<" written as
+  // an escape, so nothing in them can end the inline script.
+  const json = JSON.stringify(answers).replace(/</g, '\\u003c');
+  const script = source.replace(ANSWERS, () => `const ANSWERS = ${json};`);
+  const style = takeInline(root, EARLY_PAGE);
   const charset = /<meta charset="utf-8" \/>/i;
   if (!charset.test(html)) throw new Error('index.html: no <meta charset="utf-8" /> to follow');
   return html.replace(
@@ -230,12 +316,12 @@ function withEarlyTaps(root, html) {
 
 async function prerender(root, projectDir) {
   const indexPath = path.join(root, 'index.html');
-  for (const name of [EARLY_TAPS, PENDING_ADDRESS]) {
+  for (const name of [EARLY_TAPS, EARLY_PAGE]) {
     if (!fs.existsSync(path.join(root, name))) throw new Error(`${root}: ${name} is missing`);
   }
   const screen = renderApp(await bundleForNode(projectDir), projectDir);
   let html = withFirstScreen(fs.readFileSync(indexPath, 'utf8'), screen);
-  html = withEarlyTaps(root, withDeferredBundle(root, html));
+  html = withEarlyTaps(root, withDeferredBundle(root, html), answersOf(screen));
   fs.writeFileSync(indexPath, html);
   return screen;
 }

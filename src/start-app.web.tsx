@@ -24,7 +24,12 @@ interface EarlyTap {
 declare global {
   interface Window {
     /** Set by public/early-taps.js: the taps on the page before the app took it over. */
-    __earlyTaps?: { take(): EarlyTap[] };
+    __earlyTaps?: {
+      /** Resolves once the page's last answer to a tap is painted; null when none waits. */
+      painted(): Promise<void> | null;
+      /** The taps kept, the markup put back as drawn. */
+      take(): EarlyTap[];
+    };
   }
 }
 
@@ -87,6 +92,20 @@ export function startApp(App: ComponentType) {
     drawFresh(App, root);
     return;
   }
+  // A screen the page answered a tap with is painted before it gives way.
+  const painting = window.__earlyTaps?.painted() ?? null;
+  if (painting === null) hydrate(App, root);
+  else void painting.then(() => hydrate(App, root));
+}
+
+/**
+ * Adopts the markup drawn at build time, in one task with no paint in it:
+ * the early script puts back the markup as drawn (undoing its own answers to
+ * the first taps), React hydrates it at once, and the taps are replayed on
+ * it, so the screen goes from the early answer to the app's own without the
+ * markup as drawn being painted between.
+ */
+function hydrate(App: ComponentType, root: HTMLElement) {
   // Taken before React listens on the page: from here on React handles taps
   // itself (it hydrates at once where one lands), so none is counted twice.
   const taps = window.__earlyTaps?.take() ?? [];
@@ -95,10 +114,14 @@ export function startApp(App: ComponentType) {
   // on what the screen now shows.
   const done = () => queueMicrotask(() => replay(root, taps));
   restoreInlineStyles(root);
-  hydrateRoot(
-    root,
-    <AfterFirstCommit onDone={done}>
-      <App />
-    </AfterFirstCommit>,
-  );
+  // Within flushSync the hydration is of the highest priority: it is done,
+  // committed and its effects run before hydrateRoot returns.
+  flushSync(() => {
+    hydrateRoot(
+      root,
+      <AfterFirstCommit onDone={done}>
+        <App />
+      </AfterFirstCommit>,
+    );
+  });
 }
