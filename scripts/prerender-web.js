@@ -275,6 +275,15 @@ function withDeferredBundle(root, html) {
     .replace(registration, () => `${tags.join('\n    ')}\n    ${registration}`);
 }
 
+/** The early script with the answers to the first taps written in. */
+function withAnswers(source, answers) {
+  if (!ANSWERS.test(source)) throw new Error(`${EARLY_TAPS}: no "const ANSWERS = {};" to fill`);
+  // Texts and attributes of the app's own markup, drawn here: "<" written as
+  // an escape, so nothing in them can end the inline script.
+  const json = JSON.stringify(answers).replace(/</g, '\\u003c');
+  return source.replace(ANSWERS, () => `const ANSWERS = ${json};`);
+}
+
 /**
  * A file of the export taken out to go inline into the page, without its
  * opening comment (for the file's readers, not for every page load): it is
@@ -299,12 +308,7 @@ function takeInline(root, name) {
  * address hides the drawn price from the first frame on.
  */
 function withEarlyTaps(root, html, answers) {
-  const source = takeInline(root, EARLY_TAPS);
-  if (!ANSWERS.test(source)) throw new Error(`${EARLY_TAPS}: no "const ANSWERS = {};" to fill`);
-  // Texts and attributes of the app's own markup, drawn here: "<" written as
-  // an escape, so nothing in them can end the inline script.
-  const json = JSON.stringify(answers).replace(/</g, '\\u003c');
-  const script = source.replace(ANSWERS, () => `const ANSWERS = ${json};`);
+  const script = withAnswers(takeInline(root, EARLY_TAPS), answers);
   const style = takeInline(root, EARLY_PAGE);
   const charset = /<meta charset="utf-8" \/>/i;
   if (!charset.test(html)) throw new Error('index.html: no <meta charset="utf-8" /> to follow');
@@ -340,4 +344,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { prerender, deferredStart, withFirstScreen, withoutStyleAttributes };
+module.exports = { prerender, deferredStart, withAnswers, withFirstScreen, withoutStyleAttributes };

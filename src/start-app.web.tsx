@@ -105,7 +105,7 @@ export function startApp(App: ComponentType) {
  * it, so the screen goes from the early answer to the app's own without the
  * markup as drawn being painted between.
  */
-function hydrate(App: ComponentType, root: HTMLElement) {
+export function hydrate(App: ComponentType, root: HTMLElement) {
   // Taken before React listens on the page: from here on React handles taps
   // itself (it hydrates at once where one lands), so none is counted twice.
   const taps = window.__earlyTaps?.take() ?? [];
