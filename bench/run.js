@@ -44,8 +44,9 @@ const FLING = { speed: 200, friction: 0.95, tail: 20 };
 // 1 KB = 1000 bytes, 1 MB = 1000 KB.
 const BUDGETS = {
   firstTapBytes: 150 * 1000,
-  coldRatio: 2,
-  firstTapRatio: 4,
+  coldRatio: 1.5,
+  firstTapRatio: 2,
+  firstTapRatio1x: 1.5,
   firstTapsLost: 0,
   tapP95: 16,
   keyP95: 16,
@@ -109,6 +110,41 @@ function loadExpectations() {
       { label: '3 kg', price },
     ],
     destination: france.name_fr,
+    ...pageAnswersPlan(),
+  };
+}
+
+// ---------- the page's own answers: a first tap on the service tab, the first frame
+
+/**
+ * A first tap on the "Paquet" tab (answered by the packet's default price,
+ * 500 g for France), timed as the chip's is; and the text that ends the
+ * first screen (its footer), looked for in the first painted frame.
+ */
+function pageAnswersPlan() {
+  const paquet = readJson(path.join(DATA, 'tarifs_paquets.json'));
+  const price = paquet.tarifs.FR?.[paquet.poids_grammes.indexOf(500)];
+  if (price === undefined) throw new Error('tarifs_paquets.json has no FR price at 500 g');
+  return { toggleTap: { label: 'Paquet', price: String(price) }, frameText: 'Source: ' };
+}
+
+/** The tab's first taps against the chip's of the same pairs, and the first frames. */
+function pageAnswersSummary(pairs) {
+  const toggles = pairs.map((p) => p.appToggle);
+  const frames = pairs.map((p) => p.app.firstFrameWhole);
+  return {
+    toggle: medianOrLost(toggles.map((r) => r.tapMs)),
+    toggleRatio: medianOrLost(
+      pairs.map((p) =>
+        p.appToggle.tapMs === null || p.appTap.tapMs === null
+          ? null
+          : p.appToggle.tapMs / p.appTap.tapMs,
+      ),
+    ),
+    toggleBeforeHydration: toggles.filter((r) => r.hydrated === false).length,
+    toggleLost: toggles.filter((r) => r.tapMs === null).length,
+    wholeFrames: frames.filter((whole) => whole === true).length,
+    runs: pairs.length,
   };
 }
 
@@ -276,6 +312,7 @@ async function coldStart(browser, server, throttle, probeConfig) {
     painted: window.__bench.pricePainted,
     source: window.__bench.priceSource,
     errors: window.__bench.errors,
+    firstFrameWhole: window.__bench.firstFrameWhole ?? null,
   }));
   const bytes = bytesBeforeMark(server.log);
   bytes.cdpTotal = cdpBytesBeforeMark(session.net);
@@ -458,10 +495,11 @@ async function noScriptCheck(browser, server, throttle, plan) {
 }
 
 async function appRun(browser, server, throttle, plan, keyPlan, what) {
-  const probeConfig = { price: plan.price, mode: plan.mode, mark: MARK };
+  const probeConfig = { price: plan.price, mode: plan.mode, mark: MARK, frameText: plan.frameText };
   const cold = await coldStart(browser, server, throttle, probeConfig);
   const out = {
     coldMs: cold.probe.painted,
+    firstFrameWhole: cold.probe.firstFrameWhole,
     shownMs: cold.probe.shown,
     source: cold.probe.source,
     errors: cold.probe.errors,
@@ -561,6 +599,7 @@ function summarize(throttle, pairs, bigRuns, noScript) {
     floorBytes: med(floors, (r) => r.bytes.total),
     pageBytesCdp: med(apps, (r) => r.bytes.cdpTotal),
     firstTap: firstTapSummary(pairs),
+    answers: pageAnswersSummary(pairs),
     noScript,
     heap: med(apps, (r) => r.heap),
     floorHeap: med(floors, (r) => r.heap),
@@ -625,6 +664,12 @@ function checkBudgets(t4, t1) {
       ratio,
     ],
     [
+      `first tap on "${FIRST_TAP_KG} kg" answered / floor, unthrottled`,
+      t1.firstTap.ratio,
+      BUDGETS.firstTapRatio1x,
+      ratio,
+    ],
+    [
       'first taps never answered',
       maxOf(t4.firstTap.lost, t1.firstTap.lost),
       BUDGETS.firstTapsLost,
@@ -656,6 +701,15 @@ function checkBudgets(t4, t1) {
     limitShown: fmt(limit),
     ok: value !== null && value <= limit,
   }));
+  const answers = [t4.answers, t1.answers];
+  budgets.push({
+    name: 'first frame shows the whole first screen',
+    value: answers.map((a) => a.wholeFrames),
+    limit: answers.map((a) => a.runs),
+    shown: answers.map((a) => `${a.wholeFrames} of ${a.runs}`).join(' / '),
+    limitShown: 'yes',
+    ok: answers.every((a) => a.wholeFrames === a.runs),
+  });
   const noScript = [t4.noScript, t1.noScript];
   budgets.push({
     name: 'price shown with JavaScript blocked',
@@ -706,7 +760,7 @@ function table(t4, t1, budgets) {
       'app / floor (median of paired runs)',
       ratio(f4.ratio),
       ratio(f1.ratio),
-      budgetOf(`first tap on "${FIRST_TAP_KG} kg" answered / floor, throttled 4×`, ' (4×)'),
+      `${budgetOf(`first tap on "${FIRST_TAP_KG} kg" answered / floor, throttled 4×`, ' (4×)')}; ${budgetOf(`first tap on "${FIRST_TAP_KG} kg" answered / floor, unthrottled`, ' (1×)')}`,
     ],
     [
       '  of those taps: made before hydration',
@@ -719,6 +773,30 @@ function table(t4, t1, budgets) {
       `${f4.lost} of ${f4.runs}`,
       `${f1.lost} of ${f1.runs}`,
       budgetOf('first taps never answered'),
+    ],
+    [
+      'navigation → tap on "Paquet" painted with its price, app',
+      ms(t4.answers.toggle),
+      ms(t1.answers.toggle),
+      '',
+    ],
+    [
+      '  / the tap on the chip (median of paired runs)',
+      ratio(t4.answers.toggleRatio),
+      ratio(t1.answers.toggleRatio),
+      '',
+    ],
+    [
+      '  made before hydration; never answered',
+      `${t4.answers.toggleBeforeHydration}; ${t4.answers.toggleLost} of ${t4.answers.runs}`,
+      `${t1.answers.toggleBeforeHydration}; ${t1.answers.toggleLost} of ${t1.answers.runs}`,
+      '',
+    ],
+    [
+      'first painted frame holds the whole first screen',
+      `${t4.answers.wholeFrames} of ${t4.answers.runs}`,
+      `${t1.answers.wholeFrames} of ${t1.answers.runs}`,
+      budgetOf('first frame shows the whole first screen'),
     ],
     [
       'bytes until that tap is answered, gzip: total',
@@ -860,20 +938,23 @@ async function main() {
         floor: () => floorRun(browser, floor, throttle, plan),
         appTap: () => firstTapRun(browser, app, throttle, tapConfig(plan.mode)),
         floorTap: () => firstTapRun(browser, floor, throttle, tapConfig('testid')),
+        appToggle: () =>
+          firstTapRun(browser, app, throttle, { ...tapConfig(plan.mode), tap: plan.toggleTap }),
       };
       const pairs = [];
       for (let i = 0; i < RUNS; i += 1) {
         // Alternate which goes first, so neither always runs on a warmer machine.
         const order =
           i % 2 === 0
-            ? ['app', 'floor', 'appTap', 'floorTap']
-            : ['floor', 'app', 'floorTap', 'appTap'];
+            ? ['app', 'floor', 'appTap', 'floorTap', 'appToggle']
+            : ['floor', 'app', 'appToggle', 'floorTap', 'appTap'];
         const pair = {};
         for (const kind of order) pair[kind] = await runners[kind]();
         pairs.push(pair);
         log(
           `CPU ${throttle}× run ${i + 1}/${RUNS}: first price app ${ms(pair.app.coldMs)}, floor ${ms(pair.floor.coldMs)}; ` +
             `"${plan.firstTap.label}" tapped app ${ms(pair.appTap.tapMs)}, floor ${ms(pair.floorTap.tapMs)}; ` +
+            `"${plan.toggleTap.label}" tapped app ${ms(pair.appToggle.tapMs)}; ` +
             `blank rows after a fling ${pair.app.fling.blankRows}`,
         );
       }
