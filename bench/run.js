@@ -68,6 +68,13 @@ function quantile(values, q) {
 }
 const median = (values) => quantile(values, 0.5);
 
+/** The median over pairs of runs of run a's first tap over run b's; a lost tap counts as the longest. */
+function pairedTapRatio(pairs, a, b) {
+  return medianOrLost(
+    pairs.map((p) => (p[a].tapMs === null || p[b].tapMs === null ? null : p[a].tapMs / p[b].tapMs)),
+  );
+}
+
 /** The median where null (a tap never answered) counts as longer than any time. */
 function medianOrLost(values) {
   const xs = values.map((v) => (v === null ? Infinity : v)).sort((a, b) => (a < b ? -1 : +(a > b)));
@@ -134,13 +141,7 @@ function pageAnswersSummary(pairs) {
   const frames = pairs.map((p) => p.app.firstFrameWhole);
   return {
     toggle: medianOrLost(toggles.map((r) => r.tapMs)),
-    toggleRatio: medianOrLost(
-      pairs.map((p) =>
-        p.appToggle.tapMs === null || p.appTap.tapMs === null
-          ? null
-          : p.appToggle.tapMs / p.appTap.tapMs,
-      ),
-    ),
+    toggleRatio: pairedTapRatio(pairs, 'appToggle', 'appTap'),
     toggleBeforeHydration: toggles.filter((r) => r.hydrated === false).length,
     toggleLost: toggles.filter((r) => r.tapMs === null).length,
     wholeFrames: frames.filter((whole) => whole === true).length,
@@ -557,13 +558,7 @@ function firstTapSummary(pairs) {
   return {
     app: medianOrLost(apps.map((r) => r.tapMs)),
     floor: medianOrLost(floors.map((r) => r.tapMs)),
-    ratio: medianOrLost(
-      pairs.map((p) =>
-        p.appTap.tapMs === null || p.floorTap.tapMs === null
-          ? null
-          : p.appTap.tapMs / p.floorTap.tapMs,
-      ),
-    ),
+    ratio: pairedTapRatio(pairs, 'appTap', 'floorTap'),
     chipApp: median(apps.map((r) => r.chipMs)),
     chipFloor: median(floors.map((r) => r.chipMs)),
     lost: apps.length - answered.length,

@@ -54,6 +54,26 @@ function noScriptTexts(target) {
     );
 }
 
+/**
+ * Opens `url` as the test's page with the app's script held back and React's
+ * hydration messages recorded (page.hydration), once the early script runs;
+ * resolves to the function that lets the script in.
+ */
+async function openHeld(url, { prepare } = {}) {
+  let release;
+  page = await h.openApp(url, {
+    waitUntil: 'commit',
+    waitFor: null,
+    prepare: async (p) => {
+      p.hydration = hydrationMessages(p);
+      release = await holdBundle(p);
+      if (prepare) await prepare(p);
+    },
+  });
+  await page.waitForFunction(() => window.__earlyTaps !== undefined);
+  return release;
+}
+
 /** Records what React says in the console about hydration. */
 function hydrationMessages(target) {
   const messages = [];
@@ -148,15 +168,7 @@ describe('the page drawn at build time', () => {
   });
 
   it('drops a tap on a chip that the address replaced before the replay', async () => {
-    let release;
-    page = await h.openApp(`${URL}${LINK}`, {
-      waitUntil: 'commit',
-      waitFor: null,
-      prepare: async (p) => {
-        release = await holdBundle(p);
-      },
-    });
-    await page.waitForFunction(() => window.__earlyTaps !== undefined);
+    const release = await openHeld(`${URL}${LINK}`);
     // The drawn screen is the default one: "5 kg" is a colis chip.
     await h.chooseWeight(page, '5 kg');
     // Not answered by the page: its answers are for its first screen, not the link's.
@@ -169,16 +181,7 @@ describe('the page drawn at build time', () => {
   });
 
   it('drops a tap on a chip of the service the tap before it left', async () => {
-    let release;
-    page = await h.openApp(URL, {
-      waitUntil: 'commit',
-      waitFor: null,
-      prepare: async (p) => {
-        p.hydration = hydrationMessages(p);
-        release = await holdBundle(p);
-      },
-    });
-    await page.waitForFunction(() => window.__earlyTaps !== undefined);
+    const release = await openHeld(URL);
     // A control the page does not answer itself: the taps after it wait for the app.
     await page.getByRole('button', { name: 'Voir tous les tarifs' }).click();
     await page.getByRole('tab', { name: 'Paquet' }).click();
@@ -263,15 +266,8 @@ const pending = (target) =>
 
 describe('a page opened with a shared link', () => {
   it('never shows the default price: "…" until the app applies the link, then its price', async () => {
-    let release;
-    page = await h.openApp(`${URL}${LINK}`, {
-      waitUntil: 'commit',
-      waitFor: null,
-      prepare: async (p) => {
-        p.hydration = hydrationMessages(p);
-        release = await holdBundle(p);
-        await p.addInitScript(recordShownPrices);
-      },
+    const release = await openHeld(`${URL}${LINK}`, {
+      prepare: (p) => p.addInitScript(recordShownPrices),
     });
     await page.getByText('Tarif Colis', exact).waitFor();
     await page.waitForFunction(() => window.__frames > 10);
@@ -329,20 +325,6 @@ async function settledMarkup(target) {
 }
 
 describe('the first taps answered by the page itself', () => {
-  /** Opens the page with the app's script held back; `release()` lets it in. */
-  async function openHeld() {
-    let release;
-    page = await h.openApp(URL, {
-      waitUntil: 'commit',
-      prepare: async (p) => {
-        p.hydration = hydrationMessages(p);
-        release = await holdBundle(p);
-      },
-    });
-    await page.waitForFunction(() => window.__earlyTaps !== undefined);
-    return release;
-  }
-
   /** The same taps made on a page the app has taken over: its markup once settled. */
   async function markupAfterTaps(taps) {
     const hydrated = await h.openApp(URL);
@@ -380,7 +362,7 @@ describe('the first taps answered by the page itself', () => {
     ],
   ]) {
     it(`answers ${name} before the app, and the app takes over with the same markup`, async () => {
-      const release = await openHeld();
+      const release = await openHeld(URL);
       const check = async () => {
         await page.getByText(`Tranche appliquée : ${shown.tranche}`, exact).waitFor();
         await h.expectPrice(page, shown.price);

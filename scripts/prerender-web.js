@@ -7,11 +7,17 @@
 //    as their own text), renders QuenbyApp with react-dom/server, and puts the
 //    markup into #root and react-native-web's style sheet into <head>: the
 //    page shows the price before any script runs, and the app hydrates it;
+//    the first frame waits for the whole of that markup (a render-blocking
+//    <link rel="expect"> on an element after it);
+//  - renders it again for each screen a first tap on a service tab or a
+//    weight chip leads to, and writes what each tap changes in the markup
+//    into the early script (scripts/build/first-tap-answers.js), which
+//    answers those taps itself before the app has taken the page over;
 //  - moves the markup's few style="" attributes (which the page's policy
 //    forbids) into data-style attributes and a hashed style sheet that applies
 //    the same declarations; the app puts them back inline before hydrating;
 //  - makes the app's bundle start after the first frame, so the browser paints
-//    that page before the script's work begins;
+//    that page before the script's work begins, and asks for it from <head>;
 //  - puts public/early-taps.js into <head> as an inline script (the policy
 //    allows it by its hash), so it keeps every tap made before the app
 //    answers, from the first painted frame on, and the app can replay them;

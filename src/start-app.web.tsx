@@ -92,10 +92,20 @@ export function startApp(App: ComponentType) {
     drawFresh(App, root);
     return;
   }
-  // A screen the page answered a tap with is painted before it gives way.
+  // In a task of its own, after the one that evaluated the bundle: a tap
+  // that arrived meanwhile is answered by the page before hydration begins.
+  setTimeout(() => whenPainted(() => hydrate(App, root)), 0);
+}
+
+/**
+ * Runs `then` once the page's last answer to a tap has been painted, in a
+ * task of its own after that frame's (what waited for the frame, input
+ * included, comes first); at once when no answer waits to be painted.
+ */
+function whenPainted(then: () => void) {
   const painting = window.__earlyTaps?.painted() ?? null;
-  if (painting === null) hydrate(App, root);
-  else void painting.then(() => hydrate(App, root));
+  if (painting === null) then();
+  else void painting.then(() => setTimeout(() => whenPainted(then), 0));
 }
 
 /**
