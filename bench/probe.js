@@ -114,6 +114,16 @@ function installProbe(config) {
   };
   if (config.tap) watchFirstTap(config.tap);
 
+  // The first frame (its requestAnimationFrame callbacks run just before it
+  // is painted, on the document as it is then): does it hold the text that
+  // ends the first screen (config.frameText), or only the part parsed so far?
+  if (config.frameText) {
+    requestAnimationFrame(() => {
+      const end = first(`//text()[contains(., ${literal(config.frameText)})]`);
+      bench.firstFrameWhole = end !== null;
+    });
+  }
+
   /** The first text node exactly `text` after `anchor` in document order, or null. */
   bench.textAfter = (anchor, text) => first(`following::text()[. = ${literal(text)}]`, anchor);
   bench.textNode = (text) => first(`//text()[. = ${literal(text)}]`);

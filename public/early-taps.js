@@ -1,16 +1,108 @@
 // Added by the build only to a page drawn ahead of time (scripts/build/prerender-web.js),
 // before the app's own script. Until the app has taken the page over, its
-// controls are only markup: the taps on them are kept here, and the app taps
-// again where the user did once it answers (src/start-app.web.tsx).
+// controls are only markup: the taps on them are kept here, each as the
+// control's place under #root and its label at the time of the tap, and the
+// app taps again where the user did once it answers, when that place still
+// holds the same control (src/start-app.web.tsx).
+// A first tap on a service tab or a weight chip is also answered here at
+// once: the build drew the screen each one leads to and wrote here what it
+// changes in the markup (ANSWERS: by the control's label, patches by place
+// under #root, scripts/build/first-tap-answers.js). A tap on anything else
+// ends those answers, and the app is handed the markup exactly as it was
+// drawn (take()), then replays the taps itself.
+// A page opened with a choice in its address (?service=…&pays=…&poids=…) is
+// drawn with the default screen: it is marked here, so that its result shows
+// no price until the app has applied that choice and removed the mark
+// (public/early-page.css, src/screens/home-screen/use-address.web.ts);
+// its taps wait for the app.
 (function () {
+  'use strict';
+  const ANSWERS = {};
+  const params = new URLSearchParams(location.search);
+  const addressed = params.has('service') || params.has('pays') || params.has('poids');
+  if (addressed) document.documentElement.setAttribute('data-address', 'pending');
+
+  const CONTROL = 'button, [role="button"], [role="tab"]';
   let taps = [];
+  let answering = !addressed;
+  // What the answers changed, to put back: [node, attribute name or null for a text, old value].
+  let undo = [];
+  // Until the frame after the last answer has been painted.
+  let painting = null;
+
+  /** The child indexes leading from `root` down to `element`. */
+  function placeOf(element, root) {
+    const place = [];
+    for (let node = element; node !== root; node = node.parentElement) {
+      place.unshift(Array.prototype.indexOf.call(node.parentElement.children, node));
+    }
+    return place;
+  }
+
+  /** What the control says it is; the app reads it the same way when it replays. */
+  function labelOf(control) {
+    return control.getAttribute('aria-label') ?? control.textContent;
+  }
+
+  function restore() {
+    while (undo.length > 0) {
+      const [node, name, value] = undo.pop();
+      if (name === null) node.data = value;
+      else if (value === null) node.removeAttribute(name);
+      else node.setAttribute(name, value);
+    }
+  }
+
+  /** The markup of the screen the tap on `label` leads to; false when there is no answer. */
+  function answer(root, label) {
+    const patches = Object.prototype.hasOwnProperty.call(ANSWERS, label) ? ANSWERS[label] : null;
+    if (patches === null) return false;
+    restore();
+    for (const [place, name, value] of patches) {
+      let node = root;
+      for (const index of place) node = node === undefined ? undefined : node.childNodes[index];
+      if (node === undefined) {
+        restore();
+        return false;
+      }
+      if (name === null) {
+        undo.push([node, null, node.data]);
+        node.data = value;
+      } else {
+        undo.push([node, name, node.getAttribute(name)]);
+        if (value === null) node.removeAttribute(name);
+        else node.setAttribute(name, value);
+      }
+    }
+    painting ??= new Promise((painted) => {
+      requestAnimationFrame(() => setTimeout(painted, 0));
+    }).then(() => {
+      painting = null;
+    });
+    return true;
+  }
+
   function keep(event) {
-    if (event.isTrusted && event.target instanceof Element) taps.push(event.target);
+    const root = document.getElementById('root');
+    if (!event.isTrusted || !(event.target instanceof Element) || root === null) return;
+    const control = event.target.closest(CONTROL);
+    if (control === null || !root.contains(control)) return;
+    const label = labelOf(control);
+    taps.push({ place: placeOf(control, root), label });
+    if (answering) answering = answer(root, label);
   }
   document.addEventListener('click', keep, true);
+
   window.__earlyTaps = {
+    /** Resolves once the last answer has been painted; null when nothing waits to be. */
+    painted: function () {
+      return painting;
+    },
+    /** Stops keeping taps, puts the markup back as drawn, and hands over the taps kept. */
     take: function () {
       document.removeEventListener('click', keep, true);
+      answering = false;
+      restore();
       const kept = taps;
       taps = [];
       return kept;

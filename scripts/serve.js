@@ -48,6 +48,22 @@ const TYPES = {
 const HASHED_PREFIX = '/_expo/static/';
 // Folders that only ever hold files: a miss there is a 404, never the app.
 const FILE_PREFIXES = ['/_expo/', '/assets/', '/icons/'];
+// The page marked as opened with a shared link (written by postbuild-web.js),
+// sent for a page asked with a choice in its query: without JavaScript the
+// page cannot read its own address, and says from this mark that the link
+// needs JavaScript to show its price, instead of the default price.
+const LINK_PAGE = '/link.html';
+const CHOICE_PARAMS = ['service', 'pays', 'poids'];
+
+const isRoute = (pathname) =>
+  path.posix.extname(pathname) === '' && !FILE_PREFIXES.some((p) => pathname.startsWith(p));
+
+function asksForChoice(url) {
+  const query = url.indexOf('?');
+  if (query === -1) return false;
+  const params = new URLSearchParams(url.slice(query));
+  return CHOICE_PARAMS.some((name) => params.has(name));
+}
 
 const LIMITS = {
   maxConnections: 4096,
@@ -241,6 +257,7 @@ function createHandler(rootArg) {
     if (range !== null) throw new PartOfFile(stats, range);
   };
   const files = sirv(root, { etag: true, brotli: true, gzip: true, setHeaders });
+  const hasLinkPage = fs.existsSync(path.join(root, LINK_PAGE));
 
   function sendPart(req, res, { stats, range }) {
     if (range === 'unsatisfiable') {
@@ -314,11 +331,16 @@ function createHandler(rootArg) {
       res.once('close', () => source.destroy());
     });
     const notFound = () => sendText(req, res, 404, 'Not Found\n');
+    if (
+      hasLinkPage &&
+      (isRoute(pathname) || pathname === '/index.html') &&
+      asksForChoice(req.url)
+    ) {
+      req.url = LINK_PAGE;
+    }
     try {
       files(req, res, () => {
-        const isRoute =
-          path.posix.extname(pathname) === '' && !FILE_PREFIXES.some((p) => pathname.startsWith(p));
-        if (!isRoute) return notFound();
+        if (!isRoute(pathname)) return notFound();
         // A route of the single-page app: the page decides what to show.
         req.url = '/index.html';
         res.setHeader('Cache-Control', 'no-cache');

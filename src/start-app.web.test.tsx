@@ -1,11 +1,53 @@
 // The page drawn at build time is hydrated: here React's development build
 // checks that the first render in the browser gives exactly the markup that
 // rendering ahead of time gives (the same tree, texts and attributes).
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { act } from '@testing-library/react';
 import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server.node';
 
 import { QuenbyApp } from './main';
+import type { HomeScreenState } from './screens/home-screen/state/state';
+import { firstTaps } from './screens/home-screen/state/first-taps';
+import { hydrate } from './start-app.web';
+
+// As the build draws the screens a first tap leads to: the screen's first
+// state passes through globalThis.__firstScreen when set.
+jest.mock('./screens/home-screen/state/load-data', () => {
+  const real = jest.requireActual('./screens/home-screen/state/load-data');
+  return {
+    ...real,
+    loadDataSync: (loader: unknown) => {
+      const start = real.loadDataSync(loader);
+      const change = (globalThis as { __firstScreen?: (s: HomeScreenState) => HomeScreenState })
+        .__firstScreen;
+      return change === undefined ? start : { ...start, state: change(start.state) };
+    },
+  };
+});
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the build's own CommonJS scripts */
+const { firstTapAnswers } = require('../scripts/build/first-tap-answers') as {
+  firstTapAnswers(markup: string, taps: { label: string; markup: string }[]): object;
+};
+const { withAnswers } = require('../scripts/prerender-web') as {
+  withAnswers(source: string, answers: object): string;
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+function draw(change?: (s: HomeScreenState) => HomeScreenState): string {
+  const holder = globalThis as { __firstScreen?: typeof change };
+  holder.__firstScreen = change;
+  try {
+    return renderToString(<QuenbyApp />);
+  } finally {
+    delete holder.__firstScreen;
+  }
+}
+
+const priceIn = (root: ParentNode) => root.querySelector('[data-testid="price"]')?.textContent;
 
 describe('the first screen drawn ahead of time', () => {
   it('hydrates without a warning or a recoverable error, keeping its elements', async () => {
@@ -29,6 +71,55 @@ describe('the first screen drawn ahead of time', () => {
     } finally {
       errors.mockRestore();
       container.remove();
+    }
+  });
+
+  it('hydrates without a warning after the page answered taps itself, then replays them', async () => {
+    let start: HomeScreenState | null = null;
+    const markup = draw((s) => (start = s));
+    if (start === null) throw new Error('the screen read no data');
+    const taps = firstTaps(start);
+    const answers = firstTapAnswers(
+      markup,
+      taps.map(({ label, after }) => ({ label, markup: draw(() => after) })),
+    );
+    const expected = document.createElement('div');
+    expected.innerHTML = draw(() => taps.find((tap) => tap.label === '1.5 kg')!.after);
+
+    const root = document.createElement('div');
+    root.id = 'root';
+    root.innerHTML = markup;
+    document.body.appendChild(root);
+    // The page's early script as the build writes it, its click listener at hand.
+    const listen = jest.spyOn(document, 'addEventListener');
+    const source = fs.readFileSync(path.join(__dirname, '..', 'public', 'early-taps.js'), 'utf8');
+    new Function(withAnswers(source, answers))();
+    const keep = listen.mock.calls.find(([type]) => type === 'click')?.[1] as (e: object) => void;
+    listen.mockRestore();
+    const tap = (selector: string) =>
+      keep({ isTrusted: true, target: root.querySelector(selector) });
+
+    tap('[role="tab"][aria-label="Paquet"]');
+    tap('button[aria-label="1.5 kg"]');
+    expect(priceIn(root)).toBe(priceIn(expected));
+    expect(priceIn(root)).not.toBe(
+      priceIn(document.createRange().createContextualFragment(markup)),
+    );
+
+    const errors = jest.spyOn(console, 'error');
+    try {
+      await act(async () => {
+        hydrate(QuenbyApp, root);
+      });
+      expect(errors).not.toHaveBeenCalled();
+      expect(priceIn(root)).toBe(priceIn(expected));
+      expect(root.querySelector('button[aria-label="1.5 kg"]')?.getAttribute('aria-pressed')).toBe(
+        'true',
+      );
+    } finally {
+      errors.mockRestore();
+      root.remove();
+      delete window.__earlyTaps;
     }
   });
 });

@@ -4,6 +4,7 @@
 // page, development draws it through Expo's registerRootComponent (hot
 // reload), a production export without one draws it with React alone.
 import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 
 // Of Expo's web set-up, only the loader of the split bundles that import()
@@ -14,10 +15,21 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
 
+/** A tap kept by public/early-taps.js: the control's place under #root (child indexes) and its label then. */
+interface EarlyTap {
+  readonly place: readonly number[];
+  readonly label: string | null;
+}
+
 declare global {
   interface Window {
     /** Set by public/early-taps.js: the taps on the page before the app took it over. */
-    __earlyTaps?: { take(): Element[] };
+    __earlyTaps?: {
+      /** Resolves once the page's last answer to a tap is painted; null when none waits. */
+      painted(): Promise<void> | null;
+      /** The taps kept, the markup put back as drawn. */
+      take(): EarlyTap[];
+    };
   }
 }
 
@@ -39,10 +51,27 @@ function restoreInlineStyles(root: HTMLElement) {
   });
 }
 
-/** Taps again, in order, where the user tapped before the controls answered. */
-function replay(taps: readonly Element[]) {
-  for (const target of taps) {
-    if (target.isConnected && target instanceof HTMLElement) target.click();
+/** The element at `place` under `root`, if the markup still has one there. */
+function elementAt(root: HTMLElement, place: readonly number[]): Element | null {
+  let element: Element | null = root;
+  for (const index of place) element = element?.children[index] ?? null;
+  return element;
+}
+
+/**
+ * Taps again, in order, where the user tapped before the controls answered,
+ * each on the screen as the taps before it (and the page's address) left it:
+ * a tap whose place no longer holds the control it was made on (another
+ * label: the service or the chips changed under it) is dropped, as the user
+ * meant that control and no other.
+ */
+function replay(root: HTMLElement, taps: readonly EarlyTap[]) {
+  for (const tap of taps) {
+    const control = elementAt(root, tap.place);
+    if (!(control instanceof HTMLElement)) continue;
+    if ((control.getAttribute('aria-label') ?? control.textContent) !== tap.label) continue;
+    // Drawn before the next tap is looked at.
+    flushSync(() => control.click());
   }
 }
 
@@ -63,15 +92,46 @@ export function startApp(App: ComponentType) {
     drawFresh(App, root);
     return;
   }
+  // In a task of its own, after the one that evaluated the bundle: a tap
+  // that arrived meanwhile is answered by the page before hydration begins.
+  setTimeout(() => whenPainted(() => hydrate(App, root)), 0);
+}
+
+/**
+ * Runs `then` once the page's last answer to a tap has been painted, in a
+ * task of its own after that frame's (what waited for the frame, input
+ * included, comes first); at once when no answer waits to be painted.
+ */
+function whenPainted(then: () => void) {
+  const painting = window.__earlyTaps?.painted() ?? null;
+  if (painting === null) then();
+  else void painting.then(() => setTimeout(() => whenPainted(then), 0));
+}
+
+/**
+ * Adopts the markup drawn at build time, in one task with no paint in it:
+ * the early script puts back the markup as drawn (undoing its own answers to
+ * the first taps), React hydrates it at once, and the taps are replayed on
+ * it, so the screen goes from the early answer to the app's own without the
+ * markup as drawn being painted between.
+ */
+export function hydrate(App: ComponentType, root: HTMLElement) {
   // Taken before React listens on the page: from here on React handles taps
   // itself (it hydrates at once where one lands), so none is counted twice.
   const taps = window.__earlyTaps?.take() ?? [];
-  const done = () => replay(taps);
+  // After the effects of the first commit: the screen has applied its
+  // address by then (a layout effect, drawn at once), so each tap is replayed
+  // on what the screen now shows.
+  const done = () => queueMicrotask(() => replay(root, taps));
   restoreInlineStyles(root);
-  hydrateRoot(
-    root,
-    <AfterFirstCommit onDone={done}>
-      <App />
-    </AfterFirstCommit>,
-  );
+  // Within flushSync the hydration is of the highest priority: it is done,
+  // committed and its effects run before hydrateRoot returns.
+  flushSync(() => {
+    hydrateRoot(
+      root,
+      <AfterFirstCommit onDone={done}>
+        <App />
+      </AfterFirstCommit>,
+    );
+  });
 }

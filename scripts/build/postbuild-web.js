@@ -3,6 +3,7 @@
 //  - checks the page: French, titled, nothing loaded from another origin;
 //  - adds a strict Content-Security-Policy meta tag whose script and style
 //    sources are 'self' plus the hashes of the page's own inline blocks;
+//  - writes link.html, the same page marked as opened with a shared link;
 //  - writes the registration script and the service worker, which holds
 //    every file of the build for offline use (offline/build.js; the
 //    data files are inside the JS bundle);
@@ -17,6 +18,8 @@ const { compressFolder } = require('./compress');
 const { buildOffline } = require('./offline/build');
 
 const TITLE = 'Tarifs Orvane';
+// Sent by scripts/serve.js for a page asked with a choice in its query.
+const LINK_PAGE = 'link.html';
 
 function sha256(data, encoding) {
   return crypto.createHash('sha256').update(data).digest(encoding);
@@ -62,6 +65,20 @@ function buildPolicy(html) {
   ].join('; ');
 }
 
+/**
+ * The page a server sends for a shared link (a choice in the query): the
+ * same, marked on <html> as opened with an address, as the page's inline
+ * script marks it when it runs. Without JavaScript the mark is all there is:
+ * the page then says that the link needs JavaScript to show its price.
+ */
+function linkPage(html) {
+  const marked = html.replace(/<html\b([^>]*)>/i, (_, attributes) => {
+    return `<html${attributes} data-address="pending">`;
+  });
+  if (marked === html) throw new Error('index.html: no <html> element to mark');
+  return marked;
+}
+
 function assertPage(html) {
   const problems = [];
   if (!/<html\b[^>]*\blang="fr"/i.test(html)) problems.push('<html lang="fr"> is missing');
@@ -92,6 +109,7 @@ async function main() {
   if (!html.includes(policy))
     throw new Error(`${indexPath}: no <meta charset="utf-8"> to put the policy after`);
   fs.writeFileSync(indexPath, html);
+  fs.writeFileSync(path.join(root, LINK_PAGE), linkPage(html));
 
   const precache = await buildOffline(root);
   const copies = compressFolder(root);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import { parseAddress, type AddressChoice } from '../rules/address';
 import { paquetLimitOf } from '../rules/typed-weight';
@@ -6,20 +6,26 @@ import type { HomeScreenState } from '../state/state';
 
 /**
  * A shared link's choice (?service=colis&pays=DE&poids=5), applied when the
- * page opens with one. Read once the data have loaded: in an effect, after
- * the first render, so a page drawn ahead of time is hydrated with the same
- * default screen. The user's own choices are never written back: a reload of
+ * page opens with one. Read once the data have loaded: in a layout effect,
+ * after the first render, so a page drawn ahead of time is hydrated with the
+ * same default screen, and the choice is drawn before that screen is painted
+ * again. The user's own choices are never written back: a reload of
  * a plain visit starts at the defaults, and only "Partager" writes the
  * address (`writeAddress`). Only the parsed values travel: nothing of the
  * address text is drawn.
  */
 export function useAddress(state: HomeScreenState, apply: (choice: AddressChoice) => void): void {
   const read = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (state.loading || read.current) return;
     read.current = true;
-    if (window.location.search === '') return;
-    apply(parseAddress(window.location.search, paquetLimitOf(state.paquetsTarifs)));
+    if (window.location.search !== '') {
+      apply(parseAddress(window.location.search, paquetLimitOf(state.paquetsTarifs)));
+    }
+    // The page's mark of an address not yet applied (public/early-taps.js),
+    // which hid the result drawn ahead of time: the choice (or, for an
+    // address that holds none, the default) is drawn with this same paint.
+    document.documentElement.removeAttribute('data-address');
   }, [state, apply]);
 }
 

@@ -59,7 +59,7 @@ export const ResultCard = memo(function ResultCard({
       <View style={styles.band}>
         <Text style={styles.bandEmoji}>{service.emoji}</Text>
         <View style={styles.bandLines}>
-          <Text style={styles.bandText}>
+          <Text style={styles.bandText} testID="result-line">
             {/* The flag and name are one run in the name's language; an Arabic
                 name is isolated in it, so the line stays left to right. */}
             {name === '' ? null : (

@@ -82,7 +82,10 @@ export const WeightCard = memo(function WeightCard({
       <View style={styles.tranche}>
         <SvgIcon name="information-outline" size={18} color={colors.mutedText} />
         {/* The bracket's label comes from the packet file: drawn as a run of its own. */}
-        <Text style={styles.trancheText}>{`Tranche appliquée : ${isolate(tranche)}`}</Text>
+        <Text
+          style={styles.trancheText}
+          testID="tranche"
+        >{`Tranche appliquée : ${isolate(tranche)}`}</Text>
       </View>
     </SectionCard>
   );

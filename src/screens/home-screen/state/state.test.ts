@@ -20,6 +20,7 @@ import {
   type HomeScreenState,
 } from './state';
 import { loadData, loadDataSync, type DataLoader, type SyncDataLoader } from './load-data';
+import { typedWeightOf } from './typed-weight';
 import { weightChipLabel, weightsFor } from '../rules/weights';
 import {
   allemagne,
@@ -335,6 +336,30 @@ describe('chooseWeight', () => {
   it('ignores a chip turning off', () => {
     const s = ready({ weight: 5, price: 55 });
     expect(chooseWeight(s, 5, false)).toBe(s);
+  });
+
+  it.each([
+    ['a colis chip on a packet screen', PAQUET, 500, 5],
+    ['the packet 1 kg chip on a colis screen', COLIS, 3, 1000],
+    ['a colis weight no chip offers', COLIS, 3, 11],
+    ['a packet weight no chip offers', PAQUET, 500, 5],
+    ['a packet weight between two chips', PAQUET, 500, 750],
+    ['no weight at all', COLIS, 3, 0],
+  ])('ignores %s', (_, service, weight, tapped) => {
+    const s = calculate(ready({ service, weight, price: -1 }));
+    expect(chooseWeight(s, tapped, true)).toBe(s);
+    // A typed weight stays too: the tap is no choice.
+    const typed = { ...s, typedWeight: typedWeightOf('2', service, s.paquetsTarifs) };
+    expect(chooseWeight(typed, tapped, true)).toBe(typed);
+  });
+
+  it.each([
+    ['each colis chip', COLIS, weightsFor(COLIS)],
+    ['each packet chip', PAQUET, weightsFor(PAQUET)],
+  ])('takes %s of the service on screen', (_, service, weights) => {
+    for (const w of weights) {
+      expect(chooseWeight(ready({ service, weight: 0 }), w, true).weight).toBe(w);
+    }
   });
 });
 

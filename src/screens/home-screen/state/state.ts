@@ -8,6 +8,7 @@ import { isPrice, priceDigits } from '../rules/price';
 import {
   colisTrancheText,
   defaultWeightFor,
+  weightsFor,
   paquetTrancheText,
   weightText,
 } from '../rules/weights';
@@ -76,13 +77,17 @@ export function withoutTypedWeight(s: HomeScreenState): HomeScreenState {
   return rest;
 }
 
-/** A weight chip reported a tap; only a chip turning on changes anything. */
+/**
+ * A weight chip reported a tap; only a chip turning on changes anything, and
+ * only with a weight the current service offers: a tap on a chip of the other
+ * service (still drawn when the service changed under it) is no choice.
+ */
 export function chooseWeight(
   s: HomeScreenState,
   weight: number,
   turnedOn: boolean,
 ): HomeScreenState {
-  if (turnedOn !== true) return s;
+  if (turnedOn !== true || !weightsFor(s.service).includes(weight)) return s;
   // While a weight is typed every chip is off, the last chosen one too.
   if (s.typedWeight != null) return calculate({ ...withoutTypedWeight(s), weight });
   return calculate(s.weight === weight ? s : { ...s, weight });
