@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   title: { ...textStyle(600, 14, 20), color: colors.onResult },
-  description: { ...textStyle(400, 12, 16), color: colors.onResultTitle },
+  description: { ...textStyle(400, 12, 16), color: colors.onResult },
 });

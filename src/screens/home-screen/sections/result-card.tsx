@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
   bandLines: { flex: 1, gap: 2 },
   bandText,
   bandName: { ...bandText, writingDirection: 'rtl' },
-  breakdown: { ...textStyle(600, 13, 18), color: colors.onResultTitle },
+  breakdown: { ...textStyle(600, 13, 18), color: colors.onResult },
 });
