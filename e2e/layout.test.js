@@ -127,6 +127,54 @@ describe('large screens', () => {
   });
 });
 
+describe('the destination name', () => {
+  // The longest French name of the data.
+  const vc = h.country('VC');
+
+  /** How the name's text is laid out inside the destination row. */
+  function nameLayout(page, text) {
+    return page.evaluate((name) => {
+      const row = [...document.querySelectorAll('[role="button"], button')].find((b) =>
+        (b.getAttribute('aria-label') ?? '').startsWith('Pays de destination'),
+      );
+      const el = [...row.querySelectorAll('*')].find(
+        (e) => e.childElementCount === 0 && e.textContent === name,
+      );
+      const style = getComputedStyle(el);
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      return {
+        lines,
+        whiteSpace: style.whiteSpace,
+        textOverflow: style.textOverflow,
+        overflowX: style.overflowX,
+        inside: el.getBoundingClientRect().right <= row.getBoundingClientRect().right + 1,
+      };
+    }, text);
+  }
+
+  for (const [width, height] of [
+    [195, 422],
+    [320, 568],
+    [390, 844],
+    [1440, 900],
+  ]) {
+    it(`stays on one line cut with an ellipsis at ${width} × ${height}`, async () => {
+      await withApp(width, height, async (page) => {
+        await h.pickCountry(page, 'vincent', vc.name_fr);
+        assert.deepEqual(await nameLayout(page, vc.name_fr), {
+          lines: 1,
+          whiteSpace: 'nowrap',
+          textOverflow: 'ellipsis',
+          overflowX: 'hidden',
+          inside: true,
+        });
+      });
+    });
+  }
+});
+
 describe('200 % zoom', () => {
   // A 390 × 844 phone at 200 %: 195 × 422 CSS pixels.
   const [width, height] = [195, 422];

@@ -9,7 +9,7 @@ import { SectionCard } from './section-card';
 import { directionStyle, ownRun } from '../../../ui/text-direction';
 
 /**
- * The destination: its flag and name (two lines at most), a tap opens the
+ * The destination: its flag and name (one line, cut with an ellipsis), a tap opens the
  * list of countries; the focus comes back here when the list closes.
  */
 export const CountryCard = memo(function CountryCard({
@@ -43,13 +43,13 @@ export const CountryCard = memo(function CountryCard({
       >
         <Text style={styles.flag}>{country === null ? '—' : flagEmoji(country.code)}</Text>
         {countryName === null ? (
-          <Text style={[styles.name, styles.placeholder]} numberOfLines={2}>
+          <Text style={[styles.name, styles.placeholder]} numberOfLines={1}>
             {name}
           </Text>
         ) : (
           <Text
             style={[styles.name, directionStyle(lang)]}
-            numberOfLines={2}
+            numberOfLines={1}
             ellipsizeMode="tail"
             {...langProps(lang)}
           >
