@@ -175,6 +175,45 @@ describe('the destination name', () => {
   }
 });
 
+describe('the language menu', () => {
+  it('draws each entry from the left: mark, label, short label', async () => {
+    await withApp(390, 844, async (page) => {
+      await h.openLanguageMenu(page);
+      for (const [label, short] of [
+        ['Français', '(FR)'],
+        ['English', '(EN)'],
+        ['العربية', '(AR)'],
+      ]) {
+        const entry = page.getByRole('menu').locator('[role^="menuitem"]', { hasText: label });
+        const order = await entry.evaluate(
+          (el, [labelText, shortText]) => {
+            const left = (node) => {
+              const range = document.createRange();
+              range.selectNodeContents(node);
+              return range.getBoundingClientRect().left;
+            };
+            const leaf = (text) =>
+              [...el.querySelectorAll('*')].find(
+                (e) => e.childElementCount === 0 && e.textContent === text,
+              );
+            const at = { short: left(leaf(shortText)) };
+            const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+            for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+              if (node.textContent.includes(labelText)) at.label = left(node);
+            }
+            at.mark = el.querySelector('svg').getBoundingClientRect().left;
+            return Object.entries(at)
+              .sort((a, b) => a[1] - b[1])
+              .map(([what]) => what);
+          },
+          [label, short],
+        );
+        assert.deepEqual(order, ['mark', 'label', 'short'], label);
+      }
+    });
+  });
+});
+
 describe('200 % zoom', () => {
   // A 390 × 844 phone at 200 %: 195 × 422 CSS pixels.
   const [width, height] = [195, 422];
