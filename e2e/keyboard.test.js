@@ -96,7 +96,7 @@ describe('language menu', () => {
     await page.keyboard.press('ArrowUp');
     await f.waitForFocus(page, isItem('English'), 'English again');
     await page.keyboard.press('Enter');
-    await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
+    await page.getByRole('menuitemradio').first().waitFor({ state: 'hidden' });
     await page
       .getByRole('button', { name: /^Langue/ })
       .getByText('EN', exact)
@@ -111,7 +111,7 @@ describe('language menu', () => {
     await f.waitForFocus(page, isItem('Français'), 'the chosen language in the menu');
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Escape');
-    await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
+    await page.getByRole('menuitemradio').first().waitFor({ state: 'hidden' });
     await page
       .getByRole('button', { name: /^Langue/ })
       .getByText('FR', exact)

@@ -170,12 +170,72 @@ describe('labels', () => {
     await h.openLanguageMenu(page);
     found.push(...(await labels()));
     await page.keyboard.press('Escape');
-    await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
+    await page.getByRole('menuitemradio').first().waitFor({ state: 'hidden' });
     await h.openPicker(page);
     found.push(...(await labels()));
     assert.deepEqual(
       found.filter((label) => english.test(label)),
       [],
     );
+  });
+});
+
+describe('states and pictures', () => {
+  it('gives each language entry its checked state, in the radio form of a menu item', async () => {
+    await h.openLanguageMenu(page);
+    const entries = await page
+      .getByRole('menu')
+      .locator('[role^="menuitem"]')
+      .evaluateAll((els) =>
+        els.map((el) => [el.getAttribute('role'), el.getAttribute('aria-checked')]),
+      );
+    assert.deepEqual(entries, [
+      ['menuitemradio', 'true'],
+      ['menuitemradio', 'false'],
+      ['menuitemradio', 'false'],
+    ]);
+  });
+
+  it('marks a refused weight invalid, described by its message', async () => {
+    await page.getByRole('button', { name: 'Autre poids', exact: true }).click();
+    const field = page.getByRole('textbox', { name: 'Autre poids, en kg' });
+    assert.equal(await field.getAttribute('aria-invalid'), null, 'an empty field is not refused');
+    await field.fill('abc');
+    await page.locator('[aria-invalid="true"]').waitFor();
+    const description = await field.evaluate((el) =>
+      [el.getAttribute('aria-invalid'), el.getAttribute('aria-describedby')]
+        .concat(
+          (el.getAttribute('aria-describedby') ?? '')
+            .split(' ')
+            .map((id) => document.getElementById(id)?.textContent ?? ''),
+        )
+        .join(' | '),
+    );
+    assert.match(description, /^true \| \S+ \| \S/);
+    await field.fill('2');
+    // A weight that reads is not refused.
+    await page.locator('[aria-invalid="true"]').waitFor({ state: 'detached' });
+  });
+
+  /** Texts holding a flag or a service's emoji that a screen reader would read. */
+  function readPictures(page) {
+    return page.evaluate(() => {
+      const picture = /[\u{1F1E6}-\u{1F1FF}]|📦|🚚/u;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      const read = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        if (picture.test(text) && node.parentElement?.closest('[aria-hidden="true"]') === null)
+          read.push(text.trim());
+      }
+      return read;
+    });
+  }
+
+  it('hides flags and service emoji beside a name or label from screen readers', async () => {
+    assert.deepEqual(await readPictures(page), [], 'on the screen');
+    await h.openPicker(page);
+    await sheet(page).getByText(h.data.countries[0].name_fr, exact).waitFor();
+    assert.deepEqual(await readPictures(page), [], 'in the picker');
   });
 });

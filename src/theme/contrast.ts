@@ -9,9 +9,9 @@ interface Rgba {
 }
 
 function parse(colour: string): Rgba {
-  const hex = /^#([0-9a-f]{6})$/i.exec(colour);
-  if (hex !== null) {
-    const n = parseInt(hex[1], 16);
+  const hex = /^#([0-9a-f]{6})$/i.exec(colour)?.[1];
+  if (hex !== undefined) {
+    const n = parseInt(hex, 16);
     return { rgb: [(n >> 16) & 255, (n >> 8) & 255, n & 255], alpha: 1 };
   }
   const rgba = /^rgba\((\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\)$/.exec(colour);
@@ -26,7 +26,8 @@ export function composite(base: string, layers: readonly string[]): Rgb {
   let under = parse(base).rgb;
   for (const layer of layers) {
     const { rgb, alpha } = parse(layer);
-    under = [0, 1, 2].map((i) => rgb[i] * alpha + under[i] * (1 - alpha)) as unknown as Rgb;
+    const mix = (i: 0 | 1 | 2) => rgb[i] * alpha + under[i] * (1 - alpha);
+    under = [mix(0), mix(1), mix(2)];
   }
   return under;
 }
@@ -41,8 +42,8 @@ function luminance([r, g, b]: Rgb): number {
 
 /** The contrast ratio (1 to 21) of two opaque colours. */
 export function contrastRatio(a: Rgb, b: Rgb): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
+  const [x, y] = [luminance(a), luminance(b)];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
 }
 
 /** The ratio of `text` drawn over `layers` laid on the opaque `base`. */

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { flagEmoji, type Country, type CountryLang } from '../../../models/country';
 import { SvgIcon } from '../../../icons';
 import { colors, textStyle } from '../../../theme';
-import { langProps } from '../../../ui/a11y';
+import { decorativeProps, langProps } from '../../../ui/a11y';
 import { SectionCard } from './section-card';
 import { directionStyle, ownRun } from '../../../ui/text-direction';
 
@@ -41,7 +41,9 @@ export const CountryCard = memo(function CountryCard({
         accessibilityLabel={`Pays de destination : ${ownRun(name)}`}
         accessibilityHint="Ouvre la liste des pays"
       >
-        <Text style={styles.flag}>{country === null ? '—' : flagEmoji(country.code)}</Text>
+        <Text style={styles.flag} {...decorativeProps()}>
+          {country === null ? '—' : flagEmoji(country.code)}
+        </Text>
         {countryName === null ? (
           <Text style={[styles.name, styles.placeholder]} numberOfLines={1}>
             {name}

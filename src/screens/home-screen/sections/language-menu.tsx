@@ -5,7 +5,7 @@ import { isolate } from '../../../models/bidi';
 import { CountryLang } from '../../../models/country';
 import { SvgIcon } from '../../../icons';
 import { colors, textStyle } from '../../../theme';
-import { chosenProps } from '../../../ui/a11y';
+import { menuChoiceProps } from '../../../ui/a11y';
 import { MenuLayer } from './menu-layer';
 import { useRovingKeys } from '../../../ui/roving-keys';
 
@@ -57,10 +57,9 @@ export const LanguageMenu = memo(function LanguageMenu({
             }}
             onPress={() => onChoose(l)}
             style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
-            accessibilityRole="menuitem"
             accessibilityLabel={l.label}
             tabIndex={-1}
-            {...chosenProps(l === lang)}
+            {...menuChoiceProps(l === lang)}
           >
             {l === lang ? (
               <SvgIcon name="check" size={24} color={colors.primary} />

@@ -5,7 +5,13 @@ import { FSI, isolate, PDI } from '../../../models/bidi';
 import type { ServiceType } from '../../../models/tarif';
 import { colors, textStyle } from '../../../theme';
 import type { ResultSubtitleParts } from '../state/state';
-import { headingProps, runLangProps, webHiddenProps } from '../../../ui/a11y';
+import {
+  decorativeProps,
+  headingProps,
+  runLangProps,
+  spokenAsProps,
+  webHiddenProps,
+} from '../../../ui/a11y';
 import { Announcer } from '../../../ui/announcer';
 import { Fade } from '../../../ui/fade';
 import { Gradient } from './gradient';
@@ -56,15 +62,19 @@ export const ResultCard = memo(function ResultCard({
         <Text style={styles.currency}>DT</Text>
       </View>
       <View style={styles.band}>
-        <Text style={styles.bandEmoji}>{service.emoji}</Text>
+        <Text style={styles.bandEmoji} {...decorativeProps()}>
+          {service.emoji}
+        </Text>
         <View style={styles.bandLines}>
-          <Text style={styles.bandText}>
-            {/* The flag and name are one run in the name's language; an Arabic
-                name is isolated in it, so the line stays left to right. */}
-            {name === '' ? null : (
+          <Text style={styles.bandText} {...spokenAsProps(`${isolate(name)}${tail}`)}>
+            {/* The flag (not read: the name says it) and the name are one run in
+                the name's language; an Arabic name is isolated in it, so the
+                line stays left to right. A country with an empty name keeps
+                its flag and space. */}
+            {lead === '' ? null : (
               <Text {...runLangProps(nameLang)}>
-                {lead}
-                {nameLang.rtl ? <Text style={styles.bandName}>{safeName}</Text> : safeName}
+                <Text {...decorativeProps()}>{lead}</Text>
+                <Text style={nameLang.rtl ? styles.bandName : undefined}>{safeName}</Text>
               </Text>
             )}
             {tail}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceType } from '../../../models/tarif';
 import { colors, text, textStyle } from '../../../theme';
+import { decorativeProps } from '../../../ui/a11y';
 import { Fade } from '../../../ui/fade';
 import { useRovingKeys } from '../../../ui/roving-keys';
 
@@ -66,7 +67,9 @@ function ServiceSegment({
       tabIndex={selected ? 0 : -1}
     >
       <Fade on={selected} style={[StyleSheet.absoluteFill, styles.segmentFill]} />
-      <Text style={styles.segmentEmoji}>{service.emoji}</Text>
+      <Text style={styles.segmentEmoji} {...decorativeProps()}>
+        {service.emoji}
+      </Text>
       <Text style={selected ? styles.labelOn : styles.labelOff}>{service.label}</Text>
     </Pressable>
   );
