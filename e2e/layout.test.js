@@ -250,6 +250,58 @@ describe('200 % zoom', () => {
     });
   });
 
+  /** Controls that reach past either side of the window, and drawn amounts that may end a line before "DT". */
+  function outOfWindow(page) {
+    return page.evaluate((viewportWidth) => {
+      const out = [];
+      for (const el of document.querySelectorAll('button, [role="button"], [role="tab"]')) {
+        const r = el.getBoundingClientRect();
+        if (r.width > 0 && (r.left < -1 || r.right > viewportWidth + 1))
+          out.push(el.getAttribute('aria-label') ?? el.textContent);
+      }
+      return out;
+    }, width);
+  }
+  function breakableAmounts(page) {
+    return page.evaluate(() => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      const found = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        // Drawn texts only: the live region's is read, not drawn.
+        const drawn = node.parentElement?.closest('[aria-live]') === null;
+        if (drawn && /\d[ \t\n]+DT\b/.test(node.textContent ?? ''))
+          found.push(node.textContent.trim());
+      }
+      return found;
+    });
+  }
+
+  it('cuts nothing with the ladder open, and no amount leaves its "DT" on another line', async () => {
+    await withApp(width, height, async (page) => {
+      const ladder = page.getByRole('button', { name: 'Voir tous les tarifs' });
+      await ladder.scrollIntoViewIfNeeded();
+      await ladder.click();
+      await page.getByLabel(/poids choisi/).waitFor();
+      assert.deepEqual(await cutTexts(page, 'body'), []);
+      assert.deepEqual(await outOfWindow(page), []);
+      assert.deepEqual(await breakableAmounts(page), []);
+      // A country without parcels: the next step names a packet price.
+      const outside = h.data.countries.find(
+        (c) => !h.data.colis[c.code] && h.data.paquets.tarifs[c.code],
+      );
+      await page.getByRole('button', { name: /^Pays de destination/ }).scrollIntoViewIfNeeded();
+      await h.pickCountry(page, outside.name_fr, outside.name_fr);
+      await page.getByText(/dès/).first().waitFor();
+      // The destination's name is the one text cut, with an ellipsis, on its one line.
+      assert.deepEqual(
+        (await cutTexts(page, 'body')).filter((t) => t !== outside.name_fr),
+        [],
+      );
+      assert.deepEqual(await outOfWindow(page), []);
+      assert.deepEqual(await breakableAmounts(page), []);
+    });
+  });
+
   it('cuts no country name in the picker (rows may take two lines)', async () => {
     await withApp(width, height, async (page) => {
       await h.openPicker(page);

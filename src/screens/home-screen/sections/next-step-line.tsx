@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, textStyle } from '../../../theme';
 import type { NextStep, NextStepAction } from '../rules/next-step';
+import { keepPricesWhole } from '../rules/price';
 
 /**
  * What the user can do when there is no price, under the sentence that says
@@ -16,7 +17,7 @@ export const NextStepLine = memo(function NextStepLine({
   onFollow: (action: NextStepAction) => void;
 }) {
   const { action } = step;
-  if (action === null) return <Text style={styles.text}>{step.text}</Text>;
+  if (action === null) return <Text style={styles.text}>{keepPricesWhole(step.text)}</Text>;
   return (
     <Pressable
       onPress={() => onFollow(action)}
@@ -24,7 +25,7 @@ export const NextStepLine = memo(function NextStepLine({
       accessibilityRole="button"
       accessibilityLabel={step.text}
     >
-      <Text style={styles.link}>{step.text}</Text>
+      <Text style={styles.link}>{keepPricesWhole(step.text)}</Text>
       <Text style={styles.chevron}>›</Text>
     </Pressable>
   );

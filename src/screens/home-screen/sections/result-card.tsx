@@ -14,6 +14,7 @@ import {
 } from '../../../ui/a11y';
 import { Announcer } from '../../../ui/announcer';
 import { Fade } from '../../../ui/fade';
+import { keepPricesWhole } from '../rules/price';
 import { Gradient } from './gradient';
 import { ResultDetails, type ResultDetailsProps } from './result-details';
 
@@ -79,7 +80,9 @@ export const ResultCard = memo(function ResultCard({
             )}
             {tail}
           </Text>
-          {breakdown === null ? null : <Text style={styles.breakdown}>{breakdown}</Text>}
+          {breakdown === null ? null : (
+            <Text style={styles.breakdown}>{keepPricesWhole(breakdown)}</Text>
+          )}
         </View>
       </View>
       <ResultDetails hasPrice={hasPrice} {...details} />

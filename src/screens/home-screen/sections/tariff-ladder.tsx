@@ -5,6 +5,7 @@ import { isolate } from '../../../models/bidi';
 import { SvgIcon } from '../../../icons';
 import { colors, text, textStyle } from '../../../theme';
 import type { LadderRow } from '../rules/next-step';
+import { keepPricesWhole } from '../rules/price';
 import { resultButton } from './share-button';
 
 export const LADDER_TOGGLE_LABEL = 'Voir tous les tarifs';
@@ -49,7 +50,9 @@ export const TariffLadder = memo(function TariffLadder({ rows }: { rows: readonl
         >
           {/* Bracket labels come from the packet file: each is a run of its own. */}
           <Text style={row.current ? styles.labelCurrent : styles.label}>{isolate(row.label)}</Text>
-          <Text style={row.current ? styles.priceCurrent : styles.price}>{row.priceText}</Text>
+          <Text style={row.current ? styles.priceCurrent : styles.price}>
+            {keepPricesWhole(row.priceText)}
+          </Text>
         </View>
       ))}
     </View>
@@ -60,9 +63,17 @@ const rowText = { ...textStyle(400, 14, 20), color: colors.onResult } as const;
 const rowTextBold = { ...textStyle(700, 14, 20), color: colors.onResult } as const;
 
 const styles = StyleSheet.create({
-  toggle: { ...resultButton, flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 10 },
+  // Narrower than its text (a 390 px phone zoomed to 200 %), the label wraps.
+  toggle: {
+    ...resultButton,
+    flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingRight: 10,
+  },
   pressed: { backgroundColor: colors.resultBand },
-  toggleText: { ...text.label, color: colors.onResult },
+  toggleText: { ...text.label, color: colors.onResult, flexShrink: 1 },
   chevronOpen: { transform: [{ rotate: '180deg' }] },
   ladder: { backgroundColor: colors.resultBand, borderRadius: 12, paddingVertical: 4 },
   row: {
