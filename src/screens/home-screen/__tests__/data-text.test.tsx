@@ -51,6 +51,23 @@ describe('text from the data files cannot reorder the screen’s own', () => {
   });
 });
 
+describe('a country whose name is empty', () => {
+  // Empty in every language, with parcels (GB's prices) and no packets.
+  const unnamed = screenLoader({
+    loadCountries: async () => [new Country('GB', '', '', '', 'EUROPE')],
+  });
+
+  it.each([
+    ['with a price', [], '🇬🇧 · 3 kg'],
+    ['in Arabic', ['العربية'], /^🇬🇧 [\u2068\u2069]* · 3 kg$/],
+    ['without a price', ['Paquet'], '🇬🇧 : tarif Paquet non disponible.'],
+  ])('keeps its flag and space in the result line %s', async (_, steps, line) => {
+    await renderReady(unnamed, ...steps.filter((s) => s !== 'Paquet'));
+    if (steps.includes('Paquet')) press(screen.getByRole('tab', { name: 'Paquet' }));
+    expect(await screen.findByText(line)).toBeTruthy();
+  });
+});
+
 describe('accessible names hold data texts as drawn', () => {
   // A region ending in an override too, for the picker row's name.
   const hostile = screenLoader({

@@ -41,9 +41,13 @@ export const CountryCard = memo(function CountryCard({
         accessibilityLabel={`Pays de destination : ${ownRun(name)}`}
         accessibilityHint="Ouvre la liste des pays"
       >
-        <Text style={styles.flag} {...decorativeProps()}>
-          {country === null ? '—' : flagEmoji(country.code)}
-        </Text>
+        {country === null ? (
+          <Text style={styles.flag}>—</Text>
+        ) : (
+          <Text style={styles.flag} {...decorativeProps()}>
+            {flagEmoji(country.code)}
+          </Text>
+        )}
         {countryName === null ? (
           <Text style={[styles.name, styles.placeholder]} numberOfLines={1}>
             {name}
