@@ -96,14 +96,14 @@ describe('accessible names hold data texts as drawn', () => {
 });
 
 describe('a failed load', () => {
+  // Fits a file that cannot be read and a list of countries that is empty.
+  const NOTICE = 'Données indisponibles : un fichier est illisible ou vide';
   const fault = 'assets/data/tarifs_colis.json: tarifs.FR.prix[3]: expected an integer, got 12.5';
 
   it('leaves a lasting notice in the result card with the error’s description', async () => {
     await renderApp(screenLoader({ loadColisTarifs: () => Promise.reject(new Error(fault)) }));
     expect(await screen.findByText(`Erreur de chargement: ${fault}`)).toBeTruthy();
-    expect(
-      screen.getByText("Tarifs indisponibles : les fichiers n'ont pas pu être lus"),
-    ).toBeTruthy();
+    expect(screen.getByText(NOTICE)).toBeTruthy();
     expect(screen.getByText(fault)).toBeTruthy();
     // The cards still work, and the notice stays with them.
     press(screen.getByRole('tab', { name: 'Paquet' }));
@@ -111,9 +111,17 @@ describe('a failed load', () => {
     expect(screen.getByText(fault)).toBeTruthy();
   });
 
+  it('leaves the same notice when the list of countries is empty', async () => {
+    await renderApp(screenLoader({ loadCountries: async () => [] }));
+    expect(await screen.findByText(NOTICE)).toBeTruthy();
+    expect(
+      screen.getByText('assets/data/countries.json: countries: the list is empty'),
+    ).toBeTruthy();
+  });
+
   it('shows no notice when the data loaded', async () => {
     await renderApp(screenLoader());
     await screen.findByLabelText('46 DT');
-    expect(screen.queryByText(/Tarifs indisponibles/)).toBeNull();
+    expect(screen.queryByText(NOTICE)).toBeNull();
   });
 });
