@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceType } from '../../../models/tarif';
@@ -9,8 +9,9 @@ import { useRovingKeys } from '../../../ui/roving-keys';
 
 /**
  * The two services as a group of tabs named "Service"; the selected one fills
- * with the brand blue. The group is one tab stop (the selected tab): the
- * arrows move between the tabs, Space or Enter chooses.
+ * with the brand blue. The group is one tab stop: the selected tab, or the
+ * tab the arrows moved the focus to while the focus is in the group (so
+ * Shift+Tab leaves the group from there); Space or Enter chooses.
  */
 export const ServiceToggle = memo(function ServiceToggle({
   service: current,
@@ -28,6 +29,9 @@ export const ServiceToggle = memo(function ServiceToggle({
     [onChange],
   );
   const keys = useRovingKeys({ along: 'row', items: tabs, onSpace });
+  // The tab that has the focus; null while the focus is outside the group.
+  const [focused, setFocused] = useState<number | null>(null);
+  const stop = focused ?? ServiceType.values.indexOf(current);
   return (
     <View style={styles.toggle} accessibilityRole="tablist" accessibilityLabel="Service" {...keys}>
       {ServiceType.values.map((service, index) => (
@@ -38,6 +42,9 @@ export const ServiceToggle = memo(function ServiceToggle({
           }}
           service={service}
           selected={current === service}
+          tabStop={stop === index}
+          onFocus={() => setFocused(index)}
+          onBlur={() => setFocused(null)}
           onPress={() => onChange(service)}
         />
       ))}
@@ -49,11 +56,17 @@ function ServiceSegment({
   ref,
   service,
   selected,
+  tabStop,
+  onFocus,
+  onBlur,
   onPress,
 }: {
   ref: (tab: View | null) => void;
   service: ServiceType;
   selected: boolean;
+  tabStop: boolean;
+  onFocus: () => void;
+  onBlur: () => void;
   onPress: () => void;
 }) {
   return (
@@ -64,7 +77,9 @@ function ServiceSegment({
       accessibilityRole="tab"
       accessibilityLabel={service.label}
       aria-selected={selected}
-      tabIndex={selected ? 0 : -1}
+      tabIndex={tabStop ? 0 : -1}
+      onFocus={onFocus}
+      onBlur={onBlur}
     >
       <Fade on={selected} style={[StyleSheet.absoluteFill, styles.segmentFill]} />
       <Text style={styles.segmentEmoji} {...decorativeProps()}>
