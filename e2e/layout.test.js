@@ -175,6 +175,26 @@ describe('the destination name', () => {
   }
 });
 
+describe('the ladder', () => {
+  it('comes into view when "Voir tous les tarifs" opens it at 390 × 844', async () => {
+    await withApp(390, 844, async (page) => {
+      await page.getByRole('button', { name: 'Voir tous les tarifs' }).click();
+      const inView = () => {
+        const items = document.querySelectorAll('[role="list"] [role="listitem"]');
+        const last = items[items.length - 1];
+        if (last === undefined) return false;
+        const r = last.getBoundingClientRect();
+        return r.top >= 0 && r.bottom <= innerHeight;
+      };
+      try {
+        await page.waitForFunction(inView, null, { timeout: 5000, polling: 'raf' });
+      } catch {
+        assert.fail('the last row of the opened ladder stays out of view');
+      }
+    });
+  });
+});
+
 describe('the language menu', () => {
   it('draws each entry from the left: mark, label, short label', async () => {
     await withApp(390, 844, async (page) => {

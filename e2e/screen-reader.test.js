@@ -239,3 +239,22 @@ describe('states and pictures', () => {
     assert.deepEqual(await readPictures(page), [], 'in the picker');
   });
 });
+
+describe('the ladder', () => {
+  it('is a list of every weight, its current row marked', async () => {
+    await page.getByRole('button', { name: 'Voir tous les tarifs' }).click();
+    const list = page.getByRole('list');
+    await list.waitFor();
+    const items = await list
+      .getByRole('listitem')
+      .evaluateAll((els) =>
+        els.map((el) => [el.getAttribute('aria-label'), el.getAttribute('aria-current')]),
+      );
+    // "jusqu’à 2 kg", each weight of the table, and the price per kilogram above it.
+    assert.equal(items.length, h.data.colis.FR.prix.length + 2, JSON.stringify(items));
+    assert.deepEqual(
+      items.filter(([, current]) => current === 'true').map(([label]) => label),
+      [`3 kg : ${h.data.colis.FR.prix[0]} DT, poids choisi`],
+    );
+  });
+});

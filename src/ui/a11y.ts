@@ -40,6 +40,14 @@ export function spokenAsProps(label: string): Props {
   return { accessibilityLabel: label };
 }
 
+/** A list, and one of its items (`current`: the one that stands for the current choice). */
+export function listProps(): Props {
+  return { accessibilityRole: 'list' };
+}
+export function listItemProps(current: boolean): Props {
+  return { accessibilityState: { selected: current } };
+}
+
 /** A picture beside a name or label that says the same (a flag, a service's emoji): not read. */
 export function decorativeProps(): Props {
   return { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' };

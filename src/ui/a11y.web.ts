@@ -49,6 +49,14 @@ export function spokenAsProps(_label: string): Props {
   return {};
 }
 
+/** A list, and one of its items (`current`: the one that stands for the current choice). */
+export function listProps(): Props {
+  return { role: 'list' };
+}
+export function listItemProps(current: boolean): Props {
+  return current ? { role: 'listitem', 'aria-current': 'true' } : { role: 'listitem' };
+}
+
 /** A picture beside a name or label that says the same (a flag, a service's emoji): not read. */
 export function decorativeProps(): Props {
   return { 'aria-hidden': true };

@@ -6,6 +6,8 @@ import { SvgIcon } from '../../../icons';
 import { colors, text, textStyle } from '../../../theme';
 import type { LadderRow } from '../rules/next-step';
 import { keepPricesWhole } from '../rules/price';
+import { listItemProps, listProps } from '../../../ui/a11y';
+import { useShownOnMount } from '../../../ui/use-shown-on-mount';
 import { resultButton } from './share-button';
 
 export const LADDER_TOGGLE_LABEL = 'Voir tous les tarifs';
@@ -36,16 +38,19 @@ export const LadderToggle = memo(function LadderToggle({
 
 /**
  * Every weight or bracket of the selected country for the current service
- * with its price, "—" where it is not offered; the current one stands out.
+ * with its price, "—" where it is not offered; the current one stands out and
+ * is the list's current item. Brought into view as it opens.
  */
 export const TariffLadder = memo(function TariffLadder({ rows }: { rows: readonly LadderRow[] }) {
+  const shown = useShownOnMount();
   return (
-    <View style={styles.ladder}>
+    <View ref={shown} style={styles.ladder} {...listProps()}>
       {rows.map((row) => (
         <View
           key={row.key}
           style={row.current ? [styles.row, styles.rowCurrent] : styles.row}
           accessible
+          {...listItemProps(row.current)}
           accessibilityLabel={`${isolate(row.label)} : ${row.priceText}${row.current ? ', poids choisi' : ''}`}
         >
           {/* Bracket labels come from the packet file: each is a run of its own. */}
