@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 type Deferred = typeof import('./deferred');
 
@@ -7,6 +7,33 @@ const RETRY_MS = [1000, 2000, 4000, 8000, 15000, 30000];
 
 /** The module once arrived: a part mounted later draws at once. */
 let arrived: Deferred | null = null;
+
+/**
+ * Where the module is: on its way (or not asked for yet), arrived, or its
+ * last fetch failed (another is coming).
+ */
+export type Arrival = 'coming' | 'arrived' | 'failed';
+
+let arrival: Arrival = 'coming';
+const listeners = new Set<() => void>();
+
+function setArrival(next: Arrival) {
+  if (next === arrival) return;
+  arrival = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Where the module is, for the controls that open what it holds. */
+export function useArrival(): Arrival {
+  return useSyncExternalStore(subscribe, () => arrival, () => 'coming' as const);
+}
 
 /**
  * What the first screen does not draw (deferred.ts), loaded once `wanted`
@@ -27,9 +54,11 @@ export function useDeferred(wanted: boolean): Deferred | null {
       import('./deferred').then(
         (m) => {
           arrived = m;
+          setArrival('arrived');
           if (live) setLoaded(m);
         },
         () => {
+          if (arrived === null) setArrival('failed');
           if (live) setFailures((n) => n + 1);
         },
       );

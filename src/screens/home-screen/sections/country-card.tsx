@@ -5,6 +5,7 @@ import { flagEmoji, type Country, type CountryLang } from '../../../models/count
 import { SvgIcon } from '../../../icons';
 import { colors, textStyle } from '../../../theme';
 import { decorativeProps, langProps } from '../../../ui/a11y';
+import { ComingMark, PartFailedNote } from './coming-part';
 import { SectionCard } from './section-card';
 import { directionStyle, ownRun } from '../../../ui/text-direction';
 
@@ -17,6 +18,7 @@ export const CountryCard = memo(function CountryCard({
   countryName,
   lang,
   compact = false,
+  coming = null,
   onOpen,
 }: {
   country: Country | null;
@@ -24,6 +26,8 @@ export const CountryCard = memo(function CountryCard({
   lang: CountryLang;
   /** Narrow window: smaller margins, so the name keeps its room. */
   compact?: boolean;
+  /** The picker asked for and still on its way ('failed': its fetch failed, another is coming); null otherwise. */
+  coming?: 'coming' | 'failed' | null;
   onOpen: () => void;
 }) {
   const name = countryName ?? 'Sélectionner un pays';
@@ -62,8 +66,13 @@ export const CountryCard = memo(function CountryCard({
             {ownRun(countryName)}
           </Text>
         )}
-        <SvgIcon name="menu-down" size={24} color={colors.textSmall} />
+        {coming === null ? (
+          <SvgIcon name="menu-down" size={24} color={colors.textSmall} />
+        ) : (
+          <ComingMark color={colors.primary} />
+        )}
       </Pressable>
+      {coming === 'failed' ? <PartFailedNote /> : null}
     </SectionCard>
   );
 });

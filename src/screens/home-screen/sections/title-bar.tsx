@@ -8,6 +8,7 @@ import { colors, textStyle, titleBar } from '../../../theme';
 import { headingProps, landmarkProps, menuButtonProps } from '../../../ui/a11y';
 import { COLUMN_MAX_WIDTH, TITLE_BAR_HEIGHT } from '../../../ui/layout';
 import { useTooltip } from '../../../ui/use-tooltip';
+import { ComingMark, PartFailedNote } from './coming-part';
 import type { LanguageMenuProps } from './language-menu';
 
 /**
@@ -19,10 +20,13 @@ export const TitleBar = memo(function TitleBar({
   lang,
   onLanguage,
   Menu,
+  menuArrival,
 }: {
   lang: CountryLang;
   onLanguage: (lang: CountryLang) => void;
   Menu: ComponentType<LanguageMenuProps>;
+  /** Whether the menu's part has arrived, or failed to (another fetch is coming). */
+  menuArrival: 'coming' | 'arrived' | 'failed';
 }) {
   const insets = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -56,9 +60,15 @@ export const TitleBar = memo(function TitleBar({
             ref={button}
             lang={lang}
             open={menuOpen}
+            coming={menuOpen && menuArrival !== 'arrived'}
             onPress={() => setMenuOpen((open) => !open)}
           />
           {menuOpen ? <Menu lang={lang} onChoose={choose} onClose={close} /> : null}
+          {menuOpen && menuArrival === 'failed' ? (
+            <View style={styles.failed}>
+              <PartFailedNote onDark />
+            </View>
+          ) : null}
         </View>
       </View>
     </View>
@@ -70,11 +80,14 @@ function LanguageButton({
   ref,
   lang,
   open,
+  coming,
   onPress,
 }: {
   ref: RefObject<View | null>;
   lang: CountryLang;
   open: boolean;
+  /** The menu asked for and still on its way: a progress mark for the icon. */
+  coming: boolean;
   onPress: () => void;
 }) {
   useTooltip(ref, 'Langue');
@@ -87,7 +100,11 @@ function LanguageButton({
       accessibilityLabel={`Langue : ${lang.label}`}
       {...menuButtonProps(open)}
     >
-      <SvgIcon name="translate" size={20} color={titleBar.foreground} />
+      {coming ? (
+        <ComingMark color={titleBar.foreground} />
+      ) : (
+        <SvgIcon name="translate" size={20} color={titleBar.foreground} />
+      )}
       <Text style={styles.langShort}>{lang.shortLabel}</Text>
     </Pressable>
   );
@@ -119,4 +136,6 @@ const styles = StyleSheet.create({
   },
   langButtonPressed: { backgroundColor: colors.titleBarRipple },
   langShort: { ...textStyle(700, 14), color: titleBar.foreground },
+  // Under the button, where the menu will open.
+  failed: { position: 'absolute', top: '100%', right: 4, width: 220 },
 });
