@@ -106,6 +106,7 @@ export const harness: Harness = {
   screen: queries(() => rntlScreen),
   within: (h) => queries(() => rntlWithin(instance(h))),
   press: (h) => fireEvent.press(instance(h)),
+  longPress: (h) => fireEvent(instance(h), 'longPress'),
   type: (h, text) => fireEvent.changeText(instance(h), text),
   waitFor,
   writingDirection: (h) => StyleSheet.flatten(instance(h).props.style)?.writingDirection,

@@ -131,6 +131,9 @@ export const harness: Harness = {
   screen: queries(() => document.body),
   within: (h) => queries(() => element(h)),
   // react-native-web's pressables answer the click a tap ends with.
+  longPress: () => {
+    throw new Error('No long press on the web: its hints show on hover');
+  },
   press: (h) => {
     // A click on a node React has since replaced would be silently lost.
     if (!element(h).isConnected) throw new Error('Pressed an element that is no longer shown');

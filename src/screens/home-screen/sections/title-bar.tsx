@@ -75,6 +75,8 @@ export const TitleBar = memo(function TitleBar({
   );
 });
 
+const LANGUAGE_TOOLTIP = 'Langue';
+
 /** The menu's button: the translate icon and the short name of the chosen language. */
 function LanguageButton({
   ref,
@@ -90,11 +92,12 @@ function LanguageButton({
   coming: boolean;
   onPress: () => void;
 }) {
-  useTooltip(ref, 'Langue');
+  const tooltip = useTooltip(ref, LANGUAGE_TOOLTIP);
   return (
     <Pressable
       ref={ref}
       onPress={onPress}
+      {...tooltip.pressProps}
       style={({ pressed }) => [styles.langButton, pressed && styles.langButtonPressed]}
       accessibilityRole="button"
       accessibilityLabel={`Langue : ${lang.label}`}
@@ -106,6 +109,11 @@ function LanguageButton({
         <SvgIcon name="translate" size={20} color={titleBar.foreground} />
       )}
       <Text style={styles.langShort}>{lang.shortLabel}</Text>
+      {tooltip.shown ? (
+        <View style={styles.tooltip} pointerEvents="none">
+          <Text style={styles.tooltipText}>{LANGUAGE_TOOLTIP}</Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -136,6 +144,18 @@ const styles = StyleSheet.create({
   },
   langButtonPressed: { backgroundColor: colors.titleBarRipple },
   langShort: { ...textStyle(700, 14), color: titleBar.foreground },
+  // The hint under the button, as a long press shows it on phones.
+  tooltip: {
+    position: 'absolute',
+    top: '100%',
+    right: 0,
+    marginTop: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: colors.onSurface,
+  },
+  tooltipText: { ...textStyle(400, 12), color: colors.onPrimary },
   // Under the button, where the menu will open.
   failed: { position: 'absolute', top: '100%', right: 4, width: 220 },
 });
