@@ -1,5 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { sharedValue } from '../../../ui/shared-value';
+
 type Deferred = typeof import('./deferred');
 
 /** Waits before fetching again after a failed fetch: longer each time, up to 30 s. */
@@ -14,25 +16,12 @@ let arrived: Deferred | null = null;
  */
 export type Arrival = 'coming' | 'arrived' | 'failed';
 
-let arrival: Arrival = 'coming';
-const listeners = new Set<() => void>();
-
-function setArrival(next: Arrival) {
-  if (next === arrival) return;
-  arrival = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const arrival = sharedValue<Arrival>('coming');
 
 /** Where the module is, for the controls that open what it holds. */
 export function useArrival(): Arrival {
-  return useSyncExternalStore(subscribe, () => arrival, () => 'coming' as const);
+  // A page drawn ahead of time has asked for nothing yet.
+  return useSyncExternalStore(arrival.subscribe, arrival.get, () => 'coming' as const);
 }
 
 /**
@@ -54,11 +43,11 @@ export function useDeferred(wanted: boolean): Deferred | null {
       import('./deferred').then(
         (m) => {
           arrived = m;
-          setArrival('arrived');
+          arrival.set('arrived');
           if (live) setLoaded(m);
         },
         () => {
-          if (arrived === null) setArrival('failed');
+          if (arrived === null) arrival.set('failed');
           if (live) setFailures((n) => n + 1);
         },
       );
