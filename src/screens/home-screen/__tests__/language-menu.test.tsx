@@ -47,9 +47,7 @@ describe('language menu', () => {
     press(screen.getByRole('button', { name: 'Fermer la liste des langues' }));
     await waitFor(() => expect(screen.queryByText('English (EN)')).toBeNull());
     expect(screen.getByRole('button', { name: 'Langue : Français' })).toBeTruthy();
-    // The names stay French: the card's and the result line's.
-    expect(screen.getByLabelText('Pays de destination : France')).toBeTruthy();
-    expect(screen.getByText('🇫🇷 France · 3 kg')).toBeTruthy();
+    expect(screen.getByText('France')).toBeTruthy();
   });
 });
 

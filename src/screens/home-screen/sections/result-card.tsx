@@ -68,14 +68,14 @@ export const ResultCard = memo(function ResultCard({
         </Text>
         <View style={styles.bandLines}>
           <Text style={styles.bandText} {...spokenAsProps(`${isolate(name)}${tail}`)}>
-            {/* The flag (not read: the name says it) and the name are one run in
-                the name's language; an Arabic name is isolated in it, so the
-                line stays left to right. A country with an empty name keeps
-                its flag and space. */}
+            {/* The flag and name are one run in the name's language (one
+                element: phones read the line without the flag); an Arabic name
+                is isolated in it, so the line stays left to right. A country
+                with an empty name keeps its flag and space. */}
             {lead === '' ? null : (
               <Text {...runLangProps(nameLang)}>
-                <Text {...decorativeProps()}>{lead}</Text>
-                <Text style={nameLang.rtl ? styles.bandName : undefined}>{safeName}</Text>
+                {lead}
+                {nameLang.rtl ? <Text style={styles.bandName}>{safeName}</Text> : safeName}
               </Text>
             )}
             {tail}
