@@ -33,7 +33,7 @@ async function auditScreens(page, [language, shortLabel], builder, keep) {
   await h.openLanguageMenu(page);
   found.push(...(await audit(page, 'language menu', builder, keep)));
   await page.keyboard.press('Escape');
-  await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
+  await page.getByRole('menuitemradio').first().waitFor({ state: 'hidden' });
   await h.openPicker(page);
   found.push(...(await audit(page, 'picker', builder, keep)));
   return found;

@@ -196,17 +196,17 @@ async function chooseWeight(page, chip) {
 
 async function openLanguageMenu(page) {
   await page.getByRole('button', { name: /^Langue/ }).click();
-  await page.getByRole('menuitem', { name: 'العربية', exact: true }).waitFor();
+  await page.getByRole('menuitemradio', { name: 'العربية', exact: true }).waitFor();
 }
 
 async function chooseLanguage(page, label, shortLabel) {
   await openLanguageMenu(page);
-  await page.getByRole('menuitem', { name: label, exact: true }).click();
+  await page.getByRole('menuitemradio', { name: label, exact: true }).click();
   await page
     .getByRole('button', { name: /^Langue/ })
     .getByText(shortLabel, exact)
     .waitFor();
-  await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
+  await page.getByRole('menuitemradio').first().waitFor({ state: 'hidden' });
 }
 
 async function openPicker(page) {

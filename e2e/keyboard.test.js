@@ -81,6 +81,20 @@ describe('service tabs', () => {
   });
 });
 
+describe('service tabs, the tab stop', () => {
+  it('follows the focus: Shift+Tab after ArrowRight leaves the group, Tab comes back to the selected tab', async () => {
+    await f.resetFocus(page);
+    await f.tabTo(page, (el) => el.role === 'tab', 'the service tabs');
+    await page.keyboard.press('ArrowRight');
+    await f.waitForFocus(page, (el) => el.role === 'tab' && el.name === 'Paquet', 'Paquet');
+    await page.keyboard.press('Shift+Tab');
+    const before = await f.focused(page);
+    assert.notEqual(before.role, 'tab', `Shift+Tab stayed in the tabs, on ${before.name}`);
+    await page.keyboard.press('Tab');
+    await f.waitForFocus(page, (el) => el.role === 'tab' && el.name === 'Colis', 'Colis');
+  });
+});
+
 describe('language menu', () => {
   const isItem = (label) => (el) => /^menuitem/.test(el.role) && el.name.startsWith(label);
 
@@ -96,7 +110,7 @@ describe('language menu', () => {
     await page.keyboard.press('ArrowUp');
     await f.waitForFocus(page, isItem('English'), 'English again');
     await page.keyboard.press('Enter');
-    await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
+    await page.getByRole('menuitemradio').first().waitFor({ state: 'hidden' });
     await page
       .getByRole('button', { name: /^Langue/ })
       .getByText('EN', exact)
@@ -111,7 +125,7 @@ describe('language menu', () => {
     await f.waitForFocus(page, isItem('Français'), 'the chosen language in the menu');
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Escape');
-    await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
+    await page.getByRole('menuitemradio').first().waitFor({ state: 'hidden' });
     await page
       .getByRole('button', { name: /^Langue/ })
       .getByText('FR', exact)
@@ -168,6 +182,27 @@ describe('picker with the keyboard', () => {
         `after ${key} the focus left the sheet: ${JSON.stringify(el)}`,
       );
     }
+  });
+
+  it('has no stop but the field and the rows, and goes down from the title to the field', async () => {
+    await openPickerWithKeyboard();
+    await f.waitForFocus(page, (el) => el.inDialog && el.name === title, 'the sheet title');
+    await page.keyboard.press('ArrowDown');
+    await f.waitForFocus(
+      page,
+      (el) => el.tag === 'INPUT' && /Rechercher/.test(el.name),
+      'the search field',
+    );
+    const seen = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      const el = await f.focused(page);
+      seen.push(el.tag === 'INPUT' ? 'field' : el.name === title ? 'title' : el.name);
+    }
+    const needless = seen.filter(
+      (s) => s !== 'field' && s !== 'title' && !names.some((n) => s.startsWith(n)),
+    );
+    assert.deepEqual(needless, [], `stops: ${JSON.stringify(seen)}`);
   });
 
   it('picks the only row with Enter in the search field', async () => {

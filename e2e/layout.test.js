@@ -127,6 +127,113 @@ describe('large screens', () => {
   });
 });
 
+describe('the destination name', () => {
+  // The longest French name of the data.
+  const vc = h.country('VC');
+
+  /** How the name's text is laid out inside the destination row. */
+  function nameLayout(page, text) {
+    return page.evaluate((name) => {
+      const row = [...document.querySelectorAll('[role="button"], button')].find((b) =>
+        (b.getAttribute('aria-label') ?? '').startsWith('Pays de destination'),
+      );
+      const el = [...row.querySelectorAll('*')].find(
+        (e) => e.childElementCount === 0 && e.textContent === name,
+      );
+      const style = getComputedStyle(el);
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      return {
+        lines,
+        whiteSpace: style.whiteSpace,
+        textOverflow: style.textOverflow,
+        overflowX: style.overflowX,
+        inside: el.getBoundingClientRect().right <= row.getBoundingClientRect().right + 1,
+      };
+    }, text);
+  }
+
+  for (const [width, height] of [
+    [195, 422],
+    [320, 568],
+    [390, 844],
+    [1440, 900],
+  ]) {
+    it(`stays on one line cut with an ellipsis at ${width} × ${height}`, async () => {
+      await withApp(width, height, async (page) => {
+        await h.pickCountry(page, 'vincent', vc.name_fr);
+        assert.deepEqual(await nameLayout(page, vc.name_fr), {
+          lines: 1,
+          whiteSpace: 'nowrap',
+          textOverflow: 'ellipsis',
+          overflowX: 'hidden',
+          inside: true,
+        });
+      });
+    });
+  }
+});
+
+describe('the ladder', () => {
+  it('comes into view when "Voir tous les tarifs" opens it at 390 × 844', async () => {
+    await withApp(390, 844, async (page) => {
+      await page.getByRole('button', { name: 'Voir tous les tarifs' }).click();
+      const inView = () => {
+        const items = document.querySelectorAll('[role="list"] [role="listitem"]');
+        const last = items[items.length - 1];
+        if (last === undefined) return false;
+        const r = last.getBoundingClientRect();
+        return r.top >= 0 && r.bottom <= innerHeight;
+      };
+      try {
+        await page.waitForFunction(inView, null, { timeout: 5000, polling: 'raf' });
+      } catch {
+        assert.fail('the last row of the opened ladder stays out of view');
+      }
+    });
+  });
+});
+
+describe('the language menu', () => {
+  it('draws each entry from the left: mark, label, short label', async () => {
+    await withApp(390, 844, async (page) => {
+      await h.openLanguageMenu(page);
+      for (const [label, short] of [
+        ['Français', '(FR)'],
+        ['English', '(EN)'],
+        ['العربية', '(AR)'],
+      ]) {
+        const entry = page.getByRole('menu').locator('[role^="menuitem"]', { hasText: label });
+        const order = await entry.evaluate(
+          (el, [labelText, shortText]) => {
+            const left = (node) => {
+              const range = document.createRange();
+              range.selectNodeContents(node);
+              return range.getBoundingClientRect().left;
+            };
+            const leaf = (text) =>
+              [...el.querySelectorAll('*')].find(
+                (e) => e.childElementCount === 0 && e.textContent === text,
+              );
+            const at = { short: left(leaf(shortText)) };
+            const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+            for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+              if (node.textContent.includes(labelText)) at.label = left(node);
+            }
+            at.mark = el.querySelector('svg').getBoundingClientRect().left;
+            return Object.entries(at)
+              .sort((a, b) => a[1] - b[1])
+              .map(([what]) => what);
+          },
+          [label, short],
+        );
+        assert.deepEqual(order, ['mark', 'label', 'short'], label);
+      }
+    });
+  });
+});
+
 describe('200 % zoom', () => {
   // A 390 × 844 phone at 200 %: 195 × 422 CSS pixels.
   const [width, height] = [195, 422];
@@ -160,6 +267,58 @@ describe('200 % zoom', () => {
       assert.deepEqual(await cutTexts(page, 'body'), []);
       await h.chooseService(page, 'Paquet');
       assert.deepEqual(await cutTexts(page, 'body'), []);
+    });
+  });
+
+  /** Controls that reach past either side of the window, and drawn amounts that may end a line before "DT". */
+  function outOfWindow(page) {
+    return page.evaluate((viewportWidth) => {
+      const out = [];
+      for (const el of document.querySelectorAll('button, [role="button"], [role="tab"]')) {
+        const r = el.getBoundingClientRect();
+        if (r.width > 0 && (r.left < -1 || r.right > viewportWidth + 1))
+          out.push(el.getAttribute('aria-label') ?? el.textContent);
+      }
+      return out;
+    }, width);
+  }
+  function breakableAmounts(page) {
+    return page.evaluate(() => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      const found = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        // Drawn texts only: the live region's is read, not drawn.
+        const drawn = node.parentElement?.closest('[aria-live]') === null;
+        if (drawn && /\d[ \t\n]+DT\b/.test(node.textContent ?? ''))
+          found.push(node.textContent.trim());
+      }
+      return found;
+    });
+  }
+
+  it('cuts nothing with the ladder open, and no amount leaves its "DT" on another line', async () => {
+    await withApp(width, height, async (page) => {
+      const ladder = page.getByRole('button', { name: 'Voir tous les tarifs' });
+      await ladder.scrollIntoViewIfNeeded();
+      await ladder.click();
+      await page.getByLabel(/poids choisi/).waitFor();
+      assert.deepEqual(await cutTexts(page, 'body'), []);
+      assert.deepEqual(await outOfWindow(page), []);
+      assert.deepEqual(await breakableAmounts(page), []);
+      // A country without parcels: the next step names a packet price.
+      const outside = h.data.countries.find(
+        (c) => !h.data.colis[c.code] && h.data.paquets.tarifs[c.code],
+      );
+      await page.getByRole('button', { name: /^Pays de destination/ }).scrollIntoViewIfNeeded();
+      await h.pickCountry(page, outside.name_fr, outside.name_fr);
+      await page.getByText(/dès/).first().waitFor();
+      // The destination's name is the one text cut, with an ellipsis, on its one line.
+      assert.deepEqual(
+        (await cutTexts(page, 'body')).filter((t) => t !== outside.name_fr),
+        [],
+      );
+      assert.deepEqual(await outOfWindow(page), []);
+      assert.deepEqual(await breakableAmounts(page), []);
     });
   });
 

@@ -170,12 +170,97 @@ describe('labels', () => {
     await h.openLanguageMenu(page);
     found.push(...(await labels()));
     await page.keyboard.press('Escape');
-    await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
+    await page.getByRole('menuitemradio').first().waitFor({ state: 'hidden' });
     await h.openPicker(page);
     found.push(...(await labels()));
     assert.deepEqual(
       found.filter((label) => english.test(label)),
       [],
+    );
+  });
+});
+
+describe('states and pictures', () => {
+  it('gives each language entry its checked state, in the radio form of a menu item', async () => {
+    await h.openLanguageMenu(page);
+    const entries = await page
+      .getByRole('menu')
+      .locator('[role^="menuitem"]')
+      .evaluateAll((els) =>
+        els.map((el) => [el.getAttribute('role'), el.getAttribute('aria-checked')]),
+      );
+    assert.deepEqual(entries, [
+      ['menuitemradio', 'true'],
+      ['menuitemradio', 'false'],
+      ['menuitemradio', 'false'],
+    ]);
+  });
+
+  it('marks a refused weight invalid, described by its message', async () => {
+    await page.getByRole('button', { name: 'Autre poids', exact: true }).click();
+    const field = page.getByRole('textbox', { name: 'Autre poids, en kg' });
+    assert.equal(await field.getAttribute('aria-invalid'), null, 'an empty field is not refused');
+    await field.fill('abc');
+    await page.locator('[aria-invalid="true"]').waitFor();
+    const description = await field.evaluate((el) =>
+      [el.getAttribute('aria-invalid'), el.getAttribute('aria-describedby')]
+        .concat(
+          (el.getAttribute('aria-describedby') ?? '')
+            .split(' ')
+            .map((id) => document.getElementById(id)?.textContent ?? ''),
+        )
+        .join(' | '),
+    );
+    assert.match(description, /^true \| \S+ \| \S/);
+    await field.fill('2');
+    // A weight that reads is not refused.
+    await page.locator('[aria-invalid="true"]').waitFor({ state: 'detached' });
+  });
+
+  /**
+   * Texts holding a flag or a service's emoji that a screen reader would read,
+   * but the result line's flag: there it is one text with the name (the line
+   * reads "🇫🇷 France · 3 kg" as one element with the name's language).
+   */
+  function readPictures(page) {
+    return page.evaluate(() => {
+      const picture = /[\u{1F1E6}-\u{1F1FF}]|📦|🚚/u;
+      const resultLine = /^[\u{1F1E6}-\u{1F1FF}]{2} \S/u;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      const read = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        if (resultLine.test(node.parentElement?.textContent ?? '')) continue;
+        if (picture.test(text) && node.parentElement?.closest('[aria-hidden="true"]') === null)
+          read.push(text.trim());
+      }
+      return read;
+    });
+  }
+
+  it('hides flags and service emoji beside a name or label from screen readers', async () => {
+    assert.deepEqual(await readPictures(page), [], 'on the screen');
+    await h.openPicker(page);
+    await sheet(page).getByText(h.data.countries[0].name_fr, exact).waitFor();
+    assert.deepEqual(await readPictures(page), [], 'in the picker');
+  });
+});
+
+describe('the ladder', () => {
+  it('is a list of every weight, its current row marked', async () => {
+    await page.getByRole('button', { name: 'Voir tous les tarifs' }).click();
+    const list = page.getByRole('list');
+    await list.waitFor();
+    const items = await list
+      .getByRole('listitem')
+      .evaluateAll((els) =>
+        els.map((el) => [el.getAttribute('aria-label'), el.getAttribute('aria-current')]),
+      );
+    // "jusqu’à 2 kg", each weight of the table, and the price per kilogram above it.
+    assert.equal(items.length, h.data.colis.FR.prix.length + 2, JSON.stringify(items));
+    assert.deepEqual(
+      items.filter(([, current]) => current === 'true').map(([label]) => label),
+      [`3 kg : ${h.data.colis.FR.prix[0]} DT, poids choisi`],
     );
   });
 });

@@ -49,8 +49,19 @@ const SHOTS = [
     file: 'arabic.png',
     act: async (page) => {
       await page.getByRole('button', { name: /^Langue/ }).click();
-      await page.getByRole('menuitem', { name: 'العربية', exact: true }).click();
+      await page.getByRole('menuitemradio', { name: 'العربية', exact: true }).click();
       await page.getByText('فرنسا', exact).waitFor();
+    },
+  },
+  {
+    // The menu with Arabic chosen: each entry reads mark, label, short label.
+    file: 'arabic-menu.png',
+    act: async (page) => {
+      await page.getByRole('button', { name: /^Langue/ }).click();
+      await page.getByRole('menuitemradio', { name: 'العربية', exact: true }).click();
+      await page.getByText('فرنسا', exact).waitFor();
+      await page.getByRole('button', { name: /^Langue/ }).click();
+      await page.getByRole('menuitemradio', { name: 'العربية', checked: true }).waitFor();
     },
   },
   {

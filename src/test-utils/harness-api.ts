@@ -44,6 +44,8 @@ export interface Harness {
   within(host: Host): Queries;
   /** A tap on the element (or the nearest pressable around it). */
   press(host: Host): void;
+  /** A long press (phones; the web shows hints on hover instead, and has none). */
+  longPress(host: Host): void;
   /** Replaces a text field's content, as one edit. */
   type(host: Host, text: string): void;
   waitFor<T>(check: () => T): Promise<T>;

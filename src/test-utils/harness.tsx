@@ -11,7 +11,7 @@ import {
 import { StyleSheet } from 'react-native';
 
 import { QuenbyApp } from '../main';
-import type { Harness, Host, Queries } from './harness-api';
+import type { Harness, Host, Queries, Role, RoleOptions } from './harness-api';
 import { WAIT_MS } from './harness-api';
 
 configure({ asyncUtilTimeout: WAIT_MS });
@@ -21,6 +21,32 @@ type ReactTestInstance = ReturnType<RntlQueries['getByText']>;
 
 const host = (instance: ReactTestInstance) => instance as unknown as Host;
 const instance = (h: Host) => h as unknown as ReactTestInstance;
+
+/**
+ * A menu item's `selected` is its checked state, the form the current choice
+ * of a menu takes (the library reads a checked state only on checkboxes and
+ * radios); any other role's is the selected state.
+ */
+function byRole(found: ReactTestInstance[], role: Role, options: RoleOptions = {}) {
+  if (role !== 'menuitem' || options.selected === undefined) return found;
+  return found.filter((el) => (el.props.accessibilityState?.checked === true) === options.selected);
+}
+
+function oneByRole(all: () => ReactTestInstance[], role: Role, options?: RoleOptions) {
+  const found = byRole(all(), role, options);
+  if (found.length !== 1) {
+    throw new Error(
+      `Found ${found.length} elements with role ${role} and ${JSON.stringify(options)}`,
+    );
+  }
+  return found[0];
+}
+
+const menuOptions = (role: Role, options: RoleOptions = {}) => {
+  if (role !== 'menuitem') return options;
+  const { selected: _, ...rest } = options;
+  return rest;
+};
 
 // `bound` is called on every query: the library's screen is only bound once rendered.
 function queries(bound: () => RntlQueries): Queries {
@@ -32,8 +58,16 @@ function queries(bound: () => RntlQueries): Queries {
       return found === null ? null : host(found);
     },
     findByText: async (text, options) => host(await bound().findByText(text, options)),
-    getByRole: (role, options) => host(bound().getByRole(role, options)),
-    findByRole: async (role, options) => host(await bound().findByRole(role, options)),
+    getByRole: (role, options) =>
+      host(
+        oneByRole(() => bound().queryAllByRole(role, menuOptions(role, options)), role, options),
+      ),
+    findByRole: async (role, options) =>
+      host(
+        await waitFor(() =>
+          oneByRole(() => bound().queryAllByRole(role, menuOptions(role, options)), role, options),
+        ),
+      ),
     getByLabelText: (label) => host(bound().getByLabelText(label)),
     queryByLabelText: (label) => {
       const found = bound().queryByLabelText(label);
@@ -72,6 +106,7 @@ export const harness: Harness = {
   screen: queries(() => rntlScreen),
   within: (h) => queries(() => rntlWithin(instance(h))),
   press: (h) => fireEvent.press(instance(h)),
+  longPress: (h) => fireEvent(instance(h), 'longPress'),
   type: (h, text) => fireEvent.changeText(instance(h), text),
   waitFor,
   writingDirection: (h) => StyleSheet.flatten(instance(h).props.style)?.writingDirection,

@@ -6,9 +6,9 @@
 //   on both sides;
 // - role: `selected` read from aria-selected on any role (the DOM library only
 //   allows it on roles that declare it), from aria-pressed on a button, the
-//   web's form of a button that stays selected, or from aria-current on a menu
-//   item, the web's form of the current choice in a menu (native: its
-//   selected state);
+//   web's form of a button that stays selected, or from aria-checked on a menu
+//   item, which is then the radio form of one (the current choice in a menu;
+//   native: its checked state);
 // - the sheet opens in a portal under <body>, which `screen` covers.
 import {
   act,
@@ -65,18 +65,21 @@ const allByText = (container: HTMLElement, text: TextMatch, options: TextOptions
 const isSelected = (el: HTMLElement, role: Role) =>
   el.getAttribute('aria-selected') === 'true' ||
   (role === 'button' && el.getAttribute('aria-pressed') === 'true') ||
-  (role === 'menuitem' && el.getAttribute('aria-current') === 'true');
+  (role === 'menuitem' && el.getAttribute('aria-checked') === 'true');
 
 const allByRole = (
   container: HTMLElement,
   role: Role,
   { name, selected, expanded }: RoleOptions = {},
 ) =>
-  queryAllByRole(container, role, name === undefined ? {} : { name }).filter(
-    (el) =>
-      (selected === undefined || isSelected(el, role) === selected) &&
-      (expanded === undefined || (el.getAttribute('aria-expanded') === 'true') === expanded),
-  );
+  // A menu item in its radio form is a menu item too.
+  (role === 'menuitem' ? (['menuitem', 'menuitemradio'] as const) : [role])
+    .flatMap((r) => queryAllByRole(container, r, name === undefined ? {} : { name }))
+    .filter(
+      (el) =>
+        (selected === undefined || isSelected(el, role) === selected) &&
+        (expanded === undefined || (el.getAttribute('aria-expanded') === 'true') === expanded),
+    );
 
 const allByLabel = (container: HTMLElement, label: TextMatch) =>
   queryAllByLabelText(container, label);
@@ -128,6 +131,9 @@ export const harness: Harness = {
   screen: queries(() => document.body),
   within: (h) => queries(() => element(h)),
   // react-native-web's pressables answer the click a tap ends with.
+  longPress: () => {
+    throw new Error('No long press on the web: its hints show on hover');
+  },
   press: (h) => {
     // A click on a node React has since replaced would be silently lost.
     if (!element(h).isConnected) throw new Error('Pressed an element that is no longer shown');

@@ -32,20 +32,24 @@ export const colors = {
   cardShadow: '#0A1F3D',
   /** Ripple of the language button on the title bar. */
   titleBarRipple: 'rgba(255,255,255,0.24)',
-  /** Result card without a price: the gradient's mid grey start… */
-  noPriceFrom: '#9CA3AF',
+  /**
+   * Result card without a price: the gradient's mid grey start… Every text
+   * of the card keeps 4.5:1 on both ends of both gradients, in the band too
+   * (theme/contrast.test.ts measures it).
+   */
+  noPriceFrom: '#575E68',
   /** …and its dark grey end. */
-  noPriceTo: '#4B5563',
-  /** The result card's title over the gradient. */
-  onResultTitle: 'rgba(255,255,255,0.85)',
-  /** The price and the line under it, over the gradient. */
+  noPriceTo: '#374151',
+  /** The result card's title, straight on the gradient. */
+  onResultTitle: 'rgba(255,255,255,0.92)',
+  /** The price and every text in a band or on a button, over the gradient. */
   onResult: '#FFFFFF',
-  /** The currency after the price. */
-  onResultCurrency: 'rgba(255,255,255,0.9)',
-  /** The band holding the line under the price. */
+  /** The currency after the price, straight on the gradient. */
+  onResultCurrency: 'rgba(255,255,255,0.92)',
+  /** The band holding the line under the price, the ladder and the notice. */
   resultBand: 'rgba(255,255,255,0.14)',
-  /** The ladder's row of the current weight, over the gradient. */
-  resultRowCurrent: 'rgba(255,255,255,0.26)',
+  /** The ladder's row of the current weight: darker than the band, so white stays legible. */
+  resultRowCurrent: 'rgba(0,0,0,0.22)',
   /** Outline of the result card's buttons, over the gradient. */
   resultOutline: 'rgba(255,255,255,0.6)',
   /** Outline of a weight chip that is off. */

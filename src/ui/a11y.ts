@@ -25,9 +25,32 @@ export function runLangProps(_lang: CountryLang): Props {
   return {};
 }
 
-/** The entry of a menu that is the current choice. */
-export function chosenProps(chosen: boolean): Props {
-  return { accessibilityState: { selected: chosen } };
+/** An entry of a menu of which one is chosen, and whether it is the chosen one. */
+export function menuChoiceProps(checked: boolean): Props {
+  return { accessibilityRole: 'menuitem', accessibilityState: { checked } };
+}
+
+/** A text field whose text is refused, `message` saying why (phones read it as the hint). */
+export function refusedFieldProps(message: string | null, _messageId: string): Props {
+  return message === null ? {} : { accessibilityHint: message };
+}
+
+/** A line that phones read as `label` (its pictures left out); the web reads the line itself. */
+export function spokenAsProps(label: string): Props {
+  return { accessibilityLabel: label };
+}
+
+/** A list, and one of its items (`current`: the one that stands for the current choice). */
+export function listProps(): Props {
+  return { accessibilityRole: 'list' };
+}
+export function listItemProps(current: boolean): Props {
+  return { accessibilityState: { selected: current } };
+}
+
+/** A picture beside a name or label that says the same (a flag, a service's emoji): not read. */
+export function decorativeProps(): Props {
+  return { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' };
 }
 
 /** The button that opens a menu, and whether the menu is open. */

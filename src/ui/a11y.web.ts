@@ -34,12 +34,32 @@ export function runLangProps(lang: CountryLang): Props {
   return lang.name === PAGE_LANG ? {} : { lang: lang.name, dir: 'ltr' };
 }
 
-/**
- * The entry of a menu that is the current choice: a menu item has no checked
- * or selected state in ARIA (only its radio form has), "current" is its word.
- */
-export function chosenProps(chosen: boolean): Props {
-  return chosen ? { 'aria-current': 'true' } : {};
+/** An entry of a menu of which one is chosen: the radio form of a menu item, checked or not. */
+export function menuChoiceProps(checked: boolean): Props {
+  return { role: 'menuitemradio', 'aria-checked': checked };
+}
+
+/** A text field whose text is refused, described by the message (the element `messageId`). */
+export function refusedFieldProps(message: string | null, messageId: string): Props {
+  return message === null ? {} : { 'aria-invalid': true, 'aria-describedby': messageId };
+}
+
+/** A line that phones read as `label`; the web reads the line itself, its hidden pictures left out. */
+export function spokenAsProps(_label: string): Props {
+  return {};
+}
+
+/** A list, and one of its items (`current`: the one that stands for the current choice). */
+export function listProps(): Props {
+  return { role: 'list' };
+}
+export function listItemProps(current: boolean): Props {
+  return current ? { role: 'listitem', 'aria-current': 'true' } : { role: 'listitem' };
+}
+
+/** A picture beside a name or label that says the same (a flag, a service's emoji): not read. */
+export function decorativeProps(): Props {
+  return { 'aria-hidden': true };
 }
 
 /** The button that opens a menu, and whether the menu is open. */

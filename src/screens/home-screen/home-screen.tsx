@@ -20,6 +20,7 @@ import { Footer } from './sections/footer';
 import { COLUMN_MAX_WIDTH, COMPACT_WIDTH } from '../../ui/layout';
 import { LazyCountryPicker } from './deferred/lazy-country-picker';
 import { LazyLanguageMenu } from './deferred/lazy-language-menu';
+import { useArrival } from './deferred/use-deferred';
 import { LoadMessage } from './deferred/load-message';
 import { ResultCard } from './sections/result-card';
 import { ServiceToggle } from './sections/service-toggle';
@@ -39,6 +40,7 @@ export function HomeScreen({ loader }: HomeScreenProps) {
   const model = useHomeScreen(loader);
   const insets = useSafeAreaInsets();
   const { state } = model;
+  const arrival = useArrival();
   // Measured, not read from the window: a page drawn ahead of time draws the
   // wide layout, and a narrow window switches once laid out.
   const [compact, setCompact] = useState(false);
@@ -50,13 +52,23 @@ export function HomeScreen({ loader }: HomeScreenProps) {
 
   return (
     <View style={styles.root} onLayout={onLayout}>
-      <TitleBar lang={state.lang} onLanguage={model.chooseLanguage} Menu={LazyLanguageMenu} />
+      <TitleBar
+        lang={state.lang}
+        onLanguage={model.chooseLanguage}
+        Menu={LazyLanguageMenu}
+        menuArrival={arrival}
+      />
       {state.loading ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Chargement" />
         </View>
       ) : (
-        <Calculator model={model} insets={insets} compact={compact} />
+        <Calculator
+          model={model}
+          insets={insets}
+          compact={compact}
+          pickerComing={model.pickerOpen && arrival !== 'arrived' ? arrival : null}
+        />
       )}
       <LazyCountryPicker
         ready={!state.loading}
@@ -83,10 +95,13 @@ function Calculator({
   model,
   insets,
   compact,
+  pickerComing,
 }: {
   model: HomeScreenModel;
   insets: EdgeInsets;
   compact: boolean;
+  /** The picker asked for and not arrived yet; null otherwise. */
+  pickerComing: 'coming' | 'failed' | null;
 }) {
   const { state } = model;
   const reveal = useReveal(
@@ -116,6 +131,7 @@ function Calculator({
         countryName={model.countryName}
         lang={state.lang}
         compact={compact}
+        coming={pickerComing}
         onOpen={model.openCountryPicker}
       />
       <WeightCard

@@ -51,6 +51,23 @@ describe('text from the data files cannot reorder the screen’s own', () => {
   });
 });
 
+describe('a country whose name is empty', () => {
+  // Empty in every language, with parcels (GB's prices) and no packets.
+  const unnamed = screenLoader({
+    loadCountries: async () => [new Country('GB', '', '', '', 'EUROPE')],
+  });
+
+  it.each([
+    ['with a price', [], '🇬🇧 · 3 kg'],
+    ['in Arabic', ['العربية'], /^🇬🇧 [\u2068\u2069]* · 3 kg$/],
+    ['without a price', ['Paquet'], '🇬🇧 : tarif Paquet non disponible.'],
+  ])('keeps its flag and space in the result line %s', async (_, steps, line) => {
+    await renderReady(unnamed, ...steps.filter((s) => s !== 'Paquet'));
+    if (steps.includes('Paquet')) press(screen.getByRole('tab', { name: 'Paquet' }));
+    expect(await screen.findByText(line)).toBeTruthy();
+  });
+});
+
 describe('accessible names hold data texts as drawn', () => {
   // A region ending in an override too, for the picker row's name.
   const hostile = screenLoader({
@@ -79,14 +96,14 @@ describe('accessible names hold data texts as drawn', () => {
 });
 
 describe('a failed load', () => {
+  // Fits a file that cannot be read and a list of countries that is empty.
+  const NOTICE = 'Données indisponibles : un fichier est illisible ou vide';
   const fault = 'assets/data/tarifs_colis.json: tarifs.FR.prix[3]: expected an integer, got 12.5';
 
   it('leaves a lasting notice in the result card with the error’s description', async () => {
     await renderApp(screenLoader({ loadColisTarifs: () => Promise.reject(new Error(fault)) }));
     expect(await screen.findByText(`Erreur de chargement: ${fault}`)).toBeTruthy();
-    expect(
-      screen.getByText("Tarifs indisponibles : les fichiers n'ont pas pu être lus"),
-    ).toBeTruthy();
+    expect(screen.getByText(NOTICE)).toBeTruthy();
     expect(screen.getByText(fault)).toBeTruthy();
     // The cards still work, and the notice stays with them.
     press(screen.getByRole('tab', { name: 'Paquet' }));
@@ -94,9 +111,17 @@ describe('a failed load', () => {
     expect(screen.getByText(fault)).toBeTruthy();
   });
 
+  it('leaves the same notice when the list of countries is empty', async () => {
+    await renderApp(screenLoader({ loadCountries: async () => [] }));
+    expect(await screen.findByText(NOTICE)).toBeTruthy();
+    expect(
+      screen.getByText('assets/data/countries.json: countries: the list is empty'),
+    ).toBeTruthy();
+  });
+
   it('shows no notice when the data loaded', async () => {
     await renderApp(screenLoader());
     await screen.findByLabelText('46 DT');
-    expect(screen.queryByText(/Tarifs indisponibles/)).toBeNull();
+    expect(screen.queryByText(NOTICE)).toBeNull();
   });
 });

@@ -50,3 +50,17 @@ describe('language menu', () => {
     expect(screen.getByText('France')).toBeTruthy();
   });
 });
+
+describe('the language button’s hint', () => {
+  (harness.platform === 'native' ? it : it.skip)(
+    'shows "Langue" on a long press, for a moment, without opening the menu',
+    async () => {
+      await renderReady();
+      expect(screen.queryByText('Langue')).toBeNull();
+      harness.longPress(languageButton());
+      expect(await screen.findByText('Langue')).toBeTruthy();
+      expect(screen.queryByText('English (EN)')).toBeNull();
+      await waitFor(() => expect(screen.queryByText('Langue')).toBeNull());
+    },
+  );
+});

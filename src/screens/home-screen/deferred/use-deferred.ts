@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { sharedValue } from '../../../ui/shared-value';
 
 type Deferred = typeof import('./deferred');
 
@@ -7,6 +9,20 @@ const RETRY_MS = [1000, 2000, 4000, 8000, 15000, 30000];
 
 /** The module once arrived: a part mounted later draws at once. */
 let arrived: Deferred | null = null;
+
+/**
+ * Where the module is: on its way (or not asked for yet), arrived, or its
+ * last fetch failed (another is coming).
+ */
+export type Arrival = 'coming' | 'arrived' | 'failed';
+
+const arrival = sharedValue<Arrival>('coming');
+
+/** Where the module is, for the controls that open what it holds. */
+export function useArrival(): Arrival {
+  // A page drawn ahead of time has asked for nothing yet.
+  return useSyncExternalStore(arrival.subscribe, arrival.get, () => 'coming' as const);
+}
 
 /**
  * What the first screen does not draw (deferred.ts), loaded once `wanted`
@@ -27,9 +43,11 @@ export function useDeferred(wanted: boolean): Deferred | null {
       import('./deferred').then(
         (m) => {
           arrived = m;
+          arrival.set('arrived');
           if (live) setLoaded(m);
         },
         () => {
+          if (arrived === null) arrival.set('failed');
           if (live) setFailures((n) => n + 1);
         },
       );

@@ -1,4 +1,4 @@
-import { isPrice, priceDigits } from './price';
+import { isPrice, keepPricesWhole, priceDigits } from './price';
 
 describe('a price to show', () => {
   it.each([
@@ -20,4 +20,20 @@ describe('its digits', () => {
     [0.4, '0'],
     [1e21, '1000000000000000000000'],
   ])('%p reads %j', (price, digits) => expect(priceDigits(price)).toBe(digits));
+});
+
+describe('an amount and its "DT" on one line', () => {
+  it.each([
+    [
+      "Paquet possible jusqu'à 1,5 kg : dès 14 DT",
+      "Paquet possible jusqu'à 1,5 kg : dès 14\u00a0DT",
+    ],
+    ['84 DT + 2 × 6 DT', '84\u00a0DT + 2 × 6\u00a0DT'],
+    ['+ 6 DT par kg', '+ 6\u00a0DT par kg'],
+    ['—', '—'],
+    // Only an amount: a word before "DT" or a longer word keeps its space.
+    ['le DT 5 DTX', 'le DT 5 DTX'],
+  ])('%j is drawn %j', (text, drawn) => {
+    expect(keepPricesWhole(text)).toBe(drawn);
+  });
 });

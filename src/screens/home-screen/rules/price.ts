@@ -11,3 +11,14 @@ export function priceDigits(price: number): string {
   const rounded = Math.round(price);
   return Number.isSafeInteger(rounded) ? String(rounded) : BigInt(rounded).toString();
 }
+
+/** A no-break space: a price and its "DT" stay on one line. */
+const NBSP = '\u00a0';
+
+/**
+ * The text as drawn: every amount kept on one line with its "DT" ("dès 14 DT"
+ * never ends a line on "14"). Screen readers are given the text as it is.
+ */
+export function keepPricesWhole(text: string): string {
+  return text.replace(/(\d) DT\b/g, `$1${NBSP}DT`);
+}

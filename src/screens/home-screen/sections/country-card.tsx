@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { flagEmoji, type Country, type CountryLang } from '../../../models/country';
 import { SvgIcon } from '../../../icons';
 import { colors, textStyle } from '../../../theme';
-import { langProps } from '../../../ui/a11y';
+import { decorativeProps, langProps } from '../../../ui/a11y';
+import { ComingMark, PartFailedNote } from './coming-part';
 import { SectionCard } from './section-card';
 import { directionStyle, ownRun } from '../../../ui/text-direction';
 
 /**
- * The destination: its flag and name (two lines at most), a tap opens the
+ * The destination: its flag and name (one line, cut with an ellipsis), a tap opens the
  * list of countries; the focus comes back here when the list closes.
  */
 export const CountryCard = memo(function CountryCard({
@@ -17,6 +18,7 @@ export const CountryCard = memo(function CountryCard({
   countryName,
   lang,
   compact = false,
+  coming = null,
   onOpen,
 }: {
   country: Country | null;
@@ -24,6 +26,8 @@ export const CountryCard = memo(function CountryCard({
   lang: CountryLang;
   /** Narrow window: smaller margins, so the name keeps its room. */
   compact?: boolean;
+  /** The picker asked for and still on its way ('failed': its fetch failed, another is coming); null otherwise. */
+  coming?: 'coming' | 'failed' | null;
   onOpen: () => void;
 }) {
   const name = countryName ?? 'Sélectionner un pays';
@@ -41,23 +45,34 @@ export const CountryCard = memo(function CountryCard({
         accessibilityLabel={`Pays de destination : ${ownRun(name)}`}
         accessibilityHint="Ouvre la liste des pays"
       >
-        <Text style={styles.flag}>{country === null ? '—' : flagEmoji(country.code)}</Text>
+        {country === null ? (
+          <Text style={styles.flag}>—</Text>
+        ) : (
+          <Text style={styles.flag} {...decorativeProps()}>
+            {flagEmoji(country.code)}
+          </Text>
+        )}
         {countryName === null ? (
-          <Text style={[styles.name, styles.placeholder]} numberOfLines={2}>
+          <Text style={[styles.name, styles.placeholder]} numberOfLines={1}>
             {name}
           </Text>
         ) : (
           <Text
             style={[styles.name, directionStyle(lang)]}
-            numberOfLines={2}
+            numberOfLines={1}
             ellipsizeMode="tail"
             {...langProps(lang)}
           >
             {ownRun(countryName)}
           </Text>
         )}
-        <SvgIcon name="menu-down" size={24} color={colors.textSmall} />
+        {coming === null ? (
+          <SvgIcon name="menu-down" size={24} color={colors.textSmall} />
+        ) : (
+          <ComingMark color={colors.primary} />
+        )}
       </Pressable>
+      {coming === 'failed' ? <PartFailedNote /> : null}
     </SectionCard>
   );
 });

@@ -1,10 +1,11 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isolate } from '../../../models/bidi';
 import { CountryLang } from '../../../models/country';
 import { SvgIcon } from '../../../icons';
 import { colors, textStyle } from '../../../theme';
-import { chosenProps } from '../../../ui/a11y';
+import { menuChoiceProps } from '../../../ui/a11y';
 import { MenuLayer } from './menu-layer';
 import { useRovingKeys } from '../../../ui/roving-keys';
 
@@ -56,18 +57,19 @@ export const LanguageMenu = memo(function LanguageMenu({
             }}
             onPress={() => onChoose(l)}
             style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
-            accessibilityRole="menuitem"
             accessibilityLabel={l.label}
             tabIndex={-1}
-            {...chosenProps(l === lang)}
+            {...menuChoiceProps(l === lang)}
           >
             {l === lang ? (
               <SvgIcon name="check" size={24} color={colors.primary} />
             ) : (
               <SvgIcon name="circle-outline" size={24} color={colors.menuUnchecked} />
             )}
+            {/* A left-to-right line, the label a run of its own: "العربية (AR)"
+                reads label then code, as the other entries do. */}
             <Text style={styles.label} numberOfLines={1}>
-              {l.label} <Text style={styles.short}>({l.shortLabel})</Text>
+              {isolate(l.label)} <Text style={styles.short}>({l.shortLabel})</Text>
             </Text>
           </Pressable>
         ))}
@@ -96,6 +98,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   entryPressed: { backgroundColor: colors.rowPressed },
-  label: { ...textStyle(400, 16), color: colors.onSurface },
+  label: { ...textStyle(400, 16), color: colors.onSurface, writingDirection: 'ltr' },
   short: { ...textStyle(400, 12), color: colors.textSmall },
 });

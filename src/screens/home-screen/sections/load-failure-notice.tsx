@@ -3,8 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, textStyle } from '../../../theme';
 
-/** The lasting notice of a load that failed: the tariffs could not be read. */
-export const LOAD_FAILURE_TITLE = "Tarifs indisponibles : les fichiers n'ont pas pu être lus";
+/**
+ * The lasting notice of a load that failed: a file could not be read, or it
+ * was read and holds nothing to use (an empty list of countries).
+ */
+export const LOAD_FAILURE_TITLE = 'Données indisponibles : un fichier est illisible ou vide';
 
 /** Stays in the result card after the transient message is gone, with the error's description. */
 export const LoadFailureNotice = memo(function LoadFailureNotice({
@@ -31,5 +34,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   title: { ...textStyle(600, 14, 20), color: colors.onResult },
-  description: { ...textStyle(400, 12, 16), color: colors.onResultTitle },
+  description: { ...textStyle(400, 12, 16), color: colors.onResult },
 });

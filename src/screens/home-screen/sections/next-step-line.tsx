@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, textStyle } from '../../../theme';
 import type { LineAction, ShownNextStep } from '../rules/other-service';
+import { keepPricesWhole } from '../rules/price';
 
 /**
  * What the user can do when there is no price, under the sentence that says
@@ -17,7 +18,7 @@ export const NextStepLine = memo(function NextStepLine({
   onFollow: (action: LineAction) => void;
 }) {
   const { action } = step;
-  if (action === null) return <Text style={styles.text}>{step.text}</Text>;
+  if (action === null) return <Text style={styles.text}>{keepPricesWhole(step.text)}</Text>;
   const button = <LineButton text={step.text} onPress={() => onFollow(action)} />;
   if (step.note === null) return button;
   return (
@@ -43,7 +44,7 @@ export const LineButton = memo(function LineButton({
       accessibilityRole="button"
       accessibilityLabel={text}
     >
-      <Text style={styles.link}>{text}</Text>
+      <Text style={styles.link}>{keepPricesWhole(text)}</Text>
       <Text style={styles.chevron}>›</Text>
     </Pressable>
   );

@@ -5,9 +5,16 @@ import { FSI, isolate, PDI } from '../../../models/bidi';
 import type { ServiceType } from '../../../models/tarif';
 import { colors, textStyle } from '../../../theme';
 import type { ResultSubtitleParts } from '../state/state';
-import { headingProps, runLangProps, webHiddenProps } from '../../../ui/a11y';
+import {
+  decorativeProps,
+  headingProps,
+  runLangProps,
+  spokenAsProps,
+  webHiddenProps,
+} from '../../../ui/a11y';
 import { Announcer } from '../../../ui/announcer';
 import { Fade } from '../../../ui/fade';
+import { keepPricesWhole } from '../rules/price';
 import { Gradient } from './gradient';
 import { ResultDetails, type ResultDetailsProps } from './result-details';
 import { SampleFiguresNote } from './sample-figures-note';
@@ -57,12 +64,20 @@ export const ResultCard = memo(function ResultCard({
         <Text style={styles.currency}>DT</Text>
       </View>
       <View style={styles.band}>
-        <Text style={styles.bandEmoji}>{service.emoji}</Text>
+        <Text style={styles.bandEmoji} {...decorativeProps()}>
+          {service.emoji}
+        </Text>
         <View style={styles.bandLines}>
-          <Text style={styles.bandText} testID="result-line">
-            {/* The flag and name are one run in the name's language; an Arabic
-                name is isolated in it, so the line stays left to right. */}
-            {name === '' ? null : (
+          <Text
+            style={styles.bandText}
+            testID="result-line"
+            {...spokenAsProps(`${isolate(name)}${tail}`)}
+          >
+            {/* The flag and name are one run in the name's language (one
+                element: phones read the line without the flag); an Arabic name
+                is isolated in it, so the line stays left to right. A country
+                with an empty name keeps its flag and space. */}
+            {lead === '' ? null : (
               <Text {...runLangProps(nameLang)}>
                 {lead}
                 {nameLang.rtl ? <Text style={styles.bandName}>{safeName}</Text> : safeName}
@@ -70,7 +85,9 @@ export const ResultCard = memo(function ResultCard({
             )}
             {tail}
           </Text>
-          {breakdown === null ? null : <Text style={styles.breakdown}>{breakdown}</Text>}
+          {breakdown === null ? null : (
+            <Text style={styles.breakdown}>{keepPricesWhole(breakdown)}</Text>
+          )}
         </View>
       </View>
       <ResultDetails hasPrice={hasPrice} {...details} />
@@ -127,5 +144,5 @@ const styles = StyleSheet.create({
   bandLines: { flex: 1, gap: 2 },
   bandText,
   bandName: { ...bandText, writingDirection: 'rtl' },
-  breakdown: { ...textStyle(600, 13, 18), color: colors.onResultTitle },
+  breakdown: { ...textStyle(600, 13, 18), color: colors.onResult },
 });

@@ -1,15 +1,17 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceType } from '../../../models/tarif';
 import { colors, text, textStyle } from '../../../theme';
+import { decorativeProps } from '../../../ui/a11y';
 import { Fade } from '../../../ui/fade';
 import { useRovingKeys } from '../../../ui/roving-keys';
 
 /**
  * The two services as a group of tabs named "Service"; the selected one fills
- * with the brand blue. The group is one tab stop (the selected tab): the
- * arrows move between the tabs, Space or Enter chooses.
+ * with the brand blue. The group is one tab stop: the selected tab, or the
+ * tab the arrows moved the focus to while the focus is in the group (so
+ * Shift+Tab leaves the group from there); Space or Enter chooses.
  */
 export const ServiceToggle = memo(function ServiceToggle({
   service: current,
@@ -27,6 +29,9 @@ export const ServiceToggle = memo(function ServiceToggle({
     [onChange],
   );
   const keys = useRovingKeys({ along: 'row', items: tabs, onSpace });
+  // The tab that has the focus; null while the focus is outside the group.
+  const [focused, setFocused] = useState<number | null>(null);
+  const stop = focused ?? ServiceType.values.indexOf(current);
   return (
     <View style={styles.toggle} accessibilityRole="tablist" accessibilityLabel="Service" {...keys}>
       {ServiceType.values.map((service, index) => (
@@ -37,6 +42,9 @@ export const ServiceToggle = memo(function ServiceToggle({
           }}
           service={service}
           selected={current === service}
+          tabStop={stop === index}
+          onFocus={() => setFocused(index)}
+          onBlur={() => setFocused(null)}
           onPress={() => onChange(service)}
         />
       ))}
@@ -48,11 +56,17 @@ function ServiceSegment({
   ref,
   service,
   selected,
+  tabStop,
+  onFocus,
+  onBlur,
   onPress,
 }: {
   ref: (tab: View | null) => void;
   service: ServiceType;
   selected: boolean;
+  tabStop: boolean;
+  onFocus: () => void;
+  onBlur: () => void;
   onPress: () => void;
 }) {
   return (
@@ -63,10 +77,14 @@ function ServiceSegment({
       accessibilityRole="tab"
       accessibilityLabel={service.label}
       aria-selected={selected}
-      tabIndex={selected ? 0 : -1}
+      tabIndex={tabStop ? 0 : -1}
+      onFocus={onFocus}
+      onBlur={onBlur}
     >
       <Fade on={selected} style={[StyleSheet.absoluteFill, styles.segmentFill]} />
-      <Text style={styles.segmentEmoji}>{service.emoji}</Text>
+      <Text style={styles.segmentEmoji} {...decorativeProps()}>
+        {service.emoji}
+      </Text>
       <Text style={selected ? styles.labelOn : styles.labelOff}>{service.label}</Text>
     </Pressable>
   );

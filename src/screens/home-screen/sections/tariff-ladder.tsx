@@ -5,6 +5,9 @@ import { isolate } from '../../../models/bidi';
 import { SvgIcon } from '../../../icons';
 import { colors, text, textStyle } from '../../../theme';
 import type { LadderRow } from '../rules/next-step';
+import { keepPricesWhole } from '../rules/price';
+import { listItemProps, listProps } from '../../../ui/a11y';
+import { useShownOnMount } from '../../../ui/use-shown-on-mount';
 import { resultButton } from './share-button';
 
 export const LADDER_TOGGLE_LABEL = 'Voir tous les tarifs';
@@ -35,21 +38,26 @@ export const LadderToggle = memo(function LadderToggle({
 
 /**
  * Every weight or bracket of the selected country for the current service
- * with its price, "—" where it is not offered; the current one stands out.
+ * with its price, "—" where it is not offered; the current one stands out and
+ * is the list's current item. Brought into view as it opens.
  */
 export const TariffLadder = memo(function TariffLadder({ rows }: { rows: readonly LadderRow[] }) {
+  const shown = useShownOnMount();
   return (
-    <View style={styles.ladder}>
+    <View ref={shown} style={styles.ladder} {...listProps()}>
       {rows.map((row) => (
         <View
           key={row.key}
           style={row.current ? [styles.row, styles.rowCurrent] : styles.row}
           accessible
+          {...listItemProps(row.current)}
           accessibilityLabel={`${isolate(row.label)} : ${row.priceText}${row.current ? ', poids choisi' : ''}`}
         >
           {/* Bracket labels come from the packet file: each is a run of its own. */}
           <Text style={row.current ? styles.labelCurrent : styles.label}>{isolate(row.label)}</Text>
-          <Text style={row.current ? styles.priceCurrent : styles.price}>{row.priceText}</Text>
+          <Text style={row.current ? styles.priceCurrent : styles.price}>
+            {keepPricesWhole(row.priceText)}
+          </Text>
         </View>
       ))}
     </View>
@@ -60,9 +68,17 @@ const rowText = { ...textStyle(400, 14, 20), color: colors.onResult } as const;
 const rowTextBold = { ...textStyle(700, 14, 20), color: colors.onResult } as const;
 
 const styles = StyleSheet.create({
-  toggle: { ...resultButton, flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 10 },
+  // Narrower than its text (a 390 px phone zoomed to 200 %), the label wraps.
+  toggle: {
+    ...resultButton,
+    flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingRight: 10,
+  },
   pressed: { backgroundColor: colors.resultBand },
-  toggleText: { ...text.label, color: colors.onResult },
+  toggleText: { ...text.label, color: colors.onResult, flexShrink: 1 },
   chevronOpen: { transform: [{ rotate: '180deg' }] },
   ladder: { backgroundColor: colors.resultBand, borderRadius: 12, paddingVertical: 4 },
   row: {

@@ -8,6 +8,7 @@ import { colors, textStyle, titleBar } from '../../../theme';
 import { headingProps, landmarkProps, menuButtonProps } from '../../../ui/a11y';
 import { COLUMN_MAX_WIDTH, TITLE_BAR_HEIGHT } from '../../../ui/layout';
 import { useTooltip } from '../../../ui/use-tooltip';
+import { ComingMark, PartFailedNote } from './coming-part';
 import type { LanguageMenuProps } from './language-menu';
 
 /**
@@ -19,10 +20,13 @@ export const TitleBar = memo(function TitleBar({
   lang,
   onLanguage,
   Menu,
+  menuArrival,
 }: {
   lang: CountryLang;
   onLanguage: (lang: CountryLang) => void;
   Menu: ComponentType<LanguageMenuProps>;
+  /** Whether the menu's part has arrived, or failed to (another fetch is coming). */
+  menuArrival: 'coming' | 'arrived' | 'failed';
 }) {
   const insets = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -56,39 +60,60 @@ export const TitleBar = memo(function TitleBar({
             ref={button}
             lang={lang}
             open={menuOpen}
+            coming={menuOpen && menuArrival !== 'arrived'}
             onPress={() => setMenuOpen((open) => !open)}
           />
           {menuOpen ? <Menu lang={lang} onChoose={choose} onClose={close} /> : null}
+          {menuOpen && menuArrival === 'failed' ? (
+            <View style={styles.failed}>
+              <PartFailedNote onDark />
+            </View>
+          ) : null}
         </View>
       </View>
     </View>
   );
 });
 
+const LANGUAGE_TOOLTIP = 'Langue';
+
 /** The menu's button: the translate icon and the short name of the chosen language. */
 function LanguageButton({
   ref,
   lang,
   open,
+  coming,
   onPress,
 }: {
   ref: RefObject<View | null>;
   lang: CountryLang;
   open: boolean;
+  /** The menu asked for and still on its way: a progress mark for the icon. */
+  coming: boolean;
   onPress: () => void;
 }) {
-  useTooltip(ref, 'Langue');
+  const tooltip = useTooltip(ref, LANGUAGE_TOOLTIP);
   return (
     <Pressable
       ref={ref}
       onPress={onPress}
+      {...tooltip.pressProps}
       style={({ pressed }) => [styles.langButton, pressed && styles.langButtonPressed]}
       accessibilityRole="button"
       accessibilityLabel={`Langue : ${lang.label}`}
       {...menuButtonProps(open)}
     >
-      <SvgIcon name="translate" size={20} color={titleBar.foreground} />
+      {coming ? (
+        <ComingMark color={titleBar.foreground} />
+      ) : (
+        <SvgIcon name="translate" size={20} color={titleBar.foreground} />
+      )}
       <Text style={styles.langShort}>{lang.shortLabel}</Text>
+      {tooltip.shown ? (
+        <View style={styles.tooltip} pointerEvents="none">
+          <Text style={styles.tooltipText}>{LANGUAGE_TOOLTIP}</Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -119,4 +144,18 @@ const styles = StyleSheet.create({
   },
   langButtonPressed: { backgroundColor: colors.titleBarRipple },
   langShort: { ...textStyle(700, 14), color: titleBar.foreground },
+  // The hint under the button, as a long press shows it on phones.
+  tooltip: {
+    position: 'absolute',
+    top: '100%',
+    right: 0,
+    marginTop: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: colors.onSurface,
+  },
+  tooltipText: { ...textStyle(400, 12), color: colors.onPrimary },
+  // Under the button, where the menu will open.
+  failed: { position: 'absolute', top: '100%', right: 4, width: 220 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ServiceType } from '../../../models/tarif';
 import { colors, text, textStyle } from '../../../theme';
+import { refusedFieldProps } from '../../../ui/a11y';
 
 /** What the weight card draws of the "Autre poids" field, and its actions. */
 export interface TypedWeightProps {
@@ -67,6 +68,7 @@ export const TypedWeightField = memo(function TypedWeightField({
           // No maxLength: a length limit would cut a paste silently; the
           // reading refuses a text too long with a sentence instead.
           accessibilityLabel={`Autre poids, en ${unit}`}
+          {...refusedFieldProps(message, FIELD_MESSAGE_ID)}
           placeholder={unit === 'kg' ? 'ex. 12,5' : 'ex. 750'}
           placeholderTextColor={colors.textSmall}
           style={styles.input}
@@ -74,7 +76,7 @@ export const TypedWeightField = memo(function TypedWeightField({
         <Text style={styles.unit}>{unit}</Text>
       </View>
       {message === null ? null : (
-        <Text style={styles.message} accessibilityLiveRegion="polite">
+        <Text style={styles.message} nativeID={FIELD_MESSAGE_ID} accessibilityLiveRegion="polite">
           {message}
         </Text>
       )}
@@ -91,6 +93,9 @@ export const TypedWeightField = memo(function TypedWeightField({
     </View>
   );
 });
+
+/** The element of the message that says why the field's text is refused. */
+const FIELD_MESSAGE_ID = 'autre-poids-message';
 
 const styles = StyleSheet.create({
   box: { gap: 6 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CountryLang, flagEmoji } from '../../../../models/country';
 import { SvgIcon } from '../../../../icons';
 import { colors, text, textStyle } from '../../../../theme';
-import { langProps } from '../../../../ui/a11y';
+import { decorativeProps, langProps } from '../../../../ui/a11y';
 import { useRowFocus } from '../use-row-focus';
 import { COMPACT_ROW_HEIGHT, ROW_HEIGHT, type CountryRowProps, rowTexts } from '../list/row';
 import { directionStyle, ownRun } from '../../../../ui/text-direction';
@@ -24,7 +24,9 @@ export const CountryRow = memo(function CountryRow(props: CountryRowProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Text style={look.flag}>{flagEmoji(country.code)}</Text>
+      <Text style={look.flag} {...decorativeProps()}>
+        {flagEmoji(country.code)}
+      </Text>
       <View style={styles.rowText}>
         <Text
           style={[lang.rtl ? styles.nameRtl : styles.nameLtr, compact && compactStyles.name]}

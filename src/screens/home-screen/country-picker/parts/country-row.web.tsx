@@ -36,7 +36,7 @@ export const CountryRow = memo(function CountryRow(props: CountryRowProps) {
       onPointerLeave={release}
       onPointerCancel={release}
     >
-      <div dir="auto" style={look.flag}>
+      <div dir="auto" style={look.flag} aria-hidden="true">
         {flagEmoji(country.code)}
       </div>
       <div style={rowText}>

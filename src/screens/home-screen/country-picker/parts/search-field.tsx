@@ -78,8 +78,9 @@ const SearchBox = memo(function SearchBox({
         style={styles.button}
         accessibilityRole="button"
         accessibilityLabel="Rechercher"
-        // The field itself is the tab stop.
+        // The field itself is the tab stop (focusable on phones, tabIndex on the web).
         focusable={false}
+        tabIndex={-1}
       >
         <SvgIcon name="magnify" size={24} color={colors.textSmall} />
       </Pressable>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type GestureResponderHandlers } from 'react-nat
 
 import { colors, text } from '../../../../theme';
 import { focusTargetProps, headingProps } from '../../../../ui/a11y';
+import { titleKeyProps } from './title-keys';
 
 /**
  * The top of the sheet: the handle to drag it by, its title (which takes the
@@ -21,7 +22,13 @@ export function SheetHeader({
     <View {...dragHandlers} style={styles.grab}>
       <View style={styles.handle} />
       <View style={styles.header}>
-        <Text ref={titleRef} style={styles.title} {...headingProps(2)} {...focusTargetProps()}>
+        <Text
+          ref={titleRef}
+          style={styles.title}
+          {...headingProps(2)}
+          {...focusTargetProps()}
+          {...titleKeyProps}
+        >
           Choisir un pays
         </Text>
         <Text style={styles.count}>{`${count} pays`}</Text>

@@ -1,0 +1,24 @@
+import { useEffect, useRef } from 'react';
+import type { View } from 'react-native';
+
+import { useReducedMotion } from './use-reduced-motion';
+
+/**
+ * A part that unfolds below its button (the ladder), scrolled into view as it
+ * appears, as little as needed; without animation under reduced motion.
+ */
+export function useShownOnMount() {
+  const reduced = useReducedMotion();
+  const part = useRef<View>(null);
+  useEffect(() => {
+    // Once it is drawn, so its full height is known.
+    const frame = requestAnimationFrame(() => {
+      const element = part.current as unknown as HTMLElement | null;
+      element?.scrollIntoView?.({ block: 'nearest', behavior: reduced ? 'auto' : 'smooth' });
+    });
+    return () => cancelAnimationFrame(frame);
+    // Only as it appears: later draws leave the page where the user put it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return part;
+}
