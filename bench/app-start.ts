@@ -8,7 +8,12 @@ import { CountryLang, type Country } from '../src/models/country';
 import { ServiceType } from '../src/models/tarif';
 import { CountrySearch } from '../src/screens/home-screen/country-picker/search/country-search';
 import { loadedState } from '../src/screens/home-screen/state/load-data';
-import { chooseWeight, initialState, priceText } from '../src/screens/home-screen/state/state';
+import {
+  chooseWeight,
+  initialState,
+  onServiceChanged,
+  priceText,
+} from '../src/screens/home-screen/state/state';
 import { weightsFor } from '../src/screens/home-screen/rules/weights';
 
 export interface AppStart {
@@ -24,6 +29,12 @@ export interface AppStart {
   readonly price: string;
   /** The price the screen shows after a tap on the chip of `weight`. */
   priceAt(weight: number): string;
+  /** The other service's tab (the packet's): its label, and the price and weight (g) it opens on. */
+  readonly otherService: {
+    readonly label: string;
+    readonly price: string;
+    readonly weight: number;
+  };
 }
 
 /** The screen's start over the data files of `folder` (a folder like assets/data). */
@@ -38,6 +49,7 @@ export async function appStart(folder: string): Promise<AppStart> {
   if (state.service !== ServiceType.colis)
     throw new Error('the screen no longer starts on a parcel');
   if (state.selectedCountry === null) throw new Error(`${folder}: no country to start with`);
+  const packet = onServiceChanged(state, ServiceType.paquet);
   return {
     countries,
     destination: state.selectedCountry.nameFr,
@@ -45,6 +57,11 @@ export async function appStart(folder: string): Promise<AppStart> {
     chips: weightsFor(ServiceType.colis),
     price: priceText(state),
     priceAt: (weight) => priceText(chooseWeight(state, weight, true)),
+    otherService: {
+      label: ServiceType.paquet.label,
+      price: priceText(packet),
+      weight: packet.weight,
+    },
   };
 }
 

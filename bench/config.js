@@ -19,6 +19,8 @@ const THROTTLES = [4, 1];
 const VIEWPORT = { width: 412, height: 915 };
 const PICKER_TITLE = 'Choisir un pays';
 const SEARCH_HINT = 'Rechercher un pays…';
+// The text that ends the first screen (its footer), looked for in the first painted frame.
+const FRAME_END_TEXT = 'Source: ';
 // The chip of the first tap: its price differs from the default one.
 const FIRST_TAP_KG = 5;
 // How long a first tap may take to be answered before it counts as lost.
@@ -29,8 +31,9 @@ const FLING = { speed: 200, friction: 0.95, tail: 20 };
 // 1 KB = 1000 bytes, 1 MB = 1000 KB.
 const BUDGETS = {
   firstTapBytes: 150 * 1000,
-  coldRatio: 2,
-  firstTapRatio: 4,
+  coldRatio: 1.5,
+  firstTapRatio: 2,
+  firstTapRatio1x: 1.5,
   firstTapsLost: 0,
   tapP95: 16,
   keyP95: 16,
@@ -52,6 +55,7 @@ module.exports = {
   VIEWPORT,
   PICKER_TITLE,
   SEARCH_HINT,
+  FRAME_END_TEXT,
   FIRST_TAP_KG,
   FIRST_TAP_TIMEOUT,
   FLING,

@@ -1,5 +1,6 @@
 // One run in Chromium: a cold load of the app or the floor page (a new
-// context each, so an empty cache) with the CPU throttled, then the taps on
+// context each, so an empty cache) with the CPU throttled, with whether its
+// first painted frame holds the whole first screen, then the taps on
 // the weight chips, the picker's opening, keystrokes and fling; a cold load
 // whose first action is a real tap; the page with JavaScript blocked.
 
@@ -81,6 +82,7 @@ async function coldStart(browser, server, throttle, probeConfig) {
     painted: window.__bench.pricePainted,
     source: window.__bench.priceSource,
     errors: window.__bench.errors,
+    firstFrameWhole: window.__bench.firstFrameWhole ?? null,
   }));
   const bytes = bytesBeforeMark(server.log);
   bytes.cdpTotal = cdpBytesBeforeMark(session.net);
@@ -177,10 +179,10 @@ async function measureFling(page, keyPlan) {
 }
 
 /**
- * A cold load whose first action is a real tap on the "5 kg" chip, made as
- * soon as the chip is painted (on a pre-rendered page that can be before the
- * app's script runs), timed from the navigation until the
- * 5 kg price is painted. A tap not answered within FIRST_TAP_TIMEOUT is lost
+ * A cold load whose first action is a real tap on a control (probeConfig.tap:
+ * the "5 kg" chip, or the other service's tab), made as soon as it is painted
+ * (on a pre-rendered page that can be before the app's script runs), timed
+ * from the navigation until the price it leads to is painted. A tap not answered within FIRST_TAP_TIMEOUT is lost
  * (tapMs null).
  */
 async function firstTapRun(browser, server, throttle, probeConfig) {
@@ -263,10 +265,11 @@ async function noScriptCheck(browser, server, throttle, plan) {
 }
 
 async function appRun(browser, server, throttle, plan, keyPlan, what) {
-  const probeConfig = { price: plan.price, mode: plan.mode, mark: MARK };
+  const probeConfig = { price: plan.price, mode: plan.mode, mark: MARK, frameText: plan.frameText };
   const cold = await coldStart(browser, server, throttle, probeConfig);
   const out = {
     coldMs: cold.probe.painted,
+    firstFrameWhole: cold.probe.firstFrameWhole,
     shownMs: cold.probe.shown,
     source: cold.probe.source,
     errors: cold.probe.errors,

@@ -1,7 +1,8 @@
-// What the benchmark does and checks the pages against: the default price
-// and the chips it taps, the keystrokes it types in the picker, and the copy
-// of the app with a 5000-country file. The prices, the sort, the start and
-// the search come from the app's own modules (app-start.ts, loaded by tsx).
+// What the benchmark does and checks the pages against: the default price,
+// the chips and the service tab it taps, the text that ends the first screen,
+// the keystrokes it types in the picker, and the copy of the app with a
+// 5000-country file. The prices, the sort, the start and the search come from
+// the app's own modules (app-start.ts, loaded by tsx).
 
 /* global __filename */
 const fs = require('node:fs');
@@ -9,7 +10,7 @@ const path = require('node:path');
 const { require: requireTs } = require('tsx/cjs/api');
 const { copyProject, exportWeb } = require('../scripts/lib/web-export');
 const { generateCountries } = require('./generate-countries');
-const { BIG, DATA, DATA_FILES, FIRST_TAP_KG } = require('./config');
+const { BIG, DATA, DATA_FILES, FIRST_TAP_KG, FRAME_END_TEXT } = require('./config');
 
 const { appStart, strictRows } = requireTs('./app-start.ts', __filename);
 
@@ -45,7 +46,22 @@ async function loadExpectations(folder = DATA) {
       { label: `${weight} kg`, price },
     ],
     destination: start.destination,
+    ...pageAnswersPlan(start),
   };
+}
+
+/**
+ * What the page's own answers are checked by: a first tap on the other
+ * service's tab (answered by that service's default price, the packet's at
+ * 500 g for the start's destination), timed as the chip's is; and the text
+ * that ends the first screen, looked for in the first painted frame.
+ */
+function pageAnswersPlan(start) {
+  const { label, price, weight } = start.otherService;
+  if (price === '—' || price === start.price) {
+    throw new Error(`the ${label} price at ${weight} g is missing or the default one`);
+  }
+  return { toggleTap: { label, price }, frameText: FRAME_END_TEXT };
 }
 
 /**

@@ -43,6 +43,12 @@ function budgetChecks(t4, t1) {
       ratio,
     ],
     [
+      `first tap on "${FIRST_TAP_KG} kg" answered / floor, unthrottled`,
+      t1.firstTap.ratio,
+      BUDGETS.firstTapRatio1x,
+      ratio,
+    ],
+    [
       'first taps never answered',
       maxOf(t4.firstTap.lost, t1.firstTap.lost),
       BUDGETS.firstTapsLost,
@@ -78,6 +84,15 @@ function checkBudgets(t4, t1) {
     limitShown: fmt(limit),
     ok: value !== null && value <= limit,
   }));
+  const answers = [t4.answers, t1.answers];
+  budgets.push({
+    name: 'first frame shows the whole first screen',
+    value: answers.map((a) => a.wholeFrames),
+    limit: answers.map((a) => a.runs),
+    shown: answers.map((a) => `${a.wholeFrames} of ${a.runs}`).join(' / '),
+    limitShown: 'yes',
+    ok: answers.every((a) => a.wholeFrames === a.runs),
+  });
   const noScript = [t4.noScript, t1.noScript];
   budgets.push({
     name: 'price shown with JavaScript blocked',
@@ -107,11 +122,13 @@ const blanks = (f) =>
       ? '0'
       : `${f.blankRows} (${f.blankFrames} frames, ≤ ${f.longestBlankMs.toFixed(0)} ms)`;
 
-/** The rows of the first screen: first price, no script, the first tap, the bytes. */
-function loadRows(t4, t1, budgetOf) {
+/** The rows of the first screen: first price, no script, the first taps (chip, then `toggle`'s tab), the first frame, the bytes. */
+function loadRows(t4, t1, budgetOf, toggle) {
   const tap = `"${FIRST_TAP_KG} kg"`;
   const f4 = t4.firstTap;
   const f1 = t1.firstTap;
+  const a4 = t4.answers;
+  const a1 = t1.answers;
   return [
     ['cold start → first price, app', ms(t4.coldApp), ms(t1.coldApp), ''],
     ['cold start → first price, floor', ms(t4.coldFloor), ms(t1.coldFloor), ''],
@@ -134,7 +151,7 @@ function loadRows(t4, t1, budgetOf) {
       'app / floor (median of paired runs)',
       ratio(f4.ratio),
       ratio(f1.ratio),
-      budgetOf(`first tap on "${FIRST_TAP_KG} kg" answered / floor, throttled 4×`, ' (4×)'),
+      `${budgetOf(`first tap on "${FIRST_TAP_KG} kg" answered / floor, throttled 4×`, ' (4×)')}; ${budgetOf(`first tap on "${FIRST_TAP_KG} kg" answered / floor, unthrottled`, ' (1×)')}`,
     ],
     [
       '  of those taps: made before hydration',
@@ -147,6 +164,30 @@ function loadRows(t4, t1, budgetOf) {
       `${f4.lost} of ${f4.runs}`,
       `${f1.lost} of ${f1.runs}`,
       budgetOf('first taps never answered'),
+    ],
+    [
+      `navigation → tap on "${toggle}" painted with its price, app`,
+      ms(a4.toggle),
+      ms(a1.toggle),
+      '',
+    ],
+    [
+      '  / the tap on the chip (median of paired runs)',
+      ratio(a4.toggleRatio),
+      ratio(a1.toggleRatio),
+      '',
+    ],
+    [
+      '  made before hydration; never answered',
+      `${a4.toggleBeforeHydration}; ${a4.toggleLost} of ${a4.runs}`,
+      `${a1.toggleBeforeHydration}; ${a1.toggleLost} of ${a1.runs}`,
+      '',
+    ],
+    [
+      'first painted frame holds the whole first screen',
+      `${a4.wholeFrames} of ${a4.runs}`,
+      `${a1.wholeFrames} of ${a1.runs}`,
+      budgetOf('first frame shows the whole first screen'),
     ],
     [
       'bytes until that tap is answered, gzip: total',
@@ -227,9 +268,9 @@ function interactionRows(t4, t1, budgetOf) {
 }
 
 /** The figures as a Markdown table: one row a figure, a column per throttle, the budget. */
-function table(t4, t1, budgets) {
+function table(t4, t1, budgets, toggle) {
   const budgetOf = budgetText(budgets);
-  const rows = [...loadRows(t4, t1, budgetOf), ...interactionRows(t4, t1, budgetOf)];
+  const rows = [...loadRows(t4, t1, budgetOf, toggle), ...interactionRows(t4, t1, budgetOf)];
   const head = ['figure', 'CPU 4×', 'CPU 1×', 'budget'];
   const all = [head, ...rows];
   const widths = head.map((_, i) => Math.max(...all.map((r) => r[i].length)));
@@ -289,6 +330,8 @@ function resultsReport({ started, loadAtStart, chromium, plan, keyPlans, results
       defaultPrice: plan.price,
       chips: plan.chips,
       firstTap: { ...plan.firstTap, timeoutMs: FIRST_TAP_TIMEOUT },
+      toggleTap: plan.toggleTap,
+      frameText: plan.frameText,
       fling: FLING,
       keystrokes: {
         shipped: keyPlans.shipped.steps.slice(0, 4),
@@ -314,7 +357,7 @@ function resultsReport({ started, loadAtStart, chromium, plan, keyPlans, results
 function writeReport(report, plan) {
   const { summary, budgets, machine: m } = report;
   fs.writeFileSync(path.join(__dirname, 'results.json'), JSON.stringify(report, null, 2) + '\n');
-  console.log(table(summary.throttled4x, summary.unthrottled, budgets));
+  console.log(table(summary.throttled4x, summary.unthrottled, budgets, plan.toggleTap.label));
   console.log(
     `\nCold start, first tap, bytes, heap and picker opening: median of ${RUNS} cold runs (new context, empty cache). ` +
       `The first tap is a real click on "${plan.firstTap.label}" as soon as it is painted, in loads of its own; ` +

@@ -6,7 +6,8 @@
 // Every figure is the median over cold runs (a new browser context each, so
 // an empty cache), once with the CPU throttled 4× (a mid-range phone) and once
 // without. Each pair of runs also loads both pages once more and taps "5 kg"
-// for real as soon as it is there, until its price is painted. Prints one
+// for real as soon as it is there, until its price is painted, and the app
+// once more to tap the "Paquet" tab the same way. Prints one
 // table, writes bench/results.json, exits 1 when a budget is missed. The knobs
 // for quick looks are in config.js; how to read the figures, in README.md.
 //
@@ -88,18 +89,23 @@ async function measureAt(throttle, browser, { app, bigApp, floor }, plan, keyPla
     floor: () => floorRun(browser, floor, throttle, plan),
     appTap: () => firstTapRun(browser, app, throttle, tapConfig(plan, plan.mode)),
     floorTap: () => firstTapRun(browser, floor, throttle, tapConfig(plan, 'testid')),
+    appToggle: () =>
+      firstTapRun(browser, app, throttle, { ...tapConfig(plan, plan.mode), tap: plan.toggleTap }),
   };
   const pairs = [];
   for (let i = 0; i < RUNS; i += 1) {
     // Alternate which goes first, so neither always runs on a warmer machine.
     const order =
-      i % 2 === 0 ? ['app', 'floor', 'appTap', 'floorTap'] : ['floor', 'app', 'floorTap', 'appTap'];
+      i % 2 === 0
+        ? ['app', 'floor', 'appTap', 'floorTap', 'appToggle']
+        : ['floor', 'app', 'appToggle', 'floorTap', 'appTap'];
     const pair = {};
     for (const kind of order) pair[kind] = await runners[kind]();
     pairs.push(pair);
     log(
       `CPU ${throttle}× run ${i + 1}/${RUNS}: first price app ${ms(pair.app.coldMs)}, floor ${ms(pair.floor.coldMs)}; ` +
         `"${plan.firstTap.label}" tapped app ${ms(pair.appTap.tapMs)}, floor ${ms(pair.floorTap.tapMs)}; ` +
+        `"${plan.toggleTap.label}" tapped app ${ms(pair.appToggle.tapMs)}; ` +
         `blank rows after a fling ${pair.app.fling.blankRows}`,
     );
   }

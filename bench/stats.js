@@ -1,6 +1,7 @@
 // The numbers of the report: quantiles over runs (a lost first tap counting
 // as the longest), the bytes sent before a mark, and each throttle's summary
-// of the paired and 5000-country runs.
+// of the paired runs (first price, first taps on the chip and the tab, first
+// frames) and the 5000-country runs.
 
 const BYTE_KINDS = ['total', 'script', 'font', 'data', 'other', 'worker'];
 
@@ -20,6 +21,13 @@ function medianOrLost(values) {
   if (xs.length === 0) return null;
   const mid = (xs.length - 1) / 2;
   return (xs[Math.floor(mid)] + xs[Math.ceil(mid)]) / 2;
+}
+
+/** The median over pairs of runs of run a's first tap over run b's; a lost tap counts as the longest. */
+function pairedTapRatio(pairs, a, b) {
+  return medianOrLost(
+    pairs.map((p) => (p[a].tapMs === null || p[b].tapMs === null ? null : p[a].tapMs / p[b].tapMs)),
+  );
 }
 
 /** Bytes the server sent before the page signalled `mark` (the painted price by default), by kind. */
@@ -79,13 +87,7 @@ function firstTapSummary(pairs) {
   return {
     app: medianOrLost(apps.map((r) => r.tapMs)),
     floor: medianOrLost(floors.map((r) => r.tapMs)),
-    ratio: medianOrLost(
-      pairs.map((p) =>
-        p.appTap.tapMs === null || p.floorTap.tapMs === null
-          ? null
-          : p.appTap.tapMs / p.floorTap.tapMs,
-      ),
-    ),
+    ratio: pairedTapRatio(pairs, 'appTap', 'floorTap'),
     chipApp: median(apps.map((r) => r.chipMs)),
     chipFloor: median(floors.map((r) => r.chipMs)),
     lost: apps.length - answered.length,
@@ -95,6 +97,20 @@ function firstTapSummary(pairs) {
     bytes,
     bytesCdp: median(answered.map((r) => r.bytes.cdpTotal)),
     floorBytes: median(floors.filter((r) => r.tapMs !== null).map((r) => r.bytes.total)),
+  };
+}
+
+/** The tab's first taps against the chip's of the same pairs, and the first frames. */
+function pageAnswersSummary(pairs) {
+  const toggles = pairs.map((p) => p.appToggle);
+  const frames = pairs.map((p) => p.app.firstFrameWhole);
+  return {
+    toggle: medianOrLost(toggles.map((r) => r.tapMs)),
+    toggleRatio: pairedTapRatio(pairs, 'appToggle', 'appTap'),
+    toggleBeforeHydration: toggles.filter((r) => r.hydrated === false).length,
+    toggleLost: toggles.filter((r) => r.tapMs === null).length,
+    wholeFrames: frames.filter((whole) => whole === true).length,
+    runs: pairs.length,
   };
 }
 
@@ -148,6 +164,7 @@ function summarize(throttle, pairs, bigRuns, noScript) {
     floorBytes: med(floors, (r) => r.bytes.total),
     pageBytesCdp: med(apps, (r) => r.bytes.cdpTotal),
     firstTap: firstTapSummary(pairs),
+    answers: pageAnswersSummary(pairs),
     noScript,
     heap: med(apps, (r) => r.heap),
     floorHeap: med(floors, (r) => r.heap),
