@@ -7,7 +7,8 @@
 // A first tap on a service tab or a weight chip is also answered here at
 // once: the build drew the screen each one leads to and wrote here what it
 // changes in the markup (ANSWERS: by the control's label, patches by place
-// under #root, scripts/build/first-tap-answers.js). A tap on anything else
+// under #root, scripts/build/first-tap-answers.js: texts and attributes
+// changed, elements hidden or added at the end of their parent). A tap on anything else
 // ends those answers, and the app is handed the markup exactly as it was
 // drawn (take()), then replays the taps itself.
 // A page opened with a choice in its address (?service=…&pays=…&poids=…) is
@@ -18,6 +19,8 @@
 (function () {
   'use strict';
   const ANSWERS = {};
+  // In place of an attribute name in a patch: the value is markup to add there.
+  const ADDED = '#add';
   const params = new URLSearchParams(location.search);
   const addressed = params.has('service') || params.has('pays') || params.has('poids');
   if (addressed) document.documentElement.setAttribute('data-address', 'pending');
@@ -48,6 +51,7 @@
     while (undo.length > 0) {
       const [node, name, value] = undo.pop();
       if (name === null) node.data = value;
+      else if (name === ADDED) node.remove();
       else if (value === null) node.removeAttribute(name);
       else node.setAttribute(name, value);
     }
@@ -58,14 +62,27 @@
     const patches = Object.prototype.hasOwnProperty.call(ANSWERS, label) ? ANSWERS[label] : null;
     if (patches === null) return false;
     restore();
+    // Every place is one of the markup as drawn: all are found before any is changed.
+    const found = [];
     for (const [place, name, value] of patches) {
+      const added = name === ADDED;
       let node = root;
-      for (const index of place) node = node === undefined ? undefined : node.childNodes[index];
-      if (node === undefined) {
-        restore();
-        return false;
+      for (const index of added ? place.slice(0, -1) : place) {
+        node = node === undefined ? undefined : node.childNodes[index];
       }
-      if (name === null) {
+      const at = place[place.length - 1];
+      if (node === undefined || (added && at > node.childNodes.length)) return false;
+      found.push([node, name, value, added ? (node.childNodes[at] ?? null) : null]);
+    }
+    for (const [node, name, value, before] of found) {
+      if (name === ADDED) {
+        // The build's own markup of an element the answer draws there.
+        const markup = document.createElement('template');
+        markup.innerHTML = value;
+        const element = markup.content.firstChild;
+        node.insertBefore(element, before);
+        undo.push([element, ADDED, null]);
+      } else if (name === null) {
         undo.push([node, null, node.data]);
         node.data = value;
       } else {

@@ -32,7 +32,7 @@ jest.mock('./screens/home-screen/state/load-data', () => {
 const { firstTapAnswers } = require('../scripts/build/first-tap-answers') as {
   firstTapAnswers(markup: string, taps: { label: string; markup: string }[]): object;
 };
-const { withAnswers } = require('../scripts/prerender-web') as {
+const { withAnswers } = require('../scripts/build/prerender-web') as {
   withAnswers(source: string, answers: object): string;
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,22 +1,28 @@
 // What a first tap changes in the page drawn ahead of time, found by
 // comparing the markup React draws for the screen the tap leads to with the
 // first screen's: patches by place under #root (the child node indexes down
-// to the node), each a text to write, an attribute to set or to remove, or an
-// element that screen does not draw, hidden. public/early-taps.js applies them
+// to the node), each a text to write, an attribute to set or to remove, an
+// element that screen does not draw, hidden, or one it draws that the first
+// screen does not, added before the node at that place (or at the end of
+// its parent; markup of the build's own). public/early-taps.js applies them
 // to the page before the app has taken it over, and puts the markup back
 // exactly before the app adopts it.
-const { parseFragment } = require('parse5');
+const { parseFragment, serializeOuter } = require('parse5');
 
 /** Set on an element the answer does not draw (public/early-page.css hides it). */
 const HIDDEN = 'data-early-hidden';
+/** In place of an attribute name: the value is the markup of a node to add at that place. */
+const ADDED = '#add';
 
 const isElement = (node) => !node.nodeName.startsWith('#');
 const attributesOf = (node) => new Map(node.attrs.map(({ name, value }) => [name, value]));
 
 /**
  * The patches that turn the markup `from` into `to`, each [place, attribute
- * name or null for a text, new value or null to remove]; null when `to` is
- * not `from` with texts and attributes changed and elements left out.
+ * name or null for a text, new value or null to remove], or [place, ADDED,
+ * markup] for an element `to` draws before the node at that place of `from`
+ * (after the last one when the place is past it); null when `to` is not
+ * `from` with texts and attributes changed and elements left out or added.
  */
 function patchesBetween(from, to) {
   const patches = [];
@@ -32,15 +38,34 @@ function patchesBetween(from, to) {
       const value = now.get(name) ?? null;
       if ((was.get(name) ?? null) !== value) patches.push([place, name, value]);
     }
-    if (b.childNodes.length > a.childNodes.length) return false;
-    return a.childNodes.every((child, i) => {
+    const from = a.childNodes;
+    const into = b.childNodes;
+    let j = 0;
+    for (let i = 0; i < from.length; i += 1) {
+      const child = from[i];
       const at = [...place, i];
-      const other = b.childNodes[i];
-      if (other !== undefined) return same(child, other, at);
-      if (isElement(child)) patches.push([at, HIDDEN, '']);
+      // Elements the other screen draws just before this one: added here.
+      while (
+        j + 1 < into.length &&
+        isElement(into[j]) &&
+        into[j].nodeName !== child.nodeName &&
+        into[j + 1].nodeName === child.nodeName
+      ) {
+        patches.push([at, ADDED, serializeOuter(into[j])]);
+        j += 1;
+      }
+      const other = into[j];
+      if (other !== undefined) {
+        if (!same(child, other, at)) return false;
+        j += 1;
+      } else if (isElement(child)) patches.push([at, HIDDEN, '']);
       else if (child.nodeName === '#text') patches.push([at, null, '']);
-      return true;
-    });
+    }
+    for (; j < into.length; j += 1) {
+      if (!isElement(into[j])) return false;
+      patches.push([[...place, from.length], ADDED, serializeOuter(into[j])]);
+    }
+    return true;
   };
   const a = parseFragment(from);
   const b = parseFragment(to);
@@ -64,4 +89,4 @@ function firstTapAnswers(markup, taps) {
   return answers;
 }
 
-module.exports = { firstTapAnswers, patchesBetween, HIDDEN };
+module.exports = { firstTapAnswers, patchesBetween, HIDDEN, ADDED };

@@ -38,6 +38,22 @@ describe('patchesBetween', () => {
       [[[0, 2, 0], null, 'y']],
     ],
     [
+      'an element the first screen does not have, added at the end of its parent',
+      '<div><i></i></div>',
+      '<div><i></i><i class="a">x</i></div>',
+      [[[0, 1], '#add', '<i class="a">x</i>']],
+    ],
+    [
+      'an element drawn before one the first screen has',
+      '<div><p>a</p><ul></ul></div>',
+      '<div><p>b</p><a>x</a><ul class="c"></ul></div>',
+      [
+        [[0, 0, 0], null, 'b'],
+        [[0, 1], '#add', '<a>x</a>'],
+        [[0, 1], 'class', 'c'],
+      ],
+    ],
+    [
       'svg attributes by their own names',
       '<svg viewBox="0 0 1 1"></svg>',
       '<svg viewBox="0 0 2 2"></svg>',
@@ -48,11 +64,7 @@ describe('patchesBetween', () => {
   });
 
   it.each([
-    [
-      'an element the first screen does not have',
-      '<div><i></i></div>',
-      '<div><i></i><i></i></div>',
-    ],
+    ['a text the first screen does not have', '<div><i></i></div>', '<div><i></i>x</div>'],
     ['another element in a place', '<div><i></i></div>', '<div><b></b></div>'],
     ['a text in the place of an element', '<div><i></i></div>', '<div>x</div>'],
   ])('gives no patches for %s', (_, from, to) => {
@@ -66,7 +78,12 @@ describe('firstTapAnswers', () => {
       { label: '3 kg', markup: '<p>3 kg</p>' },
       { label: '5 kg', markup: '<p>5 kg</p>' },
       { label: 'Autre poids', markup: '<p>3 kg</p><input>' },
+      { label: 'Voir tous les tarifs', markup: '<ul></ul>' },
     ]);
-    expect(answers).toEqual({ '3 kg': [], '5 kg': [[[0, 0], null, '5 kg']] });
+    expect(answers).toEqual({
+      '3 kg': [],
+      '5 kg': [[[0, 0], null, '5 kg']],
+      'Autre poids': [[[1], '#add', '<input>']],
+    });
   });
 });

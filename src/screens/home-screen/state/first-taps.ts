@@ -1,6 +1,6 @@
 // The screens a first tap can reach on a page drawn ahead of time, before
 // the app has taken it over: the build draws each one, and the page answers
-// such a tap itself with what it changes (scripts/prerender-web.js). Only the
+// such a tap itself with what it changes (scripts/build/prerender-web.js). Only the
 // service tabs and the weight chips: nothing that opens the picker or the
 // keyboard, so the country and the language stay those of the first screen.
 import { ServiceType } from '../../../models/tarif';
