@@ -303,7 +303,7 @@ describe('a page opened with a shared link', () => {
 
   it('a load failure ends it with the lasting notice', async () => {
     page = await h.openApp(`${BROKEN[VARIANTS[0].name]}${LINK}`, { waitFor: null });
-    await page.getByText(/^Tarifs indisponibles/).waitFor();
+    await page.getByText(/^Données indisponibles/).waitFor();
     await page.getByText('Sélectionnez un pays', exact).waitFor();
     assert.equal(await page.getByTestId('price').textContent(), '—');
     assert.ok(await page.getByTestId('price').isVisible());
