@@ -217,20 +217,14 @@ describe('states and pictures', () => {
     await page.locator('[aria-invalid="true"]').waitFor({ state: 'detached' });
   });
 
-  /**
-   * Texts holding a flag or a service's emoji that a screen reader would read,
-   * but the result line's flag: there it is one text with the name (the line
-   * reads "🇫🇷 France · 3 kg" as one element with the name's language).
-   */
+  /** Texts holding a flag or a service's emoji that a screen reader would read. */
   function readPictures(page) {
     return page.evaluate(() => {
       const picture = /[\u{1F1E6}-\u{1F1FF}]|📦|🚚/u;
-      const resultLine = /^[\u{1F1E6}-\u{1F1FF}]{2} \S/u;
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       const read = [];
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.textContent ?? '';
-        if (resultLine.test(node.parentElement?.textContent ?? '')) continue;
         if (picture.test(text) && node.parentElement?.closest('[aria-hidden="true"]') === null)
           read.push(text.trim());
       }

@@ -7,6 +7,7 @@ import type {
   View,
 } from 'react-native';
 
+import type { RevealWithin } from './reveal-within';
 import { useReducedMotion } from './use-reduced-motion';
 
 /** Space kept between a revealed part and the window's edge. */
@@ -24,7 +25,8 @@ export function revealOffset(y: number, height: number, top: number, bottom: num
  * Brings a part of a scroll view into view each time `trigger` changes (not
  * for its first value: the screen opens at its top), unless the user is
  * dragging or flinging it at that moment; without animation under reduced
- * motion. The scroll view takes `scrollProps`, the part `targetProps`.
+ * motion. The scroll view takes `scrollProps`, the part `targetProps`;
+ * `revealWithin` does the same for a span of the part (RevealWithinContext).
  */
 export function useReveal(trigger: string) {
   const reduced = useReducedMotion();
@@ -50,14 +52,22 @@ export function useReveal(trigger: string) {
     at.current.moving = false;
   }, []);
 
+  const revealWithin = useCallback<RevealWithin>(
+    (top, bottom) => {
+      const now = at.current;
+      if (now.moving) return;
+      const y = revealOffset(now.y, now.height, now.top + top, now.top + bottom);
+      if (y !== null) scroll.current?.scrollTo({ y, animated: !reduced });
+    },
+    [reduced],
+  );
+
   useEffect(() => {
     const now = at.current;
     if (trigger === now.last) return;
     now.last = trigger;
-    if (now.moving) return;
-    const y = revealOffset(now.y, now.height, now.top, now.bottom);
-    if (y !== null) scroll.current?.scrollTo({ y, animated: !reduced });
-  }, [trigger, reduced]);
+    revealWithin(0, now.bottom - now.top);
+  }, [trigger, revealWithin]);
 
   return {
     scrollProps: {
@@ -71,5 +81,6 @@ export function useReveal(trigger: string) {
       onMomentumScrollEnd: stopMoving,
     },
     targetProps: { ref: target, onLayout: onTargetLayout },
+    revealWithin,
   };
 }

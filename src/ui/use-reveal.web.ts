@@ -1,7 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { ScrollView, View } from 'react-native';
 
+import type { RevealWithin } from './reveal-within';
 import { useReducedMotion } from './use-reduced-motion';
+
+const noReveal: RevealWithin = () => {};
 
 /** A wheel turn or a finger's move this recent means the user is scrolling. */
 const SCROLLING_MS = 150;
@@ -11,7 +14,8 @@ const SCROLLING_MS = 150;
  * for its first value: the screen opens at its top), unless the user is
  * scrolling at that moment (a finger on the page, or a wheel or finger move
  * just now); without animation under reduced motion. The scroll view takes
- * `scrollProps`, the part `targetProps`.
+ * `scrollProps`, the part `targetProps`. What unfolds inside the part scrolls
+ * itself into view (use-shown-on-mount): `revealWithin` does nothing here.
  */
 export function useReveal(trigger: string) {
   const reduced = useReducedMotion();
@@ -64,5 +68,8 @@ export function useReveal(trigger: string) {
     };
   }, [trigger, reduced]);
 
-  return useMemo(() => ({ scrollProps: { ref: scroll }, targetProps: { ref: target } }), []);
+  return useMemo(
+    () => ({ scrollProps: { ref: scroll }, targetProps: { ref: target }, revealWithin: noReveal }),
+    [],
+  );
 }

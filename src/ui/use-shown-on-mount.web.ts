@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { View } from 'react-native';
 
 import { useReducedMotion } from './use-reduced-motion';
@@ -6,6 +6,7 @@ import { useReducedMotion } from './use-reduced-motion';
 /**
  * A part that unfolds below its button (the ladder), scrolled into view as it
  * appears, as little as needed; without animation under reduced motion.
+ * The part takes the props returned.
  */
 export function useShownOnMount() {
   const reduced = useReducedMotion();
@@ -20,5 +21,5 @@ export function useShownOnMount() {
     // Only as it appears: later draws leave the page where the user put it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return part;
+  return useMemo(() => ({ ref: part }), []);
 }

@@ -29,6 +29,7 @@ import { WeightCard } from './sections/weight-card';
 import type { DataLoader } from './state/load-data';
 import { hasTariff } from './state/state';
 import { useHomeScreen, type HomeScreenModel } from './use-home-screen';
+import { RevealWithinContext } from '../../ui/reveal-within';
 import { useReveal } from '../../ui/use-reveal';
 
 export interface HomeScreenProps {
@@ -89,7 +90,8 @@ export function HomeScreen({ loader }: HomeScreenProps) {
 
 /**
  * The sections in one centred column, the page's main region. After a change
- * of service, weight or destination the result card is brought into view.
+ * of service, weight or destination the result card is brought into view,
+ * and so is the ladder as it unfolds in it.
  */
 function Calculator({
   model,
@@ -143,13 +145,16 @@ function Calculator({
         {...model.typedWeight}
       />
       <View {...reveal.targetProps}>
-        <ResultCard
-          service={state.service}
-          hasPrice={model.hasPrice}
-          priceText={model.priceText}
-          {...model.subtitleParts}
-          {...model.resultDetails}
-        />
+        {/* The card fills the part: the ladder unfolding in it is placed from its top. */}
+        <RevealWithinContext.Provider value={reveal.revealWithin}>
+          <ResultCard
+            service={state.service}
+            hasPrice={model.hasPrice}
+            priceText={model.priceText}
+            {...model.subtitleParts}
+            {...model.resultDetails}
+          />
+        </RevealWithinContext.Provider>
       </View>
       <Footer service={state.service} />
     </ScrollView>

@@ -3,7 +3,7 @@ import type { DataLoader } from '../state/load-data';
 import { colis, countries, paquets } from '../../../test-utils/fixtures';
 
 // The same tests run on the native and the web preset; each resolves its own harness.
-const { renderApp, screen, press, waitFor } = harness;
+const { renderApp, screen, within, press, waitFor } = harness;
 
 const loader: DataLoader = {
   loadCountries: async () => [...countries],
@@ -47,7 +47,11 @@ describe('language menu', () => {
     press(screen.getByRole('button', { name: 'Fermer la liste des langues' }));
     await waitFor(() => expect(screen.queryByText('English (EN)')).toBeNull());
     expect(screen.getByRole('button', { name: 'Langue : Français' })).toBeTruthy();
-    expect(screen.getByText('France')).toBeTruthy();
+    // The name, on the destination card and in the result line, is still French.
+    expect(
+      within(screen.getByRole('button', { name: /^Pays de destination/ })).getByText('France'),
+    ).toBeTruthy();
+    expect(screen.getByText('🇫🇷 France · 3 kg')).toBeTruthy();
   });
 });
 

@@ -73,13 +73,14 @@ export const ResultCard = memo(function ResultCard({
             testID="result-line"
             {...spokenAsProps(`${isolate(name)}${tail}`)}
           >
-            {/* The flag and name are one run in the name's language (one
-                element: phones read the line without the flag); an Arabic name
-                is isolated in it, so the line stays left to right. A country
-                with an empty name keeps its flag and space. */}
+            {/* The flag is a picture beside the name, hidden from screen
+                readers (phones read the line's label instead). The name is a
+                run of its own in its language; an Arabic name is isolated in
+                it, so the line stays left to right. A country with an empty
+                name keeps its flag and space. */}
+            {lead === '' ? null : <Text {...decorativeProps()}>{lead}</Text>}
             {lead === '' ? null : (
               <Text {...runLangProps(nameLang)}>
-                {lead}
                 {nameLang.rtl ? <Text style={styles.bandName}>{safeName}</Text> : safeName}
               </Text>
             )}

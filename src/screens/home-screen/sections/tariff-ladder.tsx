@@ -44,7 +44,7 @@ export const LadderToggle = memo(function LadderToggle({
 export const TariffLadder = memo(function TariffLadder({ rows }: { rows: readonly LadderRow[] }) {
   const shown = useShownOnMount();
   return (
-    <View ref={shown} style={styles.ladder} {...listProps()}>
+    <View {...shown} style={styles.ladder} {...listProps()}>
       {rows.map((row) => (
         <View
           key={row.key}
