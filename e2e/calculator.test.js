@@ -85,7 +85,10 @@ describe('languages', () => {
     await h.expectPrice(page, price);
 
     await h.chooseLanguage(page, 'English', 'EN');
-    await page.getByText(other.name_en, exact).waitFor();
+    await page
+      .getByRole('button', { name: /^Pays de destination/ })
+      .getByText(other.name_en, exact)
+      .waitFor();
     await page.getByText(`${h.flag(other.code)} ${other.name_en} · 3 kg`, exact).waitFor();
     await h.expectPrice(page, price);
     assert.equal(await h.directionOf(page, other.name_en), 'ltr');
@@ -100,7 +103,10 @@ describe('languages', () => {
     assert.equal(await h.directionOf(page, other.name_ar), 'rtl');
 
     await h.chooseLanguage(page, 'Français', 'FR');
-    await page.getByText(other.name_fr, exact).waitFor();
+    await page
+      .getByRole('button', { name: /^Pays de destination/ })
+      .getByText(other.name_fr, exact)
+      .waitFor();
   });
 });
 
