@@ -17,9 +17,9 @@ h.pagePerTest(URL, (p) => (page = p));
 
 /**
  * Where the page shows `name` in an element of its own (Unicode isolates
- * aside; in the result line, with the flag before it: the name alone there
- * would be a second element showing exactly the destination's name), and the
- * language declared for it (the nearest `lang`).
+ * aside, the flag before it or not: the result line draws its flag apart,
+ * hidden from screen readers), and the language declared for it (the nearest
+ * `lang`).
  */
 function namesShown(page, name) {
   return page.evaluate((wanted) => {
