@@ -4,6 +4,7 @@
 import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '../../../models/tarif';
 import { nextStep, type NextStep, type NextStepAction } from './next-step';
 import {
+  colisWeight,
   MAX_COLIS_KG,
   paquetLimitOf,
   quoteTypedWeight,
@@ -38,10 +39,6 @@ export function exactWeightText(weight: ExactWeight): string {
   return weight.kind === 'colis'
     ? weightText(ServiceType.colis, weight.hundredths / 100, false)
     : weightText(ServiceType.paquet, weight.grams, false);
-}
-
-function colisWeight(hundredths: number): ColisWeight {
-  return { ok: true, kind: 'colis', hundredths, kg: Math.ceil(hundredths / 100) };
 }
 
 /** The price of a weight in its own service's table; null when there is none. */

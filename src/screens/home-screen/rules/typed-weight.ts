@@ -44,6 +44,11 @@ export interface ColisWeight {
   readonly kg: number;
 }
 
+/** A parcel weight from its hundredths of a kilogram, with its started kilograms. */
+export function colisWeight(hundredths: number): ColisWeight {
+  return { ok: true, kind: 'colis', hundredths, kg: Math.ceil(hundredths / 100) };
+}
+
 export interface PaquetWeight {
   readonly ok: true;
   readonly kind: 'paquet';
@@ -133,7 +138,7 @@ function parseColis(p: Parts): ParsedWeight {
   if (hundredths > MAX_COLIS_KG * 100) {
     return refuse('tooHeavy', `Le Colis va jusqu'à ${MAX_COLIS_KG} kg`);
   }
-  return { ok: true, kind: 'colis', hundredths, kg: Math.ceil(hundredths / 100) };
+  return colisWeight(hundredths);
 }
 
 /** Where a packet too heavy for the table and for a parcel price is sent. */
