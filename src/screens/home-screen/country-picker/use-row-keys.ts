@@ -1,7 +1,7 @@
 import { useRef, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { Country } from '../../../models/country';
+import type { Country } from '@/models/country';
 import type { RowFocus } from './use-row-focus';
 
 /** What the web's keyboard needs of the list of rows: its scrolling element, and a scroll to an entry. */
