@@ -31,7 +31,7 @@ export interface RowKeys<List = unknown> {
  * The keyboard over the picker's rows. Phones have none to move through them:
  * here only the references the list and field take.
  */
-export function useRowKeys<List>(
+export function useRowKeys<List extends RowScroller>(
   _rows: readonly Country[],
   _listIndexOf?: (row: number) => number,
 ): RowKeys<List> {
