@@ -1,9 +1,6 @@
 // The page drawn at build time is hydrated: here React's development build
 // checks that the first render in the browser gives exactly the markup that
 // rendering ahead of time gives (the same tree, texts and attributes).
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { act } from '@testing-library/react';
 import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server.node';
@@ -29,11 +26,11 @@ jest.mock('./screens/home-screen/state/load-data', () => {
 });
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the build's own CommonJS scripts */
-const { firstTapAnswers } = require('../scripts/build/first-tap-answers') as {
+const { firstTapAnswers } = require('../scripts/build/first-taps/first-tap-answers') as {
   firstTapAnswers(markup: string, taps: { label: string; markup: string }[]): object;
 };
-const { withAnswers } = require('../scripts/build/prerender-web') as {
-  withAnswers(source: string, answers: object): string;
+const { earlyScript } = require('../scripts/build/first-taps/early-script') as {
+  earlyScript(answers: object): string;
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -92,8 +89,7 @@ describe('the first screen drawn ahead of time', () => {
     document.body.appendChild(root);
     // The page's early script as the build writes it, its click listener at hand.
     const listen = jest.spyOn(document, 'addEventListener');
-    const source = fs.readFileSync(path.join(__dirname, '..', 'public', 'early-taps.js'), 'utf8');
-    new Function(withAnswers(source, answers))();
+    new Function(earlyScript(answers))();
     const keep = listen.mock.calls.find(([type]) => type === 'click')?.[1] as (e: object) => void;
     listen.mockRestore();
     const tap = (selector: string) =>

@@ -15,7 +15,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
 
-/** A tap kept by public/early-taps.js: the control's place under #root (child indexes) and its label then. */
+/** A tap kept by the page's early script (scripts/build/first-taps/): the control's place under #root (child indexes) and its label then. */
 interface EarlyTap {
   readonly place: readonly number[];
   readonly label: string | null;
@@ -23,7 +23,7 @@ interface EarlyTap {
 
 declare global {
   interface Window {
-    /** Set by public/early-taps.js: the taps on the page before the app took it over. */
+    /** Set by the page's early script: the taps on the page before the app took it over. */
     __earlyTaps?: {
       /** Resolves once the page's last answer to a tap is painted; null when none waits. */
       painted(): Promise<void> | null;

@@ -1,21 +1,12 @@
-// Added by the build only to a page drawn ahead of time (scripts/build/prerender-web.js),
-// before the app's own script. Until the app has taken the page over, its
-// controls are only markup: the taps on them are kept here, each as the
-// control's place under #root and its label at the time of the tap, and the
-// app taps again where the user did once it answers, when that place still
-// holds the same control (src/start-app.web.tsx).
-// A first tap on a service tab or a weight chip is also answered here at
-// once: the build drew the screen each one leads to and wrote here what it
-// changes in the markup (ANSWERS: by the control's label, patches by place
-// under #root, scripts/build/first-tap-answers.js: texts and attributes
-// changed, elements hidden or added at the end of their parent). A tap on anything else
-// ends those answers, and the app is handed the markup exactly as it was
-// drawn (take()), then replays the taps itself.
-// A page opened with a choice in its address (?service=…&pays=…&poids=…) is
-// drawn with the default screen: it is marked here, so that its result shows
-// no price until the app has applied that choice and removed the mark
-// (public/early-page.css, src/screens/home-screen/use-address.web.ts);
-// its taps wait for the app.
+// The page's own script, inline at the top of <head> of a page drawn ahead of
+// time (early-script.js puts it there, with ANSWERS written in). Until the
+// app has taken the page over, its controls are only markup: each tap on them
+// is kept as the control's place under #root and its label, and a first tap
+// on a service tab or a weight chip is answered here at once with the
+// build's patches (first-tap-answers.js). A tap on anything else ends those
+// answers. A page opened with a choice in its address is marked (early-page.css
+// hides its drawn result) and answers nothing. The app takes the taps with
+// take(), which puts the markup back exactly as drawn. The contract: README.md.
 (function () {
   'use strict';
   const ANSWERS = {};
