@@ -46,6 +46,16 @@ function draw(change?: (s: HomeScreenState) => HomeScreenState): string {
 
 const priceIn = (root: ParentNode) => root.querySelector('[data-testid="price"]')?.textContent;
 
+/** The element's index among its parent's elements as drawn (those an answer hid left out), and their number. */
+function drawnPlace(root: ParentNode, selector: string): [number, number] | null {
+  const element = root.querySelector(selector);
+  if (element === null || element.parentElement === null) return null;
+  const drawn = [...element.parentElement.children].filter(
+    (sibling) => !sibling.hasAttribute('data-early-hidden'),
+  );
+  return [drawn.indexOf(element), drawn.length];
+}
+
 describe('the first screen drawn ahead of time', () => {
   it('hydrates without a warning or a recoverable error, keeping its elements', async () => {
     const container = document.createElement('div');
@@ -98,6 +108,12 @@ describe('the first screen drawn ahead of time', () => {
     tap('[role="tab"][aria-label="Paquet"]');
     tap('button[aria-label="1.5 kg"]');
     expect(priceIn(root)).toBe(priceIn(expected));
+    // The other service's line, which the first screen does not draw, added in its place.
+    const added = '[aria-label^="Même poids en Colis"]';
+    const place = drawnPlace(expected, added);
+    expect(place).not.toBeNull();
+    expect(place![0]).toBeLessThan(place![1] - 1);
+    expect(drawnPlace(root, added)).toEqual(place);
     expect(priceIn(root)).not.toBe(
       priceIn(document.createRange().createContextualFragment(markup)),
     );
