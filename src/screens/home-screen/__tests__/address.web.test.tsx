@@ -1,5 +1,5 @@
-import { harness } from '../../../test-utils/harness';
-import { screenLoader } from '../../../test-utils/fixtures';
+import { harness } from '@/test-utils/harness';
+import { screenLoader } from '@/test-utils/fixtures';
 
 // Only the web keeps the choice in the page's address; phones have none.
 const { renderApp, screen, within, press, type, waitFor } = harness;

@@ -1,6 +1,6 @@
-import { Country } from '../../../models/country';
-import { harness } from '../../../test-utils/harness';
-import { screenLoader, startingOn } from '../../../test-utils/fixtures';
+import { Country } from '@/models/country';
+import { harness } from '@/test-utils/harness';
+import { screenLoader, startingOn } from '@/test-utils/fixtures';
 import type { DataLoader } from '../state/load-data';
 
 // The same tests run on the native and the web preset; each resolves its own harness.

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { ServiceType } from '../../../models/tarif';
+import { ServiceType } from '@/models/tarif';
 import { parseAddress, serializeAddress, type AddressChoice } from './address';
 import { parseTypedWeight } from './typed-weight';
 

@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 
-import { ColisEntry, ColisTarifs, PaquetsTarifs, ServiceType } from '../../../models/tarif';
+import { ColisEntry, ColisTarifs, PaquetsTarifs, ServiceType } from '@/models/tarif';
 import { parseAddress } from './address';
 import { trancheLibelle } from '../state/state';
 import { typeWeight } from '../state/typed-weight-actions';
-import { paquets, ready } from '../../../test-utils/fixtures';
+import { paquets, ready } from '@/test-utils/fixtures';
 import {
   chipOf,
   MAX_COLIS_KG,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, textStyle } from '../../../theme';
+import { colors, textStyle } from '@/theme';
 
 /**
  * The lasting notice of a load that failed: a file could not be read, or it

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
-import { TarifLoader } from '../../../../data/tarif-loader';
-import { Country, CountryLang } from '../../../../models/country';
+import { TarifLoader } from '@/data/tarif-loader';
+import { Country, CountryLang } from '@/models/country';
 import {
   CountrySearch,
   emptyListText,
@@ -12,14 +12,7 @@ import {
 } from './country-search';
 import { COUNTRY_ALIASES } from './country-aliases';
 import { tidyQuery } from './forgiving-index';
-import {
-  afriqueDuSud,
-  allemagne,
-  countries,
-  egypte,
-  france,
-  maroc,
-} from '../../../../test-utils/fixtures';
+import { afriqueDuSud, allemagne, countries, egypte, france, maroc } from '@/test-utils/fixtures';
 
 const { fr, en, ar } = CountryLang;
 const codes = (list: readonly Country[]) => list.map((c) => c.code);

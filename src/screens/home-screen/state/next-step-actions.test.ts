@@ -1,5 +1,5 @@
-import { Country } from '../../../models/country';
-import { ColisEntry, ColisTarifs, PaquetsTarifs, ServiceType } from '../../../models/tarif';
+import { Country } from '@/models/country';
+import { ColisEntry, ColisTarifs, PaquetsTarifs, ServiceType } from '@/models/tarif';
 import {
   maroc,
   ready,
@@ -7,9 +7,9 @@ import {
   screenCountries,
   screenPaquets,
   typed,
-} from '../../../test-utils/fixtures';
+} from '@/test-utils/fixtures';
 import { weightsFor } from '../rules/weights';
-import { followNextStep, ladderFor, nextStepFor, otherServiceFor } from './next-step';
+import { followNextStep, ladderFor, nextStepFor, otherServiceFor } from './next-step-actions';
 import {
   chooseWeight,
   hasPrice,
