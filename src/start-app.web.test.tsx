@@ -81,7 +81,7 @@ describe('the first screen drawn ahead of time', () => {
     }
   });
 
-  it('hydrates without a warning after the page answered taps itself, then replays them', async () => {
+  it('hydrates without a warning after the page answered taps itself, on the screen they lead to', async () => {
     let start: HomeScreenState | null = null;
     const markup = draw((s) => (start = s));
     if (start === null) throw new Error('the screen read no data');

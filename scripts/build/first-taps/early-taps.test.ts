@@ -10,7 +10,7 @@ const { patchesBetween } = require('./first-tap-answers') as {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 interface EarlyTaps {
-  take(): { place: number[]; label: string | null }[];
+  take(): { answered: string | null; taps: { place: number[]; label: string | null }[] };
 }
 
 const CHIP = '<button aria-label="5 kg">5 kg</button>';
@@ -40,8 +40,9 @@ function page(markup: string, answer: unknown[], search = '') {
   early = (dom.window as unknown as { __earlyTaps: EarlyTaps }).__earlyTaps;
   html = document.documentElement;
   const root = document.getElementById('root')!;
-  const tap = () => keep({ isTrusted: true, target: root.querySelector('button') });
-  return { root, tap };
+  const tapOn = (target: Element | null) => keep({ isTrusted: true, target });
+  const tap = () => tapOn(root.querySelector('button'));
+  return { root, tap, tapOn };
 }
 
 describe('a page opened with a choice in its address', () => {
@@ -58,10 +59,21 @@ describe('a page opened with a choice in its address', () => {
     expect(html.getAttribute('data-address')).toBe(marked ? 'pending' : null);
     tap();
     expect(root.innerHTML).toBe(marked ? from : `${CHIP}<p>55</p>`);
-    // Kept either way, for the app to replay.
-    expect(early.take()).toEqual([{ place: [0], label: '5 kg' }]);
+    // Kept for the app to replay when the page did not answer it.
+    expect(early.take()).toEqual(
+      marked
+        ? { answered: null, taps: [{ place: [0], label: '5 kg' }] }
+        : { answered: '5 kg', taps: [] },
+    );
   });
 });
+
+/** The markup as shown: what an answer hid left out. */
+const shown = (root: Element) => {
+  const copy = root.cloneNode(true) as Element;
+  copy.querySelectorAll('[data-early-hidden]').forEach((element) => element.remove());
+  return copy.innerHTML;
+};
 
 describe("the build's patches applied by the page", () => {
   it.each([
@@ -73,14 +85,38 @@ describe("the build's patches applied by the page", () => {
       '<p><b>55</b><i>x</i><u>y</u></p>',
     ],
     ['texts and attributes changed', '<p class="a"><b>45</b></p>', '<p class="b"><b>55</b></p>'],
-  ])('%s: the screen the tap leads to, then the markup as drawn', (_, from, to) => {
+    [
+      'elements and a text the screen does not draw',
+      '<p><b>45</b><i>1</i><i>2</i>t</p>',
+      '<p><b>55</b></p>',
+    ],
+  ])('%s: the screen the tap leads to, then, handed over, exactly its markup', (_, from, to) => {
     const patches = patchesBetween(`${CHIP}${from}`, `${CHIP}${to}`);
     expect(patches).not.toBeNull();
     const { root, tap } = page(`${CHIP}${from}`, patches!);
     tap();
+    expect(shown(root)).toBe(`${CHIP}${to}`);
+    expect(early.take()).toEqual({ answered: '5 kg', taps: [] });
     expect(root.innerHTML).toBe(`${CHIP}${to}`);
-    early.take();
-    expect(root.innerHTML).toBe(`${CHIP}${from}`);
+  });
+
+  it('answers a second tap from the markup as drawn, and hands over the taps after an unanswered one', () => {
+    const from = `${CHIP}<button aria-label="7 kg">7 kg</button><p>45</p>`;
+    const { root, tap, tapOn } = page(from, patchesBetween(from, from.replace('45', '55'))!);
+    tap();
+    tap();
+    expect(root.innerHTML).toBe(from.replace('45', '55'));
+    // No answer for "7 kg": it ends the answers, and the taps from it on wait for the app.
+    tapOn(root.querySelectorAll('button')[1]);
+    tap();
+    expect(root.innerHTML).toBe(from.replace('45', '55'));
+    expect(early.take()).toEqual({
+      answered: '5 kg',
+      taps: [
+        { place: [1], label: '7 kg' },
+        { place: [0], label: '5 kg' },
+      ],
+    });
   });
 
   it('refuses an answer whose place is not in the markup, leaving it as drawn', () => {
@@ -91,5 +127,6 @@ describe("the build's patches applied by the page", () => {
     ]);
     tap();
     expect(root.innerHTML).toBe(from);
+    expect(early.take()).toEqual({ answered: null, taps: [{ place: [0], label: '5 kg' }] });
   });
 });
