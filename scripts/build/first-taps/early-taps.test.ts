@@ -107,7 +107,7 @@ describe("the build's patches applied by the page", () => {
     tap();
     expect(root.innerHTML).toBe(from.replace('45', '55'));
     // No answer for "7 kg": it ends the answers, and the taps from it on wait for the app.
-    tapOn(root.querySelectorAll('button')[1]);
+    tapOn(root.querySelector('button[aria-label="7 kg"]'));
     tap();
     expect(root.innerHTML).toBe(from.replace('45', '55'));
     expect(early.take()).toEqual({
