@@ -7,7 +7,7 @@
 // tap: two chips, the bracket line and the result card). Texts are React
 // Native's own, with the theme's fonts spelled out: Paper's Text reads the
 // theme on every render.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
@@ -60,10 +60,19 @@ export function HomeScreen({ loader, firstTap = null }: HomeScreenProps) {
     (e: LayoutChangeEvent) => setCompact(e.nativeEvent.layout.width < COMPACT_WIDTH),
     [],
   );
+  // On the web the page is laid out already when the app adopts it: its
+  // width is read at the first commit, so a narrow window switches before
+  // the next paint instead of after the layout callback's frame.
+  const rootRef = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = rootRef.current as unknown as { getBoundingClientRect?: () => { width: number } };
+    const width = node?.getBoundingClientRect?.().width;
+    if (width !== undefined && width > 0) setCompact(width < COMPACT_WIDTH);
+  }, []);
   const available = useCallback((country: Country) => hasTarif(state, country), [state]);
 
   return (
-    <View style={styles.root} onLayout={onLayout}>
+    <View ref={rootRef} style={styles.root} onLayout={onLayout}>
       <TitleBar
         lang={state.lang}
         onLanguage={model.chooseLanguage}
