@@ -22,7 +22,7 @@ export function useAddress(state: HomeScreenState, apply: (choice: AddressChoice
     if (window.location.search !== '') {
       apply(parseAddress(window.location.search, paquetLimitOf(state.paquetsTarifs)));
     }
-    // The page's mark of an address not yet applied (public/early-taps.js),
+    // The page's mark of an address not yet applied (scripts/build/first-taps/),
     // which hid the result drawn ahead of time: the choice (or, for an
     // address that holds none, the default) is drawn with this same paint.
     document.documentElement.removeAttribute('data-address');
