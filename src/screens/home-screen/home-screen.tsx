@@ -41,6 +41,9 @@ const WeightCard = hydratedApart(WeightCardPart);
 const ResultCard = hydratedApart(ResultCardPart);
 const Footer = hydratedApart(FooterPart);
 
+/** The most a vertical scrollbar takes off the window's width. */
+const SCROLLBAR_ALLOWANCE = 24;
+
 export interface HomeScreenProps {
   /** Where the three data files come from; the packaged ones by default. */
   loader?: DataLoader;
@@ -62,9 +65,14 @@ export function HomeScreen({ loader, firstTap = null }: HomeScreenProps) {
   );
   // On the web the page is laid out already when the app adopts it: its
   // width is read at the first commit, so a narrow window switches before
-  // the next paint instead of after the layout callback's frame.
+  // the next paint instead of after the layout callback's frame. Only in a
+  // window near the narrow width: reading a box forces a layout (tens of
+  // milliseconds on a slow phone, while the page is being adopted), reading
+  // the window's width (a scrollbar's width wider at most) does not.
   const rootRef = useRef<View>(null);
   useLayoutEffect(() => {
+    const viewport = (globalThis as { innerWidth?: number }).innerWidth;
+    if (viewport === undefined || viewport >= COMPACT_WIDTH + SCROLLBAR_ALLOWANCE) return;
     const node = rootRef.current as unknown as { getBoundingClientRect?: () => { width: number } };
     const width = node?.getBoundingClientRect?.().width;
     if (width !== undefined && width > 0) setCompact(width < COMPACT_WIDTH);
