@@ -90,13 +90,17 @@ function attribute(code, map) {
   return out;
 }
 
-/** The web export of a copy of the project, with source maps and without the post-build step. */
-function exportWithMaps(tmp) {
+/**
+ * The web export of a copy of the project, with source maps; without the
+ * post-build steps unless `asShipped` (the pre-drawn page, whose entry bundle
+ * is renamed after its start is rewritten: its map keeps the old name).
+ */
+function exportWithMaps(tmp, { asShipped = false } = {}) {
   const project = copyProject(path.join(tmp, 'project'));
   return exportWeb(project, path.join(project, 'dist'), {
     log: path.join(tmp, 'export.log'),
     expoArgs: ['--source-maps'],
-    postbuild: false,
+    postbuild: asShipped,
   });
 }
 

@@ -70,14 +70,23 @@ async function main() {
   let browser;
   let server;
   try {
-    const dist = await exportWithMaps(tmp);
+    // As shipped: the pre-drawn page, its bundle evaluated after the first frame.
+    const dist = await exportWithMaps(tmp, { asShipped: true });
     const maps = new Map();
     const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+    const mapFiles = fs.readdirSync(dir).filter((n) => n.endsWith('.js.map'));
     for (const f of fs.readdirSync(dir).filter((n) => n.endsWith('.js'))) {
-      const map = JSON.parse(fs.readFileSync(path.join(dir, `${f}.map`), 'utf8'));
+      // A bundle renamed by the build keeps its map under its old name (same name before the hash).
+      const mapFile =
+        mapFiles.find((m) => m === `${f}.map`) ??
+        mapFiles.find(
+          (m) => m.replace(/-[0-9a-f]{32}\.js\.map$/, '') === f.replace(/-[0-9a-f]{32}\.js$/, ''),
+        );
+      if (mapFile === undefined) continue;
+      const map = JSON.parse(fs.readFileSync(path.join(dir, mapFile), 'utf8'));
       maps.set(`/_expo/static/js/web/${f}`, indexMap(map, args.includes('--by-file')));
-      fs.rmSync(path.join(dir, `${f}.map`));
     }
+    for (const m of mapFiles) fs.rmSync(path.join(dir, m));
     server = await startServer(dist);
     browser = await launchChromium();
     const perRun = [];

@@ -18,7 +18,6 @@ const NO_INSETS: Metrics = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-const startMetrics = initialWindowMetrics ?? NO_INSETS;
 
 export interface QuenbyAppProps extends StartedAppProps {
   /** Where the data files come from; the packaged ones by default. */
@@ -28,11 +27,18 @@ export interface QuenbyAppProps extends StartedAppProps {
 /** The root: safe areas, the status bar and the one screen. */
 export function QuenbyApp({ loader, firstTap }: QuenbyAppProps) {
   return (
-    <SafeAreaProvider initialMetrics={startMetrics}>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
       <StatusBar style="light" />
       <HomeScreen loader={loader} firstTap={firstTap} />
     </SafeAreaProvider>
   );
 }
 
-startApp(QuenbyApp, [preparePackagedData]);
+// The modules are evaluated where first used (inline requires): these steps
+// use them ahead of the first render, so that on the web the bundle's start
+// is short tasks (the view layer's set-up, each data file, the screen's
+// modules) instead of one long one inside the hydration.
+const prepareViews = () => SafeAreaProvider;
+const prepareScreen = () => HomeScreen;
+
+startApp(QuenbyApp, [prepareViews, ...preparePackagedData, prepareScreen]);

@@ -82,6 +82,9 @@ function replay(root: HTMLElement, taps: readonly EarlyTap[]) {
   }
 }
 
+/** Evaluates React's renderer for the page ahead of the hydration. */
+const prepareRenderer = () => hydrateRoot;
+
 /** Draws the app into an empty page. */
 function drawFresh(App: ComponentType<StartedAppProps>, root: HTMLElement | null) {
   if (__DEV__) {
@@ -116,7 +119,9 @@ export function startApp(
   }
   // In tasks of their own, after the one that evaluated the bundle: a tap
   // that arrives meanwhile is answered by the page before hydration begins.
-  inTasks(prepare, () => whenPainted(() => hydrate(App, root)));
+  // React's renderer for the page is evaluated in one of them too (it is
+  // evaluated where first used), not in the task that starts the hydration.
+  inTasks([...prepare, prepareRenderer], () => whenPainted(() => hydrate(App, root)));
 }
 
 /**

@@ -17,7 +17,8 @@ const REGISTRATION = '<script src="/register-sw.js" defer></script>';
  * waits for the first frame when the page is pre-drawn: the browser paints
  * the price first. A hidden page (no frames) starts at once.
  */
-function deferredStart(source) {
+function deferredStart(withMap) {
+  const { source, comment } = apartFromMapComment(withMap);
   const run = RUN_STATEMENTS.exec(source);
   if (run === null) throw new Error('the bundle does not end with its module runs (__r(…);)');
   const statements = run[0].trim();
@@ -28,7 +29,14 @@ function deferredStart(source) {
   } else start();
 })(function () { ${statements.replace(/\s+/g, ' ')} });
 `;
-  return source.slice(0, run.index) + start;
+  return source.slice(0, run.index) + start + comment;
+}
+
+/** An export with source maps ends with comments (the map's, its debug id): the code before them, and them. */
+function apartFromMapComment(withMap) {
+  const comments = /(?:\n?\/\/# [^\n]*\s*)+$/.exec(withMap);
+  if (comments === null) return { source: withMap, comment: '' };
+  return { source: `${withMap.slice(0, comments.index)}\n`, comment: comments[0].trimStart() };
 }
 
 /** A bundle's name with the hash of its new content, in Expo's form (name-<md5>.js). */
@@ -61,7 +69,7 @@ function bundleLoader(files) {
 function withDeferredBundle(root, html) {
   const files = [...html.matchAll(BUNDLE_SCRIPT)].map((match) => match[1]);
   const entry = files.find((file) =>
-    RUN_STATEMENTS.test(fs.readFileSync(path.join(root, file), 'utf8')),
+    RUN_STATEMENTS.test(apartFromMapComment(fs.readFileSync(path.join(root, file), 'utf8')).source),
   );
   if (entry === undefined) throw new Error('index.html: no bundle script that starts the app');
   const source = deferredStart(fs.readFileSync(path.join(root, entry), 'utf8'));

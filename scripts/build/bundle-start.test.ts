@@ -17,3 +17,47 @@ describe('deferredStart', () => {
     expect(() => deferredStart('__d(function(){},0,[]);\n')).toThrow('module runs');
   });
 });
+
+describe('withDeferredBundle', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { withDeferredBundle } = require('./bundle-start') as {
+    withDeferredBundle(root: string, html: string): string;
+  };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const fs = require('node:fs') as typeof import('node:fs');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const os = require('node:os') as typeof import('node:os');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const path = require('node:path') as typeof import('node:path');
+
+  it.each([
+    ['', ''],
+    ['\n//# sourceMappingURL=/x.js.map\n//# debugId=1-2', '//# debugId=1-2'],
+  ])(
+    'asks for the entry from <head> and adds its script after the first frame only (ending %j)',
+    (ending, last) => {
+      const root = fs.mkdtempSync(path.join(os.tmpdir(), 'bundle-start-'));
+      const dir = path.join(root, '_expo', 'static', 'js', 'web');
+      fs.mkdirSync(dir, { recursive: true });
+      const name = `main-${'0'.repeat(32)}.js`;
+      fs.writeFileSync(path.join(dir, name), `__d(function(){},0,[]);\n__r(0);${ending}`);
+      const html = `<head>\n<script src="/register-sw.js" defer></script>\n</head><body><div id="root"><p>x</p></div><script src="/_expo/static/js/web/${name}" defer></script></body>`;
+      const out = withDeferredBundle(root, html);
+      const [written] = fs.readdirSync(dir);
+      const url = `/_expo/static/js/web/${written}`;
+      expect(written).not.toBe(name);
+      expect(fs.readFileSync(path.join(dir, written), 'utf8').trimEnd().endsWith(last)).toBe(true);
+      // No script tag of the bundle: the inline loader adds it once painted.
+      expect(out).not.toContain(`<script src="${url}"`);
+      expect(out).toContain(`<link rel="preload" as="script" href="${url}" />`);
+      expect(out).toContain(
+        `requestAnimationFrame(function () { setTimeout(load, 0); });\n})(["${url}"]);`,
+      );
+      expect(out.indexOf('rel="preload"')).toBeLessThan(out.indexOf('</head>'));
+      expect(out.indexOf('<script src="/register-sw.js" defer>')).toBeGreaterThan(
+        out.indexOf('(function (files)'),
+      );
+      fs.rmSync(root, { recursive: true, force: true });
+    },
+  );
+});

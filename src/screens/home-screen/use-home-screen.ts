@@ -30,7 +30,13 @@ import {
   type HomeScreenState,
   type ResultSubtitleParts,
 } from './state/state';
-import { LOAD_ERROR_PREFIX, loadData, loadDataSync, type DataLoader } from './state/load-data';
+import {
+  LOAD_ERROR_PREFIX,
+  loadData,
+  loadDataSync,
+  readAhead,
+  type DataLoader,
+} from './state/load-data';
 import { screenAfterFirstTap } from './state/first-taps';
 import {
   chipWeightOf,
@@ -92,13 +98,20 @@ type Actions = Pick<
 let prepared: ReturnType<typeof loadDataSync> | null = null;
 
 /**
- * Reads and checks the packaged files ahead of the screen's first render,
- * which then takes them: the web's start does it in a task of its own, so
- * that hydrating the page does not wait on it in the same task.
+ * Steps that read and check the packaged files ahead of the screen's first
+ * render, which then takes them: one file per step, then the screen's start
+ * from them. The web's start runs each in a task of its own, so that neither
+ * hydrating the page nor a tap meanwhile waits on all of them in one task.
  */
-export function preparePackagedData(): void {
-  prepared = loadDataSync(new SyncTarifLoader());
-}
+export const preparePackagedData: readonly (() => void)[] = (() => {
+  const ahead = readAhead(() => new SyncTarifLoader());
+  return [
+    ...ahead.steps,
+    () => {
+      prepared = loadDataSync(ahead.loader);
+    },
+  ];
+})();
 
 function takePackagedData(): ReturnType<typeof loadDataSync> {
   const ready = prepared ?? loadDataSync(new SyncTarifLoader());

@@ -1,6 +1,6 @@
 import { Country } from '@/models/country';
 import { initialState } from './state';
-import { loadDataSync, type DataLoader, type SyncDataLoader } from './load-data';
+import { loadDataSync, readAhead, type DataLoader, type SyncDataLoader } from './load-data';
 import {
   allemagne,
   colis,
@@ -214,4 +214,35 @@ describe('loadDataSync', () => {
     expect(start.state).toEqual(run.state);
     expect(start.message === null ? [] : [start.message]).toEqual(run.messages);
   });
+});
+
+describe('readAhead', () => {
+  it.each<['countries' | 'paquets' | 'colis' | null, number]>([
+    [null, 3],
+    [null, 1],
+    [null, 0],
+    ['countries', 3],
+    ['paquets', 3],
+    ['paquets', 1],
+    ['colis', 2],
+  ])(
+    'starts the screen as reading at once does (failing read: %s, %i steps run first), each file read once',
+    (fail, ran) => {
+      const { loader, calls } = syncLoader(countries, fail);
+      let opened = 0;
+      const ahead = readAhead(() => {
+        opened += 1;
+        return loader;
+      });
+      expect(opened).toBe(0);
+      ahead.steps.slice(0, ran).forEach((step) => step());
+      expect(calls).toEqual(['countries', 'paquets', 'colis'].slice(0, ran));
+      expect(loadDataSync(ahead.loader)).toEqual(loadDataSync(syncLoader(countries, fail).loader));
+      // A read that failed ahead is not made again: its error is given.
+      const once = ['countries', 'paquets', 'colis'];
+      const stopAt = fail === null ? 3 : once.indexOf(fail) + 1;
+      expect(calls).toEqual(once.slice(0, Math.max(ran, stopAt)));
+      expect(opened).toBe(1);
+    },
+  );
 });

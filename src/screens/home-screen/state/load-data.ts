@@ -97,6 +97,44 @@ export type SyncDataLoader = Pick<
   'loadCountries' | 'loadPaquetsTarifs' | 'loadColisTarifs'
 >;
 
+type SyncRead = keyof SyncDataLoader;
+const SYNC_READS: readonly SyncRead[] = ['loadCountries', 'loadPaquetsTarifs', 'loadColisTarifs'];
+
+/**
+ * The reads of the loader `open` gives (made on first use), each done ahead
+ * by a step of its own (so that each can run in a task of its own): a read of
+ * `loader` then gives what its step got, or throws what it threw, and reads
+ * the file itself when its step has not run.
+ */
+export function readAhead(open: () => SyncDataLoader): {
+  loader: SyncDataLoader;
+  steps: readonly (() => void)[];
+} {
+  let opened: SyncDataLoader | null = null;
+  const kept = new Map<SyncRead, { value: unknown } | { error: unknown }>();
+  const run = (read: SyncRead) => {
+    try {
+      kept.set(read, { value: (opened ??= open())[read]() });
+    } catch (error) {
+      kept.set(read, { error });
+    }
+  };
+  const give = <R extends SyncRead>(read: R) => {
+    if (!kept.has(read)) run(read);
+    const outcome = kept.get(read)!;
+    if ('error' in outcome) throw outcome.error;
+    return outcome.value as ReturnType<SyncDataLoader[R]>;
+  };
+  return {
+    loader: {
+      loadCountries: () => give('loadCountries'),
+      loadPaquetsTarifs: () => give('loadPaquetsTarifs'),
+      loadColisTarifs: () => give('loadColisTarifs'),
+    },
+    steps: SYNC_READS.map((read) => () => run(read)),
+  };
+}
+
 /**
  * The screen as created with its data at hand: the same three reads in the
  * same order as loadData, done at once, and the same end of loading. The
