@@ -40,6 +40,13 @@ function patchesBetween(from, to) {
     }
     const from = a.childNodes;
     const into = b.childNodes;
+    /** Whether `child` is `into[k]` with texts and attributes changed; its patches kept only if so. */
+    const matches = (child, k, at) => {
+      const mark = patches.length;
+      if (into[k] !== undefined && same(child, into[k], at)) return true;
+      patches.length = mark;
+      return false;
+    };
     let j = 0;
     for (let i = 0; i < from.length; i += 1) {
       const child = from[i];
@@ -54,12 +61,20 @@ function patchesBetween(from, to) {
         patches.push([at, ADDED, serializeOuter(into[j])]);
         j += 1;
       }
-      const other = into[j];
-      if (other !== undefined) {
-        if (!same(child, other, at)) return false;
-        j += 1;
-      } else if (isElement(child)) patches.push([at, HIDDEN, '']);
-      else if (child.nodeName === '#text') patches.push([at, null, '']);
+      if (into[j] === undefined) {
+        if (isElement(child)) patches.push([at, HIDDEN, '']);
+        else if (child.nodeName === '#text') patches.push([at, null, '']);
+      } else if (matches(child, j, at)) j += 1;
+      else if (isElement(into[j]) && matches(child, j + 1, at)) {
+        // An element of the same kind drawn just before this one (a check
+        // shown on a chip turned on): added here.
+        patches.push([at, ADDED, serializeOuter(into[j])]);
+        j += 2;
+      } else if (isElement(child) && i + 1 < from.length) {
+        // One the other screen does not draw, before others it does (a
+        // check gone from a chip turned off): hidden.
+        patches.push([at, HIDDEN, '']);
+      } else return false;
     }
     for (; j < into.length; j += 1) {
       if (!isElement(into[j])) return false;

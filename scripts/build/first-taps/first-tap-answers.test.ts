@@ -54,6 +54,30 @@ describe('patchesBetween', () => {
       ],
     ],
     [
+      'an element of the same kind drawn before one the first screen has (a check on a chip turned on)',
+      '<button><div>5 kg</div></button>',
+      '<button><div><svg></svg></div><div>5 kg</div></button>',
+      [[[0, 0], '#add', '<div><svg></svg></div>']],
+    ],
+    [
+      'one of the same kind the other screen does not draw, before one it does (a chip turned off)',
+      '<p><b><i><svg></svg></i><i>3</i></b><b><i>5</i></b></p>',
+      '<p><b><i>3</i></b><b><i><svg></svg></i><i>5</i></b></p>',
+      [
+        [[0, 0, 0], 'data-early-hidden', ''],
+        [[0, 1, 0], '#add', '<i><svg></svg></i>'],
+      ],
+    ],
+    [
+      'an element left out after a first try that matched its attributes only (that try dropped)',
+      '<b><i x="1"><u></u></i><i>t</i></b>',
+      '<b><i x="2">t</i></b>',
+      [
+        [[0, 0], 'data-early-hidden', ''],
+        [[0, 1], 'x', '2'],
+      ],
+    ],
+    [
       'svg attributes by their own names',
       '<svg viewBox="0 0 1 1"></svg>',
       '<svg viewBox="0 0 2 2"></svg>',

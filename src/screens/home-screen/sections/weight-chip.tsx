@@ -28,12 +28,15 @@ export const WeightChip = memo(function WeightChip({
       accessibilityLabel={label}
       {...selectionState(selected)}
     >
-      {/* Always there, laid over the chip's start and only shown when on, so a
-          tap changes colours only: no chip changes size and the rows of chips
-          do not wrap again. */}
-      <View style={selected ? styles.checkOn : styles.checkOff}>
-        <SvgIcon name="check" size={18} color={colors.onPrimary} />
-      </View>
+      {/* Laid over the chip's start, in room the label leaves in both
+          states, so a tap changes colours only: no chip changes size and the
+          rows of chips do not wrap again. Drawn only when on: the first
+          screen's chips are mostly off. */}
+      {selected ? (
+        <View style={styles.check}>
+          <SvgIcon name="check" size={18} color={colors.onPrimary} />
+        </View>
+      ) : null}
       <Text
         style={selected ? styles.chipTextOn : styles.chipTextOff}
         numberOfLines={1}
@@ -45,13 +48,6 @@ export const WeightChip = memo(function WeightChip({
   );
 });
 
-const check = {
-  position: 'absolute',
-  left: 8,
-  top: 0,
-  bottom: 0,
-  justifyContent: 'center',
-} as const;
 const chipText = {
   ...text.label,
   lineHeight: 20,
@@ -73,8 +69,7 @@ const styles = StyleSheet.create({
   chipOff: { backgroundColor: colors.surface, borderColor: colors.chipOutline },
   // On: 8 + 18 (check) + 8 before the label and 16 after; off: the same 50
   // shared equally, so both states have one width.
-  checkOn: { ...check, opacity: 1 },
-  checkOff: { ...check, opacity: 0 },
+  check: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center' },
   chipTextOn: { ...chipText, color: colors.onPrimary, marginLeft: 34, marginRight: 16 },
   chipTextOff: { ...chipText, color: colors.onSurface, marginLeft: 25, marginRight: 25 },
 });
