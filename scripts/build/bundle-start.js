@@ -1,7 +1,6 @@
-// The app's entry bundle in a page drawn ahead of time: fetched from <head>
-// (a preload), evaluated only after the first frame (a small inline loader
-// adds the scripts then) and its start in a task after that, so the browser
-// paints the drawn page before any of the script's work begins.
+// The app's entry bundle in a page drawn ahead of time: its start moved after
+// the first frame, so the browser paints the drawn page before the script's
+// work begins, and the bundles asked for from <head>.
 
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -11,6 +10,11 @@ const path = require('node:path');
 const RUN_STATEMENTS = /(?:__r\(\d+\);\s*)+$/;
 const BUNDLE_SCRIPT = /<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 const REGISTRATION = '<script src="/register-sw.js" defer></script>';
+// V8's hint, first in a script: compile every function with the script
+// (a streamed script is compiled while it arrives) instead of each on its
+// first call. The entry runs most of its functions during the start and the
+// first taps, where each first call's compilation was main-thread time.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * The bundle's last statements (Metro's module runs) moved into a start that
@@ -45,26 +49,6 @@ function renamed(file, content) {
   return file.replace(/-[0-9a-f]{32}\.js$/, '') + `-${hash}.js`;
 }
 
-/**
- * The page's loader of its bundles: each added once the first frame is
- * painted, in order (async off: they run in the order added); at once in a
- * hidden page, which paints no frame.
- */
-function bundleLoader(files) {
-  return `(function (files) {
-  function load() {
-    files.forEach(function (src) {
-      var script = document.createElement('script');
-      script.src = src;
-      script.async = false;
-      document.head.appendChild(script);
-    });
-  }
-  if (document.visibilityState === 'hidden') load();
-  else requestAnimationFrame(function () { setTimeout(load, 0); });
-})(${JSON.stringify(files)});`;
-}
-
 /** Rewrites the entry bundle (the one that runs modules) and points the page at it. */
 function withDeferredBundle(root, html) {
   const files = [...html.matchAll(BUNDLE_SCRIPT)].map((match) => match[1]);
@@ -72,24 +56,21 @@ function withDeferredBundle(root, html) {
     RUN_STATEMENTS.test(apartFromMapComment(fs.readFileSync(path.join(root, file), 'utf8')).source),
   );
   if (entry === undefined) throw new Error('index.html: no bundle script that starts the app');
-  const source = deferredStart(fs.readFileSync(path.join(root, entry), 'utf8'));
+  const source = COMPILE_HINT + deferredStart(fs.readFileSync(path.join(root, entry), 'utf8'));
   const next = renamed(entry, source);
   fs.writeFileSync(path.join(root, next), source);
   if (next !== entry) fs.rmSync(path.join(root, entry));
-  const urls = files.map((file) => `/${file === entry ? next : file}`);
-  // Asked for from <head> (the policy's meta tag turns the browser's preload
-  // scanner off, so nothing later in the page is asked for before the parser
-  // reaches it), evaluated after the first frame: a deferred script that has
-  // arrived runs before the page's first paint, and the entry's evaluation
-  // alone is tens of milliseconds on a slow phone.
-  const tags = [
-    ...urls.map((url) => `<link rel="preload" as="script" href="${url}" />`),
-    `<script>${bundleLoader(urls)}</script>`,
-  ];
+  // Into <head>, before the registration script: the policy's meta tag turns
+  // the browser's preload scanner off, so a script at the end of <body> would
+  // be asked for only once the parser reaches it. Deferred, they still run in
+  // order once the markup is parsed.
+  const tags = files.map(
+    (file) => `<script src="/${file === entry ? next : file}" defer></script>`,
+  );
   if (!html.includes(REGISTRATION)) throw new Error(`index.html: no ${REGISTRATION}`);
   return html
     .replace(/\n?[ \t]*<script src="\/_expo\/static\/js\/web\/[^"]+\.js" defer><\/script>/g, '')
     .replace(REGISTRATION, () => `${tags.join('\n    ')}\n    ${REGISTRATION}`);
 }
 
-module.exports = { bundleLoader, deferredStart, withDeferredBundle };
+module.exports = { deferredStart, withDeferredBundle };

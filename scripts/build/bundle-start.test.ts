@@ -34,7 +34,7 @@ describe('withDeferredBundle', () => {
     ['', ''],
     ['\n//# sourceMappingURL=/x.js.map\n//# debugId=1-2', '//# debugId=1-2'],
   ])(
-    'asks for the entry from <head> and adds its script after the first frame only (ending %j)',
+    'asks for the entry from <head>, rewritten with the compile hint first (ending %j)',
     (ending, last) => {
       const root = fs.mkdtempSync(path.join(os.tmpdir(), 'bundle-start-'));
       const dir = path.join(root, '_expo', 'static', 'js', 'web');
@@ -46,17 +46,16 @@ describe('withDeferredBundle', () => {
       const [written] = fs.readdirSync(dir);
       const url = `/_expo/static/js/web/${written}`;
       expect(written).not.toBe(name);
+      expect(fs.readFileSync(path.join(dir, written), 'utf8')).toMatch(
+        /^\/\/# allFunctionsCalledOnLoad\n__d\(/,
+      );
       expect(fs.readFileSync(path.join(dir, written), 'utf8').trimEnd().endsWith(last)).toBe(true);
-      // No script tag of the bundle: the inline loader adds it once painted.
-      expect(out).not.toContain(`<script src="${url}"`);
-      expect(out).toContain(`<link rel="preload" as="script" href="${url}" />`);
-      expect(out).toContain(
-        `requestAnimationFrame(function () { setTimeout(load, 0); });\n})(["${url}"]);`,
+      const tags = out.replace(/\n\s*/g, '\n');
+      expect(tags).toContain(
+        `<script src="${url}" defer></script>\n<script src="/register-sw.js" defer>`,
       );
-      expect(out.indexOf('rel="preload"')).toBeLessThan(out.indexOf('</head>'));
-      expect(out.indexOf('<script src="/register-sw.js" defer>')).toBeGreaterThan(
-        out.indexOf('(function (files)'),
-      );
+      expect(out.indexOf(url)).toBeLessThan(out.indexOf('</head>'));
+      expect(out).not.toContain(name);
       fs.rmSync(root, { recursive: true, force: true });
     },
   );

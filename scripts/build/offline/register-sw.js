@@ -27,16 +27,10 @@ const RETRY_MS = 5000;
 const CHECKS_CACHE = 'sw-checks';
 const FAILED_CHECKS_KEY = '/failed-checks';
 
-/**
- * The page's entry bundle: its hashed name says which build the page is. A
- * pre-drawn page asks for it from <head> (a preload) and adds its script
- * only after the first frame.
- */
+/** The page's entry bundle: its hashed name says which build the page is. */
 function pageBundle() {
   const script = document.querySelector('script[src^="/_expo/static/js/"]');
-  if (script) return new URL(script.getAttribute('src'), location.href).href;
-  const preload = document.querySelector('link[rel="preload"][href^="/_expo/static/js/"]');
-  return preload ? new URL(preload.getAttribute('href'), location.href).href : null;
+  return script ? new URL(script.getAttribute('src'), location.href).href : null;
 }
 
 /** Whether `sw` holds this page's build; no answer in time counts as no. */
