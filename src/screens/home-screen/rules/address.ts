@@ -64,8 +64,13 @@ function readWeight(
 export function weightChoice(parsed: ColisWeight | PaquetWeight): AddressWeight {
   const chip = chipOf(parsed);
   if (chip !== null) return { kind: 'chip', weight: chip };
-  const text = parsed.kind === 'colis' ? hundredthsText(parsed.hundredths) : String(parsed.grams);
-  return { kind: 'typed', text, parsed };
+  return { kind: 'typed', text: fieldTextOfWeight(parsed), parsed };
+}
+
+/** A weight as the field writes it: "12,5" kg or, typed in grams, "705 g" for a parcel; "750" g for a packet. */
+function fieldTextOfWeight(parsed: ColisWeight | PaquetWeight): string {
+  if (parsed.kind === 'paquet') return String(parsed.grams);
+  return parsed.grams === undefined ? hundredthsText(parsed.hundredths) : `${parsed.grams} g`;
 }
 
 /**
@@ -88,9 +93,9 @@ function weightParam(choice: AddressChoice): string | null {
   if (w === null) return null;
   if (w.kind === 'chip') return String(w.weight);
   if (w.parsed.kind === 'colis') {
-    return choice.service === ServiceType.colis
-      ? hundredthsText(w.parsed.hundredths).replace(',', '.')
-      : null;
+    if (choice.service !== ServiceType.colis) return null;
+    const { grams, hundredths } = w.parsed;
+    return grams === undefined ? hundredthsText(hundredths).replace(',', '.') : `${grams}g`;
   }
   return choice.service === ServiceType.paquet ? String(w.parsed.grams) : null;
 }
