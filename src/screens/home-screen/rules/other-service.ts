@@ -7,10 +7,10 @@ import {
   colisWeight,
   MAX_COLIS_KG,
   paquetLimitOf,
-  quoteTypedWeight,
   type ColisWeight,
   type PaquetWeight,
 } from './typed-weight';
+import { quoteTypedWeight } from './weight-quote';
 import { weightText } from './weights';
 
 /** A weight the field accepts, exactly: hundredths of a kilogram or grams. */

@@ -13,13 +13,11 @@ import {
   MAX_TYPED_LENGTH,
   paquetLimitOf,
   parseTypedWeight,
-  quoteColis,
   unitOfTyped,
-  quotePaquet,
-  quoteTypedWeight,
   type ColisWeight,
   type PaquetWeight,
 } from './typed-weight';
+import { quoteColis, quotePaquet, quoteTypedWeight } from './weight-quote';
 
 const { colis: COLIS, paquet: PAQUET } = ServiceType;
 

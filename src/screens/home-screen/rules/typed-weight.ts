@@ -8,16 +8,8 @@
 // decides: up to 2 kg takes "prix_3kg", above 2 kg and up to 3 kg the 3 kg
 // price, as the 3 kg chip's bracket "2–3 kg" says. The chips' weights (whole
 // kilograms 3 to 10) therefore keep exactly their prices.
-import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '@/models/tarif';
-import { isPrice } from './price';
-import {
-  colisTrancheText,
-  gramsText,
-  hundredthsText,
-  paquetTrancheText,
-  weightText,
-  weightsFor,
-} from './weights';
+import { ServiceType, type PaquetsTarifs } from '@/models/tarif';
+import { gramsText, hundredthsText, weightsFor } from './weights';
 
 /** Heaviest parcel the field accepts, in kilograms. */
 export const MAX_COLIS_KG = 30;
@@ -231,70 +223,6 @@ export function parseTypedWeight(
       : refuse('format', range);
   }
   return service === ServiceType.colis ? parseColis(parts) : parsePaquet(parts, paquetLimit);
-}
-
-/** What the result card shows for a typed weight. */
-export interface WeightQuote {
-  /** A positive whole price, or null ("—"). */
-  readonly price: number | null;
-  /** The bracket line: the weights that share this price. */
-  readonly tranche: string;
-  /** How a parcel price above 10 kg is made, "84 DT + 2 × 6 DT"; null otherwise. */
-  readonly breakdown: string | null;
-  /** The weight as the result line writes every weight: "12.5 kg", "750 g", "1.2 kg". */
-  readonly label: string;
-}
-
-function positive(price: number | null): number | null {
-  return isPrice(price) ? price : null;
-}
-
-export function quoteColis(
-  tarifs: ColisTarifs | null,
-  code: string,
-  weight: ColisWeight,
-): WeightQuote {
-  const { kg } = weight;
-  // The tariff's own rule on the started kilogram: below 3 it takes prix_3kg.
-  const price = positive(tarifs === null ? null : tarifs.priceForKg(code, kg));
-  const entry = tarifs?.tarifs.get(code);
-  const tenKg = entry?.prix[7];
-  const breakdown =
-    price !== null && kg > 10 && entry !== undefined && tenKg !== undefined
-      ? `${tenKg} DT + ${kg - 10} \u00d7 ${entry.parKg} DT`
-      : null;
-  return {
-    price,
-    tranche: colisTrancheText(kg),
-    breakdown,
-    label: weightText(ServiceType.colis, colisKgOf(weight), false),
-  };
-}
-
-export function quotePaquet(
-  tarifs: PaquetsTarifs | null,
-  code: string,
-  weight: PaquetWeight,
-): WeightQuote {
-  const label = weightText(ServiceType.paquet, weight.grams, false);
-  if (tarifs === null) return { price: null, tranche: '', breakdown: null, label };
-  const i = tarifs.trancheIndexForGrams(weight.grams);
-  const tranche = paquetTrancheText(tarifs, i);
-  return { price: positive(tarifs.priceFor(code, weight.grams)), tranche, breakdown: null, label };
-}
-
-/** The quote of a weight the field accepted, for the service it was typed for. */
-export function quoteTypedWeight(
-  tables: {
-    readonly colisTarifs: ColisTarifs | null;
-    readonly paquetsTarifs: PaquetsTarifs | null;
-  },
-  code: string,
-  weight: ColisWeight | PaquetWeight,
-): WeightQuote {
-  return weight.kind === 'colis'
-    ? quoteColis(tables.colisTarifs, code, weight)
-    : quotePaquet(tables.paquetsTarifs, code, weight);
 }
 
 /**
