@@ -24,12 +24,22 @@ async function chooseLanguage(label: string) {
 
 describe('picker: other results', () => {
   it('lists the strict rows, then under "Autres résultats" the other finds, count unchanged', async () => {
-    type(await openPicker(), 'uk');
+    // France holds "an"; Germany, Allemagne's English name, too.
+    type(await openPicker(), 'an');
     expect(await screen.findByText('Autres résultats')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Ukraine, EUROPE, disponible' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Royaume-Uni, EUROPE, disponible' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'France, EUROPE OUEST, disponible' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Allemagne, / })).toBeTruthy();
     expect(screen.getByText('8 pays')).toBeTruthy();
-    expect(screen.queryByText('Allemagne')).toBeNull();
+    expect(screen.queryByText('Kiribati')).toBeNull();
+  });
+
+  it('lists first the country the text names whole: "uk" is the United Kingdom, then Ukraine', async () => {
+    type(await openPicker(), 'uk');
+    // Among the rows, above Ukraine (the order is the browser test's), not under a heading.
+    await screen.findByRole('button', { name: 'Royaume-Uni, EUROPE, disponible' });
+    expect(screen.getByRole('button', { name: 'Ukraine, EUROPE, disponible' })).toBeTruthy();
+    expect(screen.queryByText('Autres résultats')).toBeNull();
+    expect(screen.getByText('8 pays')).toBeTruthy();
   });
 
   it('picks an other result like any row', async () => {

@@ -6,6 +6,7 @@ import {
   CountrySearch,
   emptyListText,
   ForgivingCountrySearch,
+  namedFirst,
   OWN_COUNTRY_NOTE,
   NO_COUNTRY_FOUND,
   OTHER_RESULTS_TITLE,
@@ -235,5 +236,54 @@ describe('picker texts', () => {
       'Aucun pays trouvé',
       "L'app donne le tarif des envois vers l'étranger",
     ]);
+  });
+});
+
+describe('a country the query names whole comes first', () => {
+  let shipped: readonly Country[] = [];
+  beforeAll(async () => {
+    shipped = await new TarifLoader().loadCountries();
+  });
+  const listed = (query: string, lang = fr) => {
+    const result = namedFirst(new ForgivingCountrySearch(shipped, lang).search(query));
+    return [codes(result.strict), codes(result.extra)];
+  };
+
+  it.each([
+    // Its code, above the strict rows that hold the text elsewhere.
+    ['us', ['US', 'AU', 'BY', 'RU'], ['AT', 'CY', 'MU']],
+    ['US', ['US', 'AU', 'BY', 'RU'], ['AT', 'CY', 'MU']],
+    ['de', ['DE'], null],
+    ['ma', ['MA'], null],
+    // Another name, above the strict rows though only the forgiving search finds it.
+    ['uk', ['GB', 'UA'], []],
+    ['UK', ['GB', 'UA'], []],
+    // No strict row: first under "Autres résultats".
+    ['usa', [], ['US']],
+    ['hollande', [], ['NL']],
+    ['Hollande ', [], ['NL']],
+  ])('%j: %j, then %j', (query, strict, extra) => {
+    const [rows, others] = listed(query);
+    expect(rows?.slice(0, strict.length)).toEqual(strict);
+    if (extra !== null) expect(others).toEqual(extra);
+  });
+
+  it('moves no country when the query names none whole', () => {
+    for (const query of ['u', 'uni', 'etats', 'holl', 'fra']) {
+      const result = new ForgivingCountrySearch(shipped, fr).search(query);
+      expect([query, result.named]).toEqual([query, []]);
+      expect(namedFirst(result)).toBe(result);
+    }
+  });
+
+  it('keeps every country once, the strict rows and the others the same sets', () => {
+    for (const query of ['us', 'uk', 'de', 'usa', 'hollande', 'fr', 'ch', 'in']) {
+      const result = new ForgivingCountrySearch(shipped, fr).search(query);
+      const drawn = namedFirst(result);
+      const all = [...drawn.strict, ...drawn.extra];
+      expect(new Set(all).size).toBe(all.length);
+      expect(new Set(all)).toEqual(new Set([...result.strict, ...result.extra]));
+      expect(all[0]).toBe(result.named[0] ?? all[0]);
+    }
   });
 });
