@@ -31,6 +31,7 @@ import {
   type ResultSubtitleParts,
 } from './state/state';
 import { LOAD_ERROR_PREFIX, loadData, loadDataSync, type DataLoader } from './state/load-data';
+import { screenAfterFirstTap } from './state/first-taps';
 import {
   chipWeightOf,
   colisSwitchText,
@@ -87,6 +88,24 @@ type Actions = Pick<
   openAddress(opened: OpenedAddress): void;
 };
 
+/** The packaged files read ahead of the first render, until it takes them. */
+let prepared: ReturnType<typeof loadDataSync> | null = null;
+
+/**
+ * Reads and checks the packaged files ahead of the screen's first render,
+ * which then takes them: the web's start does it in a task of its own, so
+ * that hydrating the page does not wait on it in the same task.
+ */
+export function preparePackagedData(): void {
+  prepared = loadDataSync(new SyncTarifLoader());
+}
+
+function takePackagedData(): ReturnType<typeof loadDataSync> {
+  const ready = prepared ?? loadDataSync(new SyncTarifLoader());
+  prepared = null;
+  return ready;
+}
+
 /**
  * The calculator screen's model. Without a loader the packaged files, which
  * are inside the bundle, are read at once: the first render already shows the
@@ -94,11 +113,14 @@ type Actions = Pick<
  * same screen. A given loader is awaited once per mounted screen, behind the
  * progress indicator; a later `loader` argument is ignored.
  */
-export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
-  const [start] = useState(() =>
-    loader === undefined ? loadDataSync(new SyncTarifLoader()) : null,
+export function useHomeScreen(
+  loader?: DataLoader,
+  firstTap: string | null = null,
+): HomeScreenModel {
+  const [start] = useState(() => (loader === undefined ? takePackagedData() : null));
+  const [state, setState] = useState<HomeScreenState>(() =>
+    start === null ? initialState : screenAfterFirstTap(start.state, firstTap),
   );
-  const [state, setState] = useState<HomeScreenState>(start?.state ?? initialState);
   const [message, setMessage] = useState<string | null>(start?.message ?? null);
   const [pickerOpen, setPickerOpen] = useState(false);
   // The description of a failed load; it stays after the message is dismissed.

@@ -108,6 +108,21 @@ describe('the address, written only by Partager', () => {
     Object.defineProperty(window.navigator, 'clipboard', { value: undefined, configurable: true });
   });
 
+  it('keeps the page’s fragment when Partager writes the choice', async () => {
+    Object.defineProperty(window.navigator, 'clipboard', {
+      value: { writeText: async () => {} },
+      configurable: true,
+    });
+    await openAt('?service=colis&pays=DE&poids=5#tarifs');
+    await screen.findByLabelText('58 DT');
+    press(screen.getByRole('button', { name: '7 kg' }));
+    await screen.findByLabelText('68 DT');
+    press(screen.getByRole('button', { name: 'Partager' }));
+    await waitFor(() => expect(window.location.search).toBe('?service=colis&pays=DE&poids=7'));
+    expect([window.location.pathname, window.location.hash]).toEqual(['/', '#tarifs']);
+    Object.defineProperty(window.navigator, 'clipboard', { value: undefined, configurable: true });
+  });
+
   it('leaves a shared link’s address as it came while the user changes the choice', async () => {
     await openAt('?service=colis&pays=DE&poids=5');
     await screen.findByLabelText('58 DT');

@@ -25,7 +25,7 @@ export function useAddress(state: HomeScreenState, open: (opened: OpenedAddress)
       const address = readAddress(window.location.search, paquetLimitOf(state.paquetsTarifs));
       open({ choice: address.choice, notice: addressNotice(state, address) });
     }
-    // The page's mark of an address not yet applied (public/early-taps.js),
+    // The page's mark of an address not yet applied (scripts/build/first-taps/),
     // which hid the result drawn ahead of time: the choice (or, for an
     // address that holds none, the default) is drawn with this same paint.
     document.documentElement.removeAttribute('data-address');

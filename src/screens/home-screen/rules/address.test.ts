@@ -66,6 +66,17 @@ describe('parseAddress', () => {
     expect(summary(parseAddress(search))).toEqual(expected),
   );
 
+  // A weight of 16 characters is read; one more is a paste gone wrong.
+  it.each([
+    [16, `${'0'.repeat(12)}12.5`, 'typed 12,5'],
+    [17, `${'0'.repeat(13)}12.5`, null],
+    [16, `${'0'.repeat(15)}5`, 5],
+    [17, `${'0'.repeat(16)}5`, null],
+  ])('a poids of %i characters (%j) holds %j', (length, poids, weight) => {
+    expect(poids).toHaveLength(length);
+    expect(summary(parseAddress(`?pays=DE&poids=${poids}`))).toEqual(['colis', 'DE', weight]);
+  });
+
   it('never throws, whatever the address', () => {
     fc.assert(
       fc.property(fc.string({ maxLength: 300 }), (search) => {

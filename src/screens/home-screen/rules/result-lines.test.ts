@@ -4,7 +4,7 @@ import {
   exactTyped as w,
   weightTables as tables,
 } from '@/test-utils/weight-tables';
-import { exactWeight, type WeightQuestion } from './other-service';
+import { exactWeight, priceOfWeight, type WeightQuestion } from './other-service';
 import { fallbackWeight, resultLines } from './result-lines';
 
 const { colis: COLIS, paquet: PAQUET } = ServiceType;
@@ -113,6 +113,25 @@ describe('resultLines', () => {
       }
     }
     expect(twice).toEqual([]);
+  });
+});
+
+describe('the next step of a typed parcel', () => {
+  // DE without a 3 kg price: a parcel above 2 kg and up to 3 kg has no price
+  // and no packet of its weight, so the step offers the packet.
+  const no3kg = new ColisTarifs(
+    new Map([['DE', new ColisEntry(40, 7, [0, 53, 58, 63, 68, 73, 78, 83])]]),
+  );
+  it.each([
+    ['2,01', PAQUET],
+    ['2,4', PAQUET],
+    ['3', PAQUET],
+    ['2', null],
+  ])('counts the started kilogram: %j kg offers %s', (text, service) => {
+    const q = { ...ask(COLIS, 'DE', text), colisTarifs: no3kg };
+    const { nextStep } = resultLines(q, priceOfWeight(q, 'DE', q.weight) !== null);
+    const action = nextStep?.action;
+    expect(action?.kind === 'switch' ? action.service : null).toBe(service);
   });
 });
 

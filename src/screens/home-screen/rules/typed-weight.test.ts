@@ -286,6 +286,17 @@ describe('a long entry', () => {
     });
   });
 
+  // The limit itself is still a plain refusal: only a longer text is too long.
+  const range = 'Saisissez un poids entre 0,01 et 30 kg';
+  it.each([
+    [16, '2,5 kg pour mama', 'format', range],
+    [17, '2,5 kg pour maman', 'tooLong', tooLong],
+    [16, '  2,5 kg pour mama  ', 'format', range],
+  ])('%i characters (%j) are refused as %s', (length, text, reason, message) => {
+    expect(text.trim()).toHaveLength(length);
+    expect(parseTypedWeight(text, COLIS)).toEqual({ ok: false, reason, message });
+  });
+
   it('keeps the digits’ own refusals for a long number', () => {
     expect(parseTypedWeight('0'.repeat(30) + '5', COLIS)).toMatchObject({ ok: true, kg: 5 });
     expect(parseTypedWeight('1'.repeat(40), PAQUET)).toMatchObject({ reason: 'beyondPaquet' });
