@@ -34,13 +34,13 @@ export function useAddress(state: HomeScreenState, open: (opened: OpenedAddress)
 
 /**
  * The address of the shared choice put in the page's address bar, without a
- * new history entry, so that it can be copied from there too: the same path
- * and query as the shared address, "/" and the choice. Never the page's own
- * path, which the browser would read as another host when it starts with
- * "//" (and refuse).
+ * new history entry, so that it can be copied from there too: the shared
+ * address's path and query, "/" and the choice (the page's fragment kept).
+ * Never the page's own path, which the browser would read as another host
+ * when it starts with "//" (and refuse).
  */
 export function writeAddress(search: string): void {
-  const target = `/${search}`;
-  if (`${window.location.pathname}${window.location.search}` === target) return;
-  window.history.replaceState(window.history.state, '', target);
+  const { pathname, hash } = window.location;
+  if (pathname === '/' && search === window.location.search) return;
+  window.history.replaceState(window.history.state, '', `/${search}${hash}`);
 }
