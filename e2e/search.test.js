@@ -92,26 +92,25 @@ describe('Autres résultats', () => {
     });
   }
 
-  for (const [query, code, after] of [
-    ['uk', 'GB', 'UA'],
-    ['us', 'US', 'AU'],
-    ['de', 'DE', null],
-  ]) {
-    it(`lists first the country ${JSON.stringify(query)} names whole: ${code}`, async () => {
-      await search(query);
-      const sheet = page.getByRole('dialog');
-      const first = sheet.locator('[data-entry="0"]');
-      await first.getByText(h.country(code).name_fr, exact).waitFor();
-      if (after !== null) {
-        await sheet
-          .locator('[data-entry="1"]')
-          .getByText(h.country(after).name_fr, exact)
-          .waitFor();
-      }
-      assert.equal(await sheet.getByText(h.country(code).name_fr, exact).count(), 1);
-      await sheet.getByText(`${h.data.countries.length} pays`, exact).waitFor();
-    });
-  }
+  it('keeps the strict rows first: "uk" shows Ukraine, then the United Kingdom', async () => {
+    await search('uk');
+    const sheet = page.getByRole('dialog');
+    await sheet.getByText('Autres résultats', exact).waitFor();
+    const texts = await sheet
+      .getByText(/^(Ukraine|Autres résultats|Royaume-Uni)$/)
+      .allTextContents();
+    assert.deepEqual(texts, ['Ukraine', 'Autres résultats', 'Royaume-Uni']);
+    await sheet.getByText(`${h.data.countries.length} pays`, exact).waitFor();
+  });
+
+  it('keeps the strict rows in list order when the text is a code: "us"', async () => {
+    await search('us');
+    const sheet = page.getByRole('dialog');
+    const names = ['AU', 'BY', 'RU', 'US'].map((code) => h.country(code).name_fr);
+    await sheet.getByText(names[3], exact).waitFor();
+    const pattern = new RegExp(`^(${names.join('|')})$`);
+    assert.deepEqual(await sheet.getByText(pattern).allTextContents(), names);
+  });
 
   it('finds Germany from Arabic written with a bare alef', async () => {
     await h.chooseLanguage(page, 'العربية', 'AR');

@@ -34,13 +34,13 @@ describe('picker: other results', () => {
     expect(screen.queryByText('Kiribati')).toBeNull();
   });
 
-  it('lists first the country the text names whole: "uk" is the United Kingdom, then Ukraine', async () => {
+  it('lists the strict rows, then under "Autres résultats" the other finds: "uk"', async () => {
     type(await openPicker(), 'uk');
-    // Among the rows, above Ukraine (the order is the browser test's), not under a heading.
-    await screen.findByRole('button', { name: 'Royaume-Uni, EUROPE, disponible' });
+    expect(await screen.findByText('Autres résultats')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ukraine, EUROPE, disponible' })).toBeTruthy();
-    expect(screen.queryByText('Autres résultats')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Royaume-Uni, EUROPE, disponible' })).toBeTruthy();
     expect(screen.getByText('8 pays')).toBeTruthy();
+    expect(screen.queryByText('Allemagne')).toBeNull();
   });
 
   it('picks an other result like any row', async () => {

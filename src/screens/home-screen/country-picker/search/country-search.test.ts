@@ -257,7 +257,7 @@ describe('picker texts', () => {
   });
 });
 
-describe('a country the query names whole comes first', () => {
+describe('a country the query names whole', () => {
   let shipped: readonly Country[] = [];
   beforeAll(async () => {
     shipped = await new TarifLoader().loadCountries();
@@ -268,22 +268,30 @@ describe('a country the query names whole comes first', () => {
   };
 
   it.each([
-    // Its code, above the strict rows that hold the text elsewhere.
-    ['us', ['US', 'AU', 'BY', 'RU'], ['AT', 'CY', 'MU']],
-    ['US', ['US', 'AU', 'BY', 'RU'], ['AT', 'CY', 'MU']],
-    ['de', ['DE'], null],
-    ['ma', ['MA'], null],
-    // Another name, above the strict rows though only the forgiving search finds it.
-    ['uk', ['GB', 'UA'], []],
-    ['UK', ['GB', 'UA'], []],
-    // No strict row: first under "Autres résultats".
+    // The strict rule's rows stay as they are, in list order: the named country among them.
+    ['us', ['AU', 'BY', 'RU', 'US'], ['AT', 'CY', 'MU']],
+    ['US', ['AU', 'BY', 'RU', 'US'], ['AT', 'CY', 'MU']],
+    ['nl', ['FI', 'NL'], []],
+    // Found by another name only: first under "Autres résultats".
+    ['uk', ['UA'], ['GB']],
+    ['UK', ['UA'], ['GB']],
     ['usa', [], ['US']],
     ['hollande', [], ['NL']],
     ['Hollande ', [], ['NL']],
   ])('%j: %j, then %j', (query, strict, extra) => {
-    const [rows, others] = listed(query);
-    expect(rows?.slice(0, strict.length)).toEqual(strict);
-    if (extra !== null) expect(others).toEqual(extra);
+    expect(listed(query)).toEqual([strict, extra]);
+  });
+
+  it('comes first under "Autres résultats", above the forgiving finds ranked before it', () => {
+    const de = new Country('DE', 'Allemagne', 'Germany', 'ألمانيا', 'EUROPE');
+    const dk = new Country('DK', 'Danemark', 'Denmark', 'الدنمارك', 'EUROPE');
+    const result = { strict: [], extra: [dk, de], ownCountry: false, named: [de] };
+    expect(codes(namedFirst(result).extra)).toEqual(['DE', 'DK']);
+    expect(namedFirst({ ...result, strict: [de], extra: [dk] })).toEqual({
+      ...result,
+      strict: [de],
+      extra: [dk],
+    });
   });
 
   it('moves no country when the query names none whole', () => {
@@ -294,14 +302,14 @@ describe('a country the query names whole comes first', () => {
     }
   });
 
-  it('keeps every country once, the strict rows and the others the same sets', () => {
+  it('keeps every country once, the strict rows exactly, the others the same set', () => {
     for (const query of ['us', 'uk', 'de', 'usa', 'hollande', 'fr', 'ch', 'in']) {
       const result = new ForgivingCountrySearch(shipped, fr).search(query);
       const drawn = namedFirst(result);
+      expect(drawn.strict).toEqual(result.strict);
       const all = [...drawn.strict, ...drawn.extra];
       expect(new Set(all).size).toBe(all.length);
-      expect(new Set(all)).toEqual(new Set([...result.strict, ...result.extra]));
-      expect(all[0]).toBe(result.named[0] ?? all[0]);
+      expect(new Set(drawn.extra)).toEqual(new Set(result.extra));
     }
   });
 });

@@ -56,7 +56,7 @@ export interface CountrySearchResult {
    * The countries the query names whole, in list order: one of their names,
    * their code or one of their other names is the query (case, accents and
    * spaces folded: "us", "uk", "usa", "hollande"). Each is in `strict` or
-   * `extra` too; the list draws them first (see namedFirst).
+   * `extra` too; the list draws those of `extra` first (see namedFirst).
    */
   readonly named: readonly Country[];
 }
@@ -139,14 +139,12 @@ export class ForgivingCountrySearch {
 }
 
 /**
- * The result as the list draws it: the countries the query names first.
- * Above the strict rule's rows when it found any, else first under "Autres
- * résultats"; each country once, the others in their order.
+ * The result as the list draws it: a country the query names whole that the
+ * strict rule leaves out comes first under "Autres résultats". The strict
+ * rule's rows stay as they are, in list order; each country is drawn once.
  */
 export function namedFirst(result: CountrySearchResult): CountrySearchResult {
-  const { named } = result;
+  const named = result.named.filter((c) => !result.strict.includes(c));
   if (named.length === 0) return result;
-  const others = (list: readonly Country[]) => list.filter((c) => !named.includes(c));
-  if (result.strict.length === 0) return { ...result, extra: [...named, ...others(result.extra)] };
-  return { ...result, strict: [...named, ...others(result.strict)], extra: others(result.extra) };
+  return { ...result, extra: [...named, ...result.extra.filter((c) => !named.includes(c))] };
 }
