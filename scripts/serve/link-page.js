@@ -8,6 +8,9 @@ const path = require('node:path');
 const PAGE = '/index.html';
 const LINK_PAGE = '/link.html';
 const CHOICE_PARAMS = ['service', 'pays', 'poids'];
+// The longest address part (from its "?") the app reads: a longer one is not
+// read at all, so it opens with the defaults, which the page itself draws.
+const MAX_SEARCH_LENGTH = 4096;
 // Folders that only ever hold files: a miss there is a 404, never the app.
 const FILE_PREFIXES = ['/_expo/', '/assets/', '/icons/'];
 
@@ -16,7 +19,7 @@ const isRoute = (pathname) =>
 
 function asksForChoice(url) {
   const query = url.indexOf('?');
-  if (query === -1) return false;
+  if (query === -1 || url.length - query > MAX_SEARCH_LENGTH) return false;
   const params = new URLSearchParams(url.slice(query));
   return CHOICE_PARAMS.some((name) => params.has(name));
 }
