@@ -7,7 +7,8 @@
 //                                              addresses a phone on it can open; 127.0.0.1 by default)
 //   MAX_CONNECTIONS_PER_CLIENT=n               (connections one address may hold; 64 by default)
 //
-// The folder's file list is read once at start: restart after a rebuild.
+// The folder's file list is read once at start: restart after a rebuild that
+// adds or removes files (a rebuilt file of the same name is served as it is).
 
 const fs = require('node:fs');
 const path = require('node:path');

@@ -154,3 +154,86 @@ describe('links', () => {
     expect(() => createServer(folder)).toThrow(`${folder}/up links to a folder outside`);
   });
 });
+
+describe('a path starting with //', () => {
+  it.each([
+    ['//evil/', '/'],
+    ['//evil/?pays=DE&poids=5', '/?pays=DE&poids=5'],
+    ['///', '/'],
+    ['//index.html?service=paquet', '/?service=paquet'],
+  ])('sends %s to %s, an address of this site', async (url, location) => {
+    for (const method of ['GET', 'HEAD']) {
+      const res = await request(url, { method });
+      expect([res.status, res.headers.location]).toEqual([301, location]);
+    }
+  });
+
+  it('serves the page for a slash that is written encoded', async () => {
+    const res = await request('/%2F/evil/');
+    expect([res.status, res.headers.location]).toEqual([200, undefined]);
+  });
+});
+
+describe('headers of a file', () => {
+  const br = { 'Accept-Encoding': 'br' };
+  const gzip = { 'Accept-Encoding': 'gzip' };
+
+  it.each([
+    ['/index.html.br', {}],
+    ['/index.html.br', br],
+    ['/index.html.gz', gzip],
+  ])('sends %s asked by name, with %j, as what it is', async (url, headers) => {
+    const res = await request(url, { headers });
+    expect([res.status, res.headers['content-type'], res.headers['content-encoding']]).toEqual([
+      200,
+      'application/octet-stream',
+      undefined,
+    ]);
+    const packed = url.endsWith('.br') ? zlib.brotliDecompressSync : zlib.gunzipSync;
+    expect(packed(res.body).toString()).toMatch(/app app/);
+  });
+
+  it.each([
+    ['/', {}],
+    ['/', br],
+    ['/', gzip],
+    ['/index.html.br', {}],
+    ['/index.html.br', br],
+    ['/digits.txt', br],
+    [BUNDLE, gzip],
+  ])('names in a 416 to %s with %j the size the 200 sends', async (url, headers) => {
+    const whole = await request(url, { headers });
+    const past = await request(url, { headers: { ...headers, Range: 'bytes=100000-' } });
+    expect([past.status, past.headers['content-range']]).toEqual([
+      416,
+      `bytes */${whole.headers['content-length']}`,
+    ]);
+    const last = await request(url, { headers: { ...headers, Range: 'bytes=-3' } });
+    expect([last.status, last.headers['content-encoding']]).toEqual([
+      206,
+      whole.headers['content-encoding'],
+    ]);
+    expect(last.body).toEqual(whole.body.subarray(whole.body.length - 3));
+  });
+
+  it('says Accept-Ranges: bytes on every answer of a file', async () => {
+    for (const headers of [{}, br, gzip]) {
+      const etag = (await request('/', { headers })).headers.etag;
+      for (const [method, extra] of [
+        ['GET', {}],
+        ['HEAD', {}],
+        ['GET', { Range: 'bytes=0-1' }],
+        ['GET', { Range: 'bytes=100000-' }],
+        ['GET', { 'If-None-Match': etag }],
+      ] as const) {
+        const res = await request('/', { method, headers: { ...headers, ...extra } });
+        expect([headers, method, extra, res.headers['accept-ranges']]).toEqual([
+          headers,
+          method,
+          extra,
+          'bytes',
+        ]);
+      }
+    }
+  });
+});

@@ -53,4 +53,22 @@ function requestPath(url) {
   return decoded;
 }
 
-module.exports = { readPolicy, setSecurityHeaders, cachingOf, requestPath, HASHED_PREFIX };
+/**
+ * Where a request whose path starts with "//" is sent: "/", its query kept.
+ * A page at such a path could not write its own address: "//evil/?…" reads
+ * as the address of another site.
+ */
+function rootRedirect(url) {
+  if (!url.startsWith('//')) return null;
+  const query = url.indexOf('?');
+  return query === -1 ? '/' : `/${url.slice(query)}`;
+}
+
+module.exports = {
+  readPolicy,
+  setSecurityHeaders,
+  cachingOf,
+  requestPath,
+  rootRedirect,
+  HASHED_PREFIX,
+};

@@ -1,10 +1,5 @@
-// Byte ranges, read here rather than by sirv (its release throws on some
-// Range headers and misreads others): sirv only ever sends whole files, and a
-// Range this server honours is sent by `sendPart`, from the very file sirv
-// picked (its .br or .gz copy included, whose size is the one that counts).
-const fs = require('node:fs');
-const path = require('node:path');
-const { sendText } = require('./answers');
+// Byte ranges: the one range of a Range header this server honours, counted
+// in the bytes of the file sent (its .br or .gz copy when that is sent).
 
 /**
  * The one byte range a Range header asks of a representation `size` bytes
@@ -40,36 +35,13 @@ function byteRange(header, size) {
   return { start, end: last === '' ? size - 1 : Math.min(Number(last), size - 1) };
 }
 
-/** A byte range of the file that sirv picked, thrown out of sirv to be sent here. */
-class PartOfFile {
-  constructor(stats, range) {
-    this.stats = stats;
-    this.range = range;
-  }
+/**
+ * The Range header a request's answer honours. An If-Range asks for the
+ * range only if the file is unchanged: the whole file is the answer that is
+ * always right, so a Range with one is not honoured.
+ */
+function rangeAsked(req) {
+  return req.headers['if-range'] === undefined ? req.headers.range : undefined;
 }
 
-/** Sends the part of a file; `byInode` names the file the stats describe. */
-function sendPart(req, res, { stats, range }, byInode) {
-  if (range === 'unsatisfiable') {
-    sendText(req, res, 416, 'Range Not Satisfiable\n', {
-      'Content-Range': `bytes */${stats.size}`,
-    });
-    return;
-  }
-  const file = byInode.get(`${stats.dev}:${stats.ino}`);
-  if (file === undefined) throw new Error('the file picked is not in the folder read at start');
-  const encoding = { '.br': 'br', '.gz': 'gzip' }[path.extname(file)];
-  res.writeHead(206, {
-    'Content-Range': `bytes ${range.start}-${range.end}/${stats.size}`,
-    'Content-Length': range.end - range.start + 1,
-    'Accept-Ranges': 'bytes',
-    'Last-Modified': stats.mtime.toUTCString(),
-    // sirv's own tag for the same file.
-    ETag: `W/"${stats.size}-${stats.mtime.getTime()}"`,
-    ...(encoding && { 'Content-Encoding': encoding }),
-  });
-  if (req.method === 'HEAD') res.end();
-  else fs.createReadStream(file, { start: range.start, end: range.end }).pipe(res);
-}
-
-module.exports = { byteRange, PartOfFile, sendPart };
+module.exports = { byteRange, rangeAsked };

@@ -24,10 +24,13 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-/** The type of the file named `pathname`; a path without an extension is only ever the page. */
+/**
+ * The type of the file named `pathname`, a compressed copy asked for by its
+ * own name being only bytes; a path without an extension is only ever the page.
+ */
 function typeOf(pathname) {
   const ext = path.extname(pathname).toLowerCase();
-  return TYPES[ext] ?? (ext === '' ? TYPES['.html'] : undefined);
+  return TYPES[ext] ?? (ext === '' ? TYPES['.html'] : 'application/octet-stream');
 }
 
 module.exports = { TYPES, typeOf };
