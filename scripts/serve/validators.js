@@ -34,7 +34,8 @@ async function digestOf(file, size) {
 
 /**
  * The digests of a folder's files: `tagOf(key, file, stats)` gives that of the
- * open `file` (a FileHandle) whose bigint `stats` are given, known by `key`
+ * open `file` (a FileHandle, or its `read` and `stat` alone) whose bigint
+ * `stats` are given, known by `key`
  * (its real path); null when the file changes while it is read, which then
  * goes without a validator.
  */
