@@ -35,9 +35,8 @@ async function digestOf(file, size) {
 /**
  * The digests of a folder's files: `tagOf(key, file, stats)` gives that of the
  * open `file` (a FileHandle, or its `read` and `stat` alone) whose bigint
- * `stats` are given, known by `key`
- * (its real path); null when the file changes while it is read, which then
- * goes without a validator.
+ * `stats` are given, known by `key` (its real path); null when the file
+ * changes while it is read, which then goes without a validator.
  */
 function contentTags({ settleMs = SETTLE_MS, now = Date.now } = {}) {
   const known = new Map();
