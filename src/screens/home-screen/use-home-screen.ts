@@ -8,8 +8,8 @@ import type { ServiceType } from '../../models/tarif';
 import { SyncTarifLoader } from '../../data/tarif-loader';
 import type { ResultDetailsProps } from './sections/result-details';
 import type { TypedWeightProps } from './sections/typed-weight-field';
-import { addressChoiceOf, applyAddress } from './state/address-state';
-import { serializeAddress, type AddressChoice } from './rules/address';
+import { addressChoiceOf, applyAddress, type OpenedAddress } from './state/address-state';
+import { serializeAddress } from './rules/address';
 import { followNextStep, ladderFor, resultLinesFor } from './state/next-step-actions';
 import { shareText } from './rules/share-text';
 import { SAMPLE_TARIFS } from '../../build-settings';
@@ -62,7 +62,7 @@ export interface HomeScreenModel {
   weights: readonly number[];
   /** The weight of the chip that is on; null while a typed weight is no chip's. */
   chipWeight: number | null;
-  /** The loading-error message, null when none. */
+  /** The transient message (a failed load, a link that cannot be kept), null when none. */
   message: string | null;
   dismissMessage(): void;
   pickerOpen: boolean;
@@ -91,7 +91,7 @@ type Actions = Pick<
   onTypeWeight(text: string): void;
   onSwitchToColis(): void;
   onNextStep: ResultDetailsProps['onNextStep'];
-  applyAddress(choice: AddressChoice): void;
+  openAddress(opened: OpenedAddress): void;
 };
 
 /** The packaged files read ahead of the first render, until it takes them. */
@@ -179,11 +179,15 @@ export function useHomeScreen(
       onTypeWeight: (text) => setState((s) => typeWeight(s, text)),
       onSwitchToColis: () => setState(switchToColis),
       onNextStep: (action) => setState((s) => followNextStep(s, action)),
-      applyAddress: (choice) => setState((s) => applyAddress(s, choice)),
+      openAddress: ({ choice, notice }) => {
+        if (choice !== null) setState((s) => applyAddress(s, choice));
+        // A failed load's message, shown first, stays.
+        if (notice !== null) setMessage((m) => m ?? notice);
+      },
     }),
     [],
   );
-  useAddress(state, actions.applyAddress);
+  useAddress(state, actions.openAddress);
 
   // Sharing reads the state of the moment of the tap: one action for the
   // screen's lifetime, so the share button is not redrawn on every change.
