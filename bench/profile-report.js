@@ -84,7 +84,12 @@ async function main() {
         );
       if (mapFile === undefined) continue;
       const map = JSON.parse(fs.readFileSync(path.join(dir, mapFile), 'utf8'));
-      maps.set(`/_expo/static/js/web/${f}`, indexMap(map, args.includes('--by-file')));
+      // The build's compile hint, a line before the code the map describes.
+      const hinted = fs
+        .readFileSync(path.join(dir, f), 'utf8')
+        .startsWith('//# allFunctionsCalledOnLoad\n');
+      const index = indexMap(map, args.includes('--by-file'));
+      maps.set(`/_expo/static/js/web/${f}`, hinted ? [[], ...index] : index);
     }
     for (const m of mapFiles) fs.rmSync(path.join(dir, m));
     server = await startServer(dist);

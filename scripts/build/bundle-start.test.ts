@@ -43,7 +43,7 @@ describe('withDeferredBundle', () => {
       fs.writeFileSync(path.join(dir, name), `__d(function(){},0,[]);\n__r(0);${ending}`);
       const html = `<head>\n<script src="/register-sw.js" defer></script>\n</head><body><div id="root"><p>x</p></div><script src="/_expo/static/js/web/${name}" defer></script></body>`;
       const out = withDeferredBundle(root, html);
-      const [written] = fs.readdirSync(dir);
+      const written = fs.readdirSync(dir).join();
       const url = `/_expo/static/js/web/${written}`;
       expect(written).not.toBe(name);
       expect(fs.readFileSync(path.join(dir, written), 'utf8')).toMatch(
