@@ -34,11 +34,10 @@ export function QuenbyApp({ loader, firstTap }: QuenbyAppProps) {
   );
 }
 
-// The modules are evaluated where first used (inline requires): these steps
-// use them ahead of the first render, so that on the web the bundle's start
-// is short tasks (the view layer's set-up, each data file, the screen's
-// modules) instead of one long one inside the hydration.
+// The modules are evaluated where first used (inline requires): this step
+// uses the view layer ahead of the first render, so that on the web the
+// bundle's start is short tasks (the view layer's set-up, each data file)
+// instead of one long one.
 const prepareViews = () => SafeAreaProvider;
-const prepareScreen = () => HomeScreen;
 
-startApp(QuenbyApp, [prepareViews, ...preparePackagedData, prepareScreen]);
+startApp(QuenbyApp, [prepareViews, ...preparePackagedData]);
