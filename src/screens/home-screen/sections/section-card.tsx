@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SvgIcon, type IconName } from '@/icons';
@@ -20,16 +20,23 @@ export function SectionCard({
 }) {
   return (
     <View style={[styles.card, compact && styles.cardCompact]}>
-      <View style={styles.header}>
-        <SvgIcon name={icon} size={18} color={colors.primary} />
-        <Text style={styles.title} {...headingProps(2)}>
-          {title}
-        </Text>
-      </View>
+      <Header icon={icon} title={title} />
       {children}
     </View>
   );
 }
+
+/** Icon and title: drawn again only when they change, not with the section's content. */
+const Header = memo(function Header({ icon, title }: { icon: IconName; title: string }) {
+  return (
+    <View style={styles.header}>
+      <SvgIcon name={icon} size={18} color={colors.primary} />
+      <Text style={styles.title} {...headingProps(2)}>
+        {title}
+      </Text>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   card: {
