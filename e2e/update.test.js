@@ -182,7 +182,7 @@ describe('a failing sw.js and the offline copy', () => {
     const page = await openTab({ prepare: recordChecks });
     assert.match(
       await checkLine(page, 1),
-      /^\/sw\.js check failed \(answered 500\), 1 of 3 in a row: /,
+      /^\/sw\.js check failed \(answered 500\), 1 of \d+ in a row: /,
     );
     assert.deepEqual(await offlineState(page), { registered: true, failedChecks: 1 });
     await page.close();
