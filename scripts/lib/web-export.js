@@ -17,6 +17,10 @@ const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
  * Runs `command` in `cwd` with the Expo CLI kept offline and non-interactive.
  * Output goes to the file `log` when given (its last lines are in the error
  * when the command fails), else to this process's own. Resolves on exit 0.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd?: string, log?: string | null }} [options]
+ * @returns {Promise<void>}
  */
 function run(command, args, { cwd = ROOT, log = null } = {}) {
   return new Promise((resolve, reject) => {
@@ -45,6 +49,10 @@ function run(command, args, { cwd = ROOT, log = null } = {}) {
  * Exports the web app of `projectDir` into `outDir` (emptied first); `expoArgs`
  * are added to the export. `checkData: false` skips check-data, for the
  * browser tests' exports whose data files are broken on purpose.
+ * @param {string} projectDir
+ * @param {string} outDir
+ * @param {{ log?: string | null, expoArgs?: string[], postbuild?: boolean, checkData?: boolean }} [options]
+ * @returns {Promise<string>}
  */
 async function exportWeb(
   projectDir,

@@ -2,11 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const { copyProject, exportWeb, run } = require('./web-export') as {
-  copyProject: (dir: string) => string;
-  exportWeb: (project: string, out: string, options?: { log?: string }) => Promise<string>;
-  run: (command: string, args: string[], options?: { cwd?: string; log?: string }) => Promise<void>;
-};
+import { copyProject, exportWeb, run } from './web-export';
 
 // Packet brackets out of order: the page would price 500 g in the first one.
 const REFUSED =
