@@ -112,7 +112,10 @@ async function until(page, predicate, arg) {
 
 /**
  * Resolves once the worker in control holds this page's own build (its entry
- * bundle), or with `current` false, once it is of another build.
+ * bundle), or with `current` false, once it is of another build; a worker
+ * installing or waiting is let take over first. (The worker in control is
+ * asked only then: each question keeps it busy, and a busy worker is not
+ * replaced.)
  */
 function untilCurrent(page, current = true) {
   return until(
@@ -120,7 +123,8 @@ function untilCurrent(page, current = true) {
     async (current) => {
       const sw = navigator.serviceWorker.controller;
       const script = document.querySelector('script[src^="/_expo/static/js/"]');
-      if (!sw || !script) return false;
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (!sw || !script || registration.installing || registration.waiting) return false;
       const url = new URL(script.getAttribute('src'), location.href).href;
       return new Promise((resolve) => {
         const channel = new MessageChannel();
