@@ -91,6 +91,15 @@ describe('check-data', () => {
     ]);
   });
 
+  it('refuses a parcel price the app would round, and exits 1', async () => {
+    const lines: string[] = [];
+    const folder = join(FIXTURES, 'heaviest-past-2-53');
+    await expect(main([folder], (line) => lines.push(line))).resolves.toBe(1);
+    expect(lines.slice(0, -1)).toEqual([
+      `error: ${K}tarifs.FR.par_kg: the 30 kg price, 81 + 20 × 4503599627370497 = 90071992547410021, is beyond ±(2^53−1): the app cannot compute it exactly`,
+    ]);
+  });
+
   it('reports missing files by name', async () => {
     const { errors } = await checkData(join(FIXTURES, 'no-such-folder'));
     expect(errors).toHaveLength(3);
@@ -135,6 +144,39 @@ describe('check-data: brackets that price or label a weight wrongly are errors',
     await expect(checkData(folder)).resolves.toEqual({ errors, warnings: [] });
     const lines: string[] = [];
     await expect(main([folder], (line) => lines.push(line))).resolves.toBe(1);
+  });
+});
+
+describe('check-data: a parcel price above 10 kg that a number cannot hold is an error', () => {
+  const row = (parKg: string, tenKg = 81) =>
+    colisWith(`"prix_3kg": 40, "par_kg": ${parKg}, "prix": [46, 51, 56, 61, 66, 71, 76, ${tenKg}]`);
+  const beyond = (sum: string) =>
+    `${K}tarifs.FR.par_kg: the 30 kg price, ${sum}, is beyond ±(2^53−1): the app cannot compute it exactly`;
+  // 2^53 − 1 = 9007199254740991 = 91 + 20 × 450359962737045.
+  it.each<[string, string, number, string[]]>([
+    ['exactly 2^53 − 1 at 30 kg', '450359962737045', 91, []],
+    [
+      '1 DT per kg more',
+      '450359962737046',
+      91,
+      [beyond('91 + 20 × 450359962737046 = 9007199254741011')],
+    ],
+    [
+      'as far below 0',
+      '-450359962737046',
+      -91,
+      [beyond('-91 + 20 × -450359962737046 = -9007199254741011')],
+    ],
+    // The sum is within the limit; the per-kg part, which the app works out first, is not.
+    [
+      'a per-kg part past the limit',
+      '450359962737050',
+      -1000,
+      [beyond('-1000 + 20 × 450359962737050 = 9007199254740000')],
+    ],
+  ])('%s', async (_, parKg, tenKg, errors) => {
+    const { errors: found } = await check({ colis: row(parKg, tenKg) });
+    expect(found).toEqual(errors);
   });
 });
 
