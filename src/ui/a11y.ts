@@ -11,7 +11,7 @@ export function landmarkProps(_role: 'banner' | 'main'): Props {
 }
 
 /** A heading; its level places it in the web page's outline. */
-export function headingProps(_level: 1 | 2): Props {
+export function headingProps(_level: 1 | 2 | 3): Props {
   return { accessibilityRole: 'header' };
 }
 
@@ -68,6 +68,14 @@ export function webHiddenProps(): Props {
 
 /** An element that can take the focus from the code, not from Tab (web only). */
 export function focusTargetProps(): Props {
+  return {};
+}
+
+/**
+ * A single-line field that keeps the focus on Enter (web only: on a phone the
+ * return key puts the keyboard away, as it does everywhere).
+ */
+export function keepsFocusOnEnterProps(): Props {
   return {};
 }
 

@@ -8,8 +8,8 @@ export function landmarkProps(role: 'banner' | 'main'): Props {
   return { role };
 }
 
-/** A heading of the given level: react-native-web draws <h1>, <h2>. */
-export function headingProps(level: 1 | 2): Props {
+/** A heading of the given level: react-native-web draws <h1>, <h2>, <h3>. */
+export function headingProps(level: 1 | 2 | 3): Props {
   return { role: 'heading', 'aria-level': level };
 }
 
@@ -75,6 +75,14 @@ export function webHiddenProps(): Props {
 /** An element that can take the focus from the code, not from Tab. */
 export function focusTargetProps(): Props {
   return { tabIndex: -1 };
+}
+
+/**
+ * A single-line field that keeps the focus on Enter: react-native-web blurs
+ * such a field on Enter, and the focus would fall to the page's body.
+ */
+export function keepsFocusOnEnterProps(): Props {
+  return { blurOnSubmit: false };
 }
 
 /** Puts the keyboard focus on the element. */

@@ -10,7 +10,7 @@ import type { ResultDetailsProps } from './sections/result-details';
 import type { TypedWeightProps } from './sections/typed-weight-field';
 import { addressChoiceOf, applyAddress } from './state/address-state';
 import { serializeAddress, type AddressChoice } from './rules/address';
-import { followNextStep, ladderFor, resultLinesFor } from './state/next-step-actions';
+import { followNextStep, ladderFor, pickWeight, resultLinesFor } from './state/next-step-actions';
 import { shareText } from './rules/share-text';
 import { SAMPLE_TARIFS } from '../../build-settings';
 import { shareAddress, shareResult, type ShareOutcome } from './platform/share-result';
@@ -84,6 +84,7 @@ type Actions = Pick<
   onTypeWeight(text: string): void;
   onSwitchToColis(): void;
   onNextStep: ResultDetailsProps['onNextStep'];
+  onPickWeight: ResultDetailsProps['onPickWeight'];
   applyAddress(choice: AddressChoice): void;
 };
 
@@ -144,6 +145,7 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
       onTypeWeight: (text) => setState((s) => typeWeight(s, text)),
       onSwitchToColis: () => setState(switchToColis),
       onNextStep: (action) => setState((s) => followNextStep(s, action)),
+      onPickWeight: (pick) => setState((s) => pickWeight(s, pick)),
       applyAddress: (choice) => setState((s) => applyAddress(s, choice)),
     }),
     [],
@@ -180,6 +182,7 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
       ...resultLinesFor(state),
       onNextStep: actions.onNextStep,
       ladder: ladderFor(state),
+      onPickWeight: actions.onPickWeight,
       onShare,
       loadFailure,
     }),

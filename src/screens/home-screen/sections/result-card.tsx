@@ -31,6 +31,10 @@ function shownName(name: string, rtl: boolean): string {
   return rtl && !safe.startsWith(FSI) ? `${FSI}${safe}${PDI}` : safe;
 }
 
+/** What stands for "—" when read. */
+const NO_PRICE_LABEL = 'Tarif non disponible';
+const NO_PRICE_SPOKEN = `${NO_PRICE_LABEL}.`;
+
 /** The price on its gradient, and under it the service, destination and weight. */
 export const ResultCard = memo(function ResultCard({
   service,
@@ -49,13 +53,21 @@ export const ResultCard = memo(function ResultCard({
     <View style={styles.result}>
       <ResultBackground hasPrice={hasPrice} />
       <Text style={styles.title} {...headingProps(2)}>{`Tarif ${service.label}`}</Text>
-      <Announcer
-        text={hasPrice ? `${priceText} DT` : `Tarif non disponible. ${isolate(name)}${tail}`}
-      />
+      {/* Without a price the region says the line too, the name in its
+          language, and the line itself is left to phones: read once. */}
+      <Announcer text={hasPrice ? `${priceText} DT` : `${NO_PRICE_SPOKEN} ${isolate(name)}${tail}`}>
+        {hasPrice || name === '' ? null : (
+          <>
+            {`${NO_PRICE_SPOKEN} `}
+            <Text {...runLangProps(nameLang)}>{safeName}</Text>
+            {tail}
+          </>
+        )}
+      </Announcer>
       <View
         style={styles.priceRow}
         accessible
-        accessibilityLabel={hasPrice ? `${priceText} DT` : 'Tarif non disponible'}
+        accessibilityLabel={hasPrice ? `${priceText} DT` : NO_PRICE_LABEL}
         {...webHiddenProps()}
       >
         <Text style={styles.price} testID="price">
@@ -72,6 +84,7 @@ export const ResultCard = memo(function ResultCard({
             style={styles.bandText}
             testID="result-line"
             {...spokenAsProps(`${isolate(name)}${tail}`)}
+            {...(hasPrice ? null : webHiddenProps())}
           >
             {/* The flag is a picture beside the name, hidden from screen
                 readers (phones read the line's label instead). The name is a
