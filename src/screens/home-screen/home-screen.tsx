@@ -17,7 +17,8 @@ import { colors } from '../../theme';
 import { landmarkProps } from '../../ui/a11y';
 import { CountryCard } from './sections/country-card';
 import { Footer } from './sections/footer';
-import { COLUMN_MAX_WIDTH, COMPACT_WIDTH } from '../../ui/layout';
+import { COLUMN_MAX_WIDTH, NARROW_WIDTH, SHORT_HEIGHT } from '../../ui/layout';
+import { TightLayout } from '../../ui/tight-layout';
 import { LazyCountryPicker } from './deferred/lazy-country-picker';
 import { LazyLanguageMenu } from './deferred/lazy-language-menu';
 import { useArrival } from './deferred/use-deferred';
@@ -45,10 +46,11 @@ export function HomeScreen({ loader }: HomeScreenProps) {
   // Measured, not read from the window: a page drawn ahead of time draws the
   // wide layout, and a narrow window switches once laid out.
   const [compact, setCompact] = useState(false);
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => setCompact(e.nativeEvent.layout.width < COMPACT_WIDTH),
-    [],
-  );
+  const [tight, setTight] = useState(false);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    setCompact(e.nativeEvent.layout.width < NARROW_WIDTH);
+    setTight(e.nativeEvent.layout.height < SHORT_HEIGHT);
+  }, []);
   const available = useCallback((country: Country) => hasTarif(state, country), [state]);
 
   return (
@@ -64,12 +66,15 @@ export function HomeScreen({ loader }: HomeScreenProps) {
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Chargement" />
         </View>
       ) : (
-        <Calculator
-          model={model}
-          insets={insets}
-          compact={compact}
-          pickerComing={model.pickerOpen && arrival !== 'arrived' ? arrival : null}
-        />
+        <TightLayout.Provider value={tight}>
+          <Calculator
+            model={model}
+            insets={insets}
+            compact={compact}
+            tight={tight}
+            pickerComing={model.pickerOpen && arrival !== 'arrived' ? arrival : null}
+          />
+        </TightLayout.Provider>
       )}
       <LazyCountryPicker
         ready={!state.loading}
@@ -97,11 +102,14 @@ function Calculator({
   model,
   insets,
   compact,
+  tight,
   pickerComing,
 }: {
   model: HomeScreenModel;
   insets: EdgeInsets;
   compact: boolean;
+  /** A short window: the sections stand closer together. */
+  tight: boolean;
   /** The picker asked for and not arrived yet; null otherwise. */
   pickerComing: 'coming' | 'failed' | null;
 }) {
@@ -113,13 +121,14 @@ function Calculator({
     const side = compact ? 8 : 16;
     return [
       styles.column,
+      tight && styles.columnTight,
       {
         paddingBottom: 16 + insets.bottom,
         paddingLeft: side + insets.left,
         paddingRight: side + insets.right,
       },
     ];
-  }, [compact, insets.bottom, insets.left, insets.right]);
+  }, [compact, tight, insets.bottom, insets.left, insets.right]);
   return (
     <ScrollView
       style={styles.body}
@@ -173,4 +182,5 @@ const styles = StyleSheet.create({
     gap: 14,
     alignItems: 'stretch',
   },
+  columnTight: { paddingTop: 8, gap: 8 },
 });

@@ -14,6 +14,7 @@ import {
 } from '@/ui/a11y';
 import { Announcer } from '@/ui/announcer';
 import { Fade } from '@/ui/fade';
+import { useTightLayout } from '@/ui/tight-layout';
 import { keepPricesWhole } from '../rules/price';
 import { Gradient } from './gradient';
 import { ResultDetails, type ResultDetailsProps } from './result-details';
@@ -49,8 +50,9 @@ export const ResultCard = memo(function ResultCard({
 }: ResultSubtitleParts &
   ResultDetailsProps & { service: ServiceType; hasPrice: boolean; priceText: string }) {
   const safeName = shownName(name, nameLang.rtl);
+  const tight = useTightLayout();
   return (
-    <View style={styles.result}>
+    <View style={tight ? [styles.result, styles.resultTight] : styles.result}>
       <ResultBackground hasPrice={hasPrice} />
       <Text style={styles.title} {...headingProps(2)}>{`Tarif ${service.label}`}</Text>
       {/* Without a price the region says the line too, the name in its
@@ -141,6 +143,7 @@ const bandText = { ...textStyle(400, 14, 20), color: colors.onResult } as const;
 
 const styles = StyleSheet.create({
   result: { borderRadius: 20, overflow: 'hidden', padding: 20, gap: 8 },
+  resultTight: { paddingTop: 12, gap: 6 },
   title: { ...textStyle(600, 15), color: colors.onResultTitle },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   price: { ...textStyle(700, 52, 60), color: colors.onResult },
