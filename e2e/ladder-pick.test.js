@@ -7,7 +7,6 @@ const h = require('./helpers');
 const f = require('./focus');
 
 const URL = h.env('APP_URL');
-const exact = { exact: true };
 const fr = h.data.colis.FR;
 after(h.closeBrowser);
 

@@ -75,9 +75,7 @@ describe('price announcement', () => {
 describe('the result card, read', () => {
   /** What the accessibility tree reads of the result card, Unicode isolates aside. */
   async function readCard(page) {
-    const card = page
-      .getByTestId('price')
-      .locator('xpath=ancestor::*[.//*[@role="heading"]][1]');
+    const card = page.getByTestId('price').locator('xpath=ancestor::*[.//*[@role="heading"]][1]');
     return (await card.ariaSnapshot()).replace(/[\u2066-\u2069]/g, '');
   }
 
