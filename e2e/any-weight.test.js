@@ -22,6 +22,26 @@ async function openField(unit) {
   return field;
 }
 
+describe('the unit as typed', () => {
+  it('reads "700 g" in the parcel field as 0,7 kg, with "g" after the field', async () => {
+    const field = await openField('kg');
+    await field.fill('700 g');
+    await h.expectPrice(page, colisFr.prix_3kg);
+    await page.getByText(`${h.flag('FR')} ${fr.name_fr} · 0.7 kg`, exact).waitFor();
+    await page.getByText('g', exact).waitFor();
+    assert.equal(await page.getByText('kg', exact).count(), 0);
+  });
+
+  it('shows "kg" after "1,2" in the packet field', async () => {
+    await h.chooseService(page, 'Paquet');
+    const field = await openField('g');
+    await field.fill('1,2');
+    await h.expectPrice(page, paquetsFr[3]);
+    await page.getByText('kg', exact).waitFor();
+    assert.equal(await page.getByText('g', exact).count(), 0);
+  });
+});
+
 describe('a typed parcel weight', () => {
   it('prices 12 kg as the 10 kg price plus two kilograms, and says so', async () => {
     const field = await openField('kg');

@@ -256,6 +256,19 @@ function withDisplay(url, [width, height], display, run, context = {}) {
   });
 }
 
+/**
+ * Waits until the app has taken the whole page over: every control under
+ * #root is React's. Until then the page shows its markup as drawn at build
+ * time, laid out for a phone's width whatever the window's.
+ */
+function untilAppOwnsPage(page) {
+  return page.waitForFunction(() =>
+    [...document.querySelectorAll('#root button, #root [role="button"], #root [role="tab"]')].every(
+      (el) => Object.keys(el).some((key) => key.startsWith('__reactFiber$')),
+    ),
+  );
+}
+
 module.exports = {
   ROOT,
   data,
@@ -271,6 +284,7 @@ module.exports = {
   openPage,
   openApp,
   untilControlled,
+  untilAppOwnsPage,
   closeApp,
   withApp,
   pagePerTest,

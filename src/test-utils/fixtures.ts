@@ -139,7 +139,7 @@ export const screenCountries = [
   new Country('CI', 'Côte d’Ivoire', 'Ivory Coast', 'ساحل العاج', 'AFRIQUE'),
   france,
   // In neither table.
-  new Country('KI', 'Kiribati', 'Kiribati', 'كيريباتي', 'OCEANIE'),
+  new Country('KI', 'Kiribati', 'Kiribati', 'كيريباتي', 'OCÉANIE'),
   // Parcels only: a packet points to the parcel.
   new Country('GB', 'Royaume-Uni', 'United Kingdom', 'المملكة المتحدة', 'EUROPE'),
   // Packets up to 500 g only.

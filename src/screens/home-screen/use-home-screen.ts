@@ -8,8 +8,8 @@ import type { ServiceType } from '../../models/tarif';
 import { SyncTarifLoader } from '../../data/tarif-loader';
 import type { ResultDetailsProps } from './sections/result-details';
 import type { TypedWeightProps } from './sections/typed-weight-field';
-import { addressChoiceOf, applyAddress } from './state/address-state';
-import { serializeAddress, type AddressChoice } from './rules/address';
+import { addressChoiceOf, applyAddress, type OpenedAddress } from './state/address-state';
+import { serializeAddress } from './rules/address';
 import { followNextStep, ladderFor, pickWeight, resultLinesFor } from './state/next-step-actions';
 import { shareText } from './rules/share-text';
 import { SAMPLE_TARIFS } from '../../build-settings';
@@ -31,6 +31,7 @@ import {
   type ResultSubtitleParts,
 } from './state/state';
 import { LOAD_ERROR_PREFIX, loadData, loadDataSync, type DataLoader } from './state/load-data';
+import { screenAfterFirstTap } from './state/first-taps';
 import {
   chipWeightOf,
   colisSwitchText,
@@ -55,7 +56,7 @@ export interface HomeScreenModel {
   weights: readonly number[];
   /** The weight of the chip that is on; null while a typed weight is no chip's. */
   chipWeight: number | null;
-  /** The loading-error message, null when none. */
+  /** The transient message (a failed load, a link that cannot be kept), null when none. */
   message: string | null;
   dismissMessage(): void;
   pickerOpen: boolean;
@@ -85,8 +86,26 @@ type Actions = Pick<
   onSwitchToColis(): void;
   onNextStep: ResultDetailsProps['onNextStep'];
   onPickWeight: ResultDetailsProps['onPickWeight'];
-  applyAddress(choice: AddressChoice): void;
+  openAddress(opened: OpenedAddress): void;
 };
+
+/** The packaged files read ahead of the first render, until it takes them. */
+let prepared: ReturnType<typeof loadDataSync> | null = null;
+
+/**
+ * Reads and checks the packaged files ahead of the screen's first render,
+ * which then takes them: the web's start does it in a task of its own, so
+ * that hydrating the page does not wait on it in the same task.
+ */
+export function preparePackagedData(): void {
+  prepared = loadDataSync(new SyncTarifLoader());
+}
+
+function takePackagedData(): ReturnType<typeof loadDataSync> {
+  const ready = prepared ?? loadDataSync(new SyncTarifLoader());
+  prepared = null;
+  return ready;
+}
 
 /**
  * The calculator screen's model. Without a loader the packaged files, which
@@ -95,11 +114,14 @@ type Actions = Pick<
  * same screen. A given loader is awaited once per mounted screen, behind the
  * progress indicator; a later `loader` argument is ignored.
  */
-export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
-  const [start] = useState(() =>
-    loader === undefined ? loadDataSync(new SyncTarifLoader()) : null,
+export function useHomeScreen(
+  loader?: DataLoader,
+  firstTap: string | null = null,
+): HomeScreenModel {
+  const [start] = useState(() => (loader === undefined ? takePackagedData() : null));
+  const [state, setState] = useState<HomeScreenState>(() =>
+    start === null ? initialState : screenAfterFirstTap(start.state, firstTap),
   );
-  const [state, setState] = useState<HomeScreenState>(start?.state ?? initialState);
   const [message, setMessage] = useState<string | null>(start?.message ?? null);
   const [pickerOpen, setPickerOpen] = useState(false);
   // The description of a failed load; it stays after the message is dismissed.
@@ -146,11 +168,15 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
       onSwitchToColis: () => setState(switchToColis),
       onNextStep: (action) => setState((s) => followNextStep(s, action)),
       onPickWeight: (pick) => setState((s) => pickWeight(s, pick)),
-      applyAddress: (choice) => setState((s) => applyAddress(s, choice)),
+      openAddress: ({ choice, notice }) => {
+        if (choice !== null) setState((s) => applyAddress(s, choice));
+        // A failed load's message, shown first, stays.
+        if (notice !== null) setMessage((m) => m ?? notice);
+      },
     }),
     [],
   );
-  useAddress(state, actions.applyAddress);
+  useAddress(state, actions.openAddress);
 
   // Sharing reads the state of the moment of the tap: one action for the
   // screen's lifetime, so the share button is not redrawn on every change.

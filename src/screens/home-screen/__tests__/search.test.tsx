@@ -1,3 +1,4 @@
+import { TarifLoader } from '@/data/tarif-loader';
 import { harness } from '@/test-utils/harness';
 import { screenLoader } from '@/test-utils/fixtures';
 
@@ -24,6 +25,16 @@ async function chooseLanguage(label: string) {
 
 describe('picker: other results', () => {
   it('lists the strict rows, then under "Autres résultats" the other finds, count unchanged', async () => {
+    // France holds "an"; Germany, Allemagne's English name, too.
+    type(await openPicker(), 'an');
+    expect(await screen.findByText('Autres résultats')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'France, EUROPE OUEST, disponible' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Allemagne, / })).toBeTruthy();
+    expect(screen.getByText('8 pays')).toBeTruthy();
+    expect(screen.queryByText('Kiribati')).toBeNull();
+  });
+
+  it('lists the strict rows, then under "Autres résultats" the other finds: "uk"', async () => {
     type(await openPicker(), 'uk');
     expect(await screen.findByText('Autres résultats')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ukraine, EUROPE, disponible' })).toBeTruthy();
@@ -73,5 +84,23 @@ describe('picker: other results', () => {
     press(screen.getByRole('button', { name: /^Pays de destination/ }));
     type(await screen.findByLabelText('Rechercher un pays'), 'allem');
     expect(await screen.findByRole('button', { name: /^Germany/ })).toBeTruthy();
+  });
+});
+
+describe('picker rows of the shipped countries', () => {
+  // The region as the file writes it, in French with its accents, "_" drawn as a space.
+  it.each([
+    ['canada', /^Canada, AMÉRIQUE DU NORD, /, 'AMÉRIQUE DU NORD'],
+    ['cuba', /^Cuba, AMÉRIQUE CENTRALE, /, 'AMÉRIQUE CENTRALE'],
+    ['brésil', /^Brésil, AMÉRIQUE DU SUD, /, 'AMÉRIQUE DU SUD'],
+    ['fidji', /^Fidji, OCÉANIE, /, 'OCÉANIE'],
+    ['maroc', /^Maroc, AFRIQUE DU NORD, /, 'AFRIQUE DU NORD'],
+  ])('%j shows its region', async (query, row, region) => {
+    await renderApp(new TarifLoader());
+    await screen.findByText('Pays de destination');
+    press(screen.getByRole('button', { name: /^Pays de destination/ }));
+    type(await screen.findByLabelText('Rechercher un pays'), query);
+    expect(await screen.findByRole('button', { name: row })).toBeTruthy();
+    expect(screen.getByText(region)).toBeTruthy();
   });
 });

@@ -4,12 +4,17 @@ import {
   exactTyped as w,
   weightTables as tables,
 } from '@/test-utils/weight-tables';
-import { exactWeight, type WeightQuestion } from './other-service';
+import { exactWeight, priceOfWeight, type WeightQuestion } from './other-service';
 import { fallbackWeight, resultLines } from './result-lines';
 
 const { colis: COLIS, paquet: PAQUET } = ServiceType;
 
 const NBSP = '\u00a0';
+
+/** A parcel without price up to 2 kg, cheaper at 4 kg than at 3 kg. */
+const cheaperAt4 = new ColisTarifs(
+  new Map([['ZP', new ColisEntry(0, 5, [50, 45, 60, 65, 70, 75, 80, 85])]]),
+);
 
 describe('resultLines', () => {
   const lines = (q: WeightQuestion, priced: boolean) => {
@@ -37,7 +42,7 @@ describe('resultLines', () => {
       false,
       [
         "Paquet possible jusqu'à 1,5 kg : dès 8 DT",
-        'Pas de tarif Paquet à votre poids : ouverture à 250 g',
+        'Pas de tarif Paquet à votre poids : le poids passe à 250 g',
         null,
       ],
     ],
@@ -53,7 +58,27 @@ describe('resultLines', () => {
       false,
       [
         "Colis possible jusqu'à 30 kg : dès 35 DT",
-        'Pas de tarif Colis à votre poids : ouverture à 3 kg',
+        'Pas de tarif Colis à votre poids : le poids passe à 3 kg',
+        null,
+      ],
+    ],
+    [
+      'a parcel too heavy for the packet, its 500 g priced but 250 g cheaper: 250 g, as quoted',
+      { ...ask(COLIS, 'DE', '3'), colisTarifs: null },
+      false,
+      [
+        "Paquet possible jusqu'à 1,5 kg : dès 10 DT",
+        'Pas de tarif Paquet à votre poids : le poids passe à 250 g',
+        null,
+      ],
+    ],
+    [
+      'a packet not offered, the parcel cheaper at 4 kg than at 3 kg: 4 kg, as quoted',
+      { ...ask(PAQUET, 'ZP', '500'), paquetsTarifs: null, colisTarifs: cheaperAt4 },
+      false,
+      [
+        "Colis possible jusqu'à 30 kg : dès 45 DT",
+        'Pas de tarif Colis à votre poids : le poids passe à 4 kg',
         null,
       ],
     ],
@@ -88,6 +113,25 @@ describe('resultLines', () => {
       }
     }
     expect(twice).toEqual([]);
+  });
+});
+
+describe('the next step of a typed parcel', () => {
+  // DE without a 3 kg price: a parcel above 2 kg and up to 3 kg has no price
+  // and no packet of its weight, so the step offers the packet.
+  const no3kg = new ColisTarifs(
+    new Map([['DE', new ColisEntry(40, 7, [0, 53, 58, 63, 68, 73, 78, 83])]]),
+  );
+  it.each([
+    ['2,01', PAQUET],
+    ['2,4', PAQUET],
+    ['3', PAQUET],
+    ['2', null],
+  ])('counts the started kilogram: %j kg offers %s', (text, service) => {
+    const q = { ...ask(COLIS, 'DE', text), colisTarifs: no3kg };
+    const { nextStep } = resultLines(q, priceOfWeight(q, 'DE', q.weight) !== null);
+    const action = nextStep?.action;
+    expect(action?.kind === 'switch' ? action.service : null).toBe(service);
   });
 });
 

@@ -1,6 +1,8 @@
 import { Country } from '@/models/country';
 import { ColisEntry, ColisTarifs, PaquetsTarifs, ServiceType } from '@/models/tarif';
 import {
+  allemagne,
+  france,
   maroc,
   ready,
   screenColis,
@@ -28,7 +30,7 @@ describe('next step and ladder from the state', () => {
     expect(step?.text).toBe("Paquet possible jusqu'à 1,5 kg : dès 20 DT");
     // 3 kg is no packet weight, and Morocco's 500 g has no packet price: the
     // first weight with one.
-    expect(step?.note).toBe('Pas de tarif Paquet à votre poids : ouverture à 250 g');
+    expect(step?.note).toBe('Pas de tarif Paquet à votre poids : le poids passe à 250 g');
     const next = followNextStep(s, step!.action!);
     expect([next.service, next.weight, next.price]).toEqual([PAQUET, 250, 20]);
   });
@@ -48,6 +50,28 @@ describe('next step and ladder from the state', () => {
     expect(current(typed('12'))).toEqual(['perKg']);
     expect(current(typed('abc'))).toEqual([]);
     expect(ladderFor(ready({ selectedCountry: null }))).toEqual([]);
+  });
+});
+
+describe('the ladder’s step of a typed parcel', () => {
+  // The step is the started kilogram's: 2,4 kg is in the 3 kg step, whether
+  // the country prices it or not (Germany has no 4 kg price).
+  const to = { FR: france, DE: allemagne };
+  it.each([
+    ['2', 'FR', 'upTo2'],
+    ['2,01', 'FR', '3'],
+    ['2,4', 'FR', '3'],
+    ['9,5', 'FR', '10'],
+    ['10,01', 'FR', 'perKg'],
+    ['3,4', 'DE', '4'],
+  ] as const)('%j kg to %s marks the step %j', (text, code, key) => {
+    const rows = ladderFor(typed(text, ready({ selectedCountry: to[code] })));
+    expect(rows.filter((r) => r.current).map((r) => r.key)).toEqual([key]);
+  });
+
+  it('marks the step Germany has no price for, with its dash', () => {
+    const s = typed('3,4', ready({ selectedCountry: allemagne }));
+    expect([hasPrice(s), ladderFor(s).find((r) => r.current)?.priceText]).toEqual([false, '—']);
   });
 });
 
@@ -117,6 +141,21 @@ describe('every offered switch lands on a price', () => {
     expect(dead).toEqual([]);
     // The walk did reach the switches: a walk that offers nothing proves nothing.
     expect(taps).toBeGreaterThan(50);
+  });
+
+  it('lands a step that quotes a price on that price', () => {
+    const broken: string[] = [];
+    let quoted = 0;
+    for (const [name, s] of choices()) {
+      const step = nextStepFor(s);
+      const price = /dès (\d+) DT/.exec(step?.text ?? '')?.[1];
+      if (step?.action == null || price === undefined) continue;
+      quoted += 1;
+      const next = followNextStep(s, step.action);
+      if (next.price !== Number(price)) broken.push(`${name} → ${step.text}: ${next.price} DT`);
+    }
+    expect(broken).toEqual([]);
+    expect(quoted).toBeGreaterThan(10);
   });
 
   /** Côte d'Ivoire of the whole-screen data: packets only, up to 1.5 kg. */

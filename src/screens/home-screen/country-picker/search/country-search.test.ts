@@ -6,6 +6,7 @@ import {
   CountrySearch,
   emptyListText,
   ForgivingCountrySearch,
+  namedFirst,
   OWN_COUNTRY_NOTE,
   NO_COUNTRY_FOUND,
   OTHER_RESULTS_TITLE,
@@ -125,6 +126,8 @@ describe('ForgivingCountrySearch on the shipped countries', () => {
     ['etat unis', fr, ['US']],
     ['coree du sut', fr, ['KR']],
     ['المانية', ar, ['DE']],
+    ['ucba', fr, ['CU']], // four letters: the shortest query forgiven a slip
+    ['cbua', en, ['CU']],
     ['alemange', fr, []], // two slips
     ['itl', fr, []], // three letters: no slip forgiven
     ['cote', fr, ['CI']], // found as typed, so "Cité" is not offered as a slip
@@ -163,6 +166,7 @@ describe('ForgivingCountrySearch on the shipped countries', () => {
     ['TN', ar, [], true],
     ['tu', ar, ['TM', 'TR', 'LT', 'PT', 'VU'], false], // Turkmenistan and Turkey start with it
     ['تون', fr, ['TO', 'EE'], false], // so does Tonga
+    ['isi', en, ['MY'], false], // in the middle of "Malaisie" and of "Tunisia": the country
   ])('%j with %s names: %j, own country %p', (query, lang, extra, own) => {
     const result = new ForgivingCountrySearch(shipped, lang).search(query);
     expect([codes(result.extra), result.ownCountry]).toEqual([extra, own]);
@@ -218,6 +222,21 @@ describe('ForgivingCountrySearch against the strict rule', () => {
     expect([codes(result.strict), result.ownCountry]).toEqual([['TN'], false]);
   });
 
+  // Another country's text starting with the query, or one of its words
+  // doing so, is a row to give: the own-country sentence would hide it.
+  it.each([
+    ['an alias', 'Tundra'],
+    ['a word of an alias', 'Grande Tundra'],
+  ])('lists a country when %s starts like the own country', (_, alias) => {
+    const abroad = countries.filter((c) => c.code !== 'TN');
+    const result = new ForgivingCountrySearch(abroad, fr, new Map([['MA', [alias]]])).search('tun');
+    expect([codes(result.strict), codes(result.extra), result.ownCountry]).toEqual([
+      [],
+      ['MA'],
+      false,
+    ]);
+  });
+
   it('takes the alias table it is given', () => {
     const aliases = new Map([['DE', ['Deutschland']]]);
     const result = new ForgivingCountrySearch(countries, fr, aliases).search('deutsch');
@@ -235,5 +254,62 @@ describe('picker texts', () => {
       'Aucun pays trouvé',
       "L'app donne le tarif des envois vers l'étranger",
     ]);
+  });
+});
+
+describe('a country the query names whole', () => {
+  let shipped: readonly Country[] = [];
+  beforeAll(async () => {
+    shipped = await new TarifLoader().loadCountries();
+  });
+  const listed = (query: string, lang = fr) => {
+    const result = namedFirst(new ForgivingCountrySearch(shipped, lang).search(query));
+    return [codes(result.strict), codes(result.extra)];
+  };
+
+  it.each([
+    // The strict rule's rows stay as they are, in list order: the named country among them.
+    ['us', ['AU', 'BY', 'RU', 'US'], ['AT', 'CY', 'MU']],
+    ['US', ['AU', 'BY', 'RU', 'US'], ['AT', 'CY', 'MU']],
+    ['nl', ['FI', 'NL'], []],
+    // Found by another name only: first under "Autres résultats".
+    ['uk', ['UA'], ['GB']],
+    ['UK', ['UA'], ['GB']],
+    ['usa', [], ['US']],
+    ['hollande', [], ['NL']],
+    ['Hollande ', [], ['NL']],
+  ])('%j: %j, then %j', (query, strict, extra) => {
+    expect(listed(query)).toEqual([strict, extra]);
+  });
+
+  it('comes first under "Autres résultats", above the forgiving finds ranked before it', () => {
+    const de = new Country('DE', 'Allemagne', 'Germany', 'ألمانيا', 'EUROPE');
+    const dk = new Country('DK', 'Danemark', 'Denmark', 'الدنمارك', 'EUROPE');
+    const result = { strict: [], extra: [dk, de], ownCountry: false, named: [de] };
+    expect(codes(namedFirst(result).extra)).toEqual(['DE', 'DK']);
+    expect(namedFirst({ ...result, strict: [de], extra: [dk] })).toEqual({
+      ...result,
+      strict: [de],
+      extra: [dk],
+    });
+  });
+
+  it('moves no country when the query names none whole', () => {
+    for (const query of ['u', 'uni', 'etats', 'holl', 'fra']) {
+      const result = new ForgivingCountrySearch(shipped, fr).search(query);
+      expect([query, result.named]).toEqual([query, []]);
+      expect(namedFirst(result)).toBe(result);
+    }
+  });
+
+  it('keeps every country once, the strict rows exactly, the others the same set', () => {
+    for (const query of ['us', 'uk', 'de', 'usa', 'hollande', 'fr', 'ch', 'in']) {
+      const result = new ForgivingCountrySearch(shipped, fr).search(query);
+      const drawn = namedFirst(result);
+      expect(drawn.strict).toEqual(result.strict);
+      const all = [...drawn.strict, ...drawn.extra];
+      expect(new Set(all).size).toBe(all.length);
+      expect(new Set(drawn.extra)).toEqual(new Set(result.extra));
+    }
   });
 });
