@@ -4,7 +4,6 @@
 const assert = require('node:assert/strict');
 const { after, describe, it } = require('node:test');
 const h = require('./helpers');
-const f = require('./focus');
 
 const URL = h.env('APP_URL');
 const fr = h.data.colis.FR;
@@ -15,7 +14,18 @@ async function openLadder(page) {
   await page.getByRole('list').waitFor();
 }
 
-const step = (page, name) => page.getByRole('list').getByRole('button', { name, exact: true });
+/** The button of the step named `name` (the list item carries the name; its button shows it). */
+const step = (page, name) =>
+  page.getByRole('list').getByRole('listitem', { name, exact: true }).getByRole('button');
+
+/** The name of the step whose button has the focus; null when the focus is elsewhere. */
+const focusedStep = (page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return el?.getAttribute('role') === 'button'
+      ? (el.closest('[role="listitem"]')?.getAttribute('aria-label') ?? null)
+      : null;
+  });
 
 describe('a step of the ladder', () => {
   for (const size of h.SIZES) {
@@ -50,13 +60,18 @@ describe('a step of the ladder', () => {
     await h.withDisplay(URL, h.SIZES[0], h.DISPLAYS[0], async (page) => {
       await openLadder(page);
       const name = `4 kg : ${fr.prix[1]} DT`;
-      await f.tabTo(page, (el) => el.role === 'button' && el.name === name, name);
+      await page.getByRole('button', { name: 'Voir tous les tarifs' }).focus();
+      for (let i = 0; i < 10 && (await focusedStep(page)) !== name; i++) {
+        await page.keyboard.press('Tab');
+      }
+      assert.equal(await focusedStep(page), name, 'Tab reaches the step');
       await page.keyboard.press('Enter');
       await h.expectPrice(page, fr.prix[1]);
-      await f.waitForFocus(
-        page,
-        (el) => el.role === 'button' && el.name === `${name}, poids choisi`,
-        'the chosen step',
+      await page.waitForFunction(
+        (chosen) =>
+          document.activeElement?.closest('[role="listitem"]')?.getAttribute('aria-label') ===
+          chosen,
+        `${name}, poids choisi`,
       );
     });
   });

@@ -48,6 +48,21 @@ export function listItemProps(current: boolean): Props {
   return { accessibilityState: { selected: current } };
 }
 
+/**
+ * An item of a list named `label`, read as a whole, or holding a control
+ * (`holdsControl`) that phones read in its place, named `label` too; the web
+ * names the item, and the control by what it shows, so that the words are
+ * not given twice.
+ */
+export function namedItemProps(label: string, holdsControl: boolean): Props {
+  return holdsControl ? {} : { accessible: true, accessibilityLabel: label };
+}
+
+/** The control inside such an item. */
+export function itemControlProps(label: string): Props {
+  return { accessibilityLabel: label };
+}
+
 /** A picture beside a name or label that says the same (a flag, a service's emoji): not read. */
 export function decorativeProps(): Props {
   return { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' };

@@ -57,6 +57,19 @@ export function listItemProps(current: boolean): Props {
   return current ? { role: 'listitem', 'aria-current': 'true' } : { role: 'listitem' };
 }
 
+/**
+ * An item of a list named `label`, whether it is read as a whole or holds a
+ * control: the name stays on the item.
+ */
+export function namedItemProps(label: string, _holdsControl: boolean): Props {
+  return { 'aria-label': label };
+}
+
+/** The control inside such an item: named by what it shows, the item's words not given twice. */
+export function itemControlProps(_label: string): Props {
+  return {};
+}
+
 /** A picture beside a name or label that says the same (a flag, a service's emoji): not read. */
 export function decorativeProps(): Props {
   return { 'aria-hidden': true };

@@ -6,7 +6,7 @@ import { SvgIcon } from '@/icons';
 import { colors, text, textStyle } from '@/theme';
 import type { LadderPick, PickableRow } from '../rules/ladder-pick';
 import { keepPricesWhole } from '../rules/price';
-import { listItemProps, listProps } from '@/ui/a11y';
+import { itemControlProps, listItemProps, listProps, namedItemProps } from '@/ui/a11y';
 import { useShownOnMount } from '@/ui/use-shown-on-mount';
 import { resultButton } from './share-button';
 
@@ -74,10 +74,8 @@ function LadderStep({ row, onPick }: { row: PickableRow; onPick: (pick: LadderPi
   return (
     <View
       style={current ? styles.rowCurrent : undefined}
-      // A step that is a button is read as the button (phones group the item otherwise).
-      accessible={pick === null}
       {...listItemProps(current)}
-      accessibilityLabel={label}
+      {...namedItemProps(label, pick !== null)}
     >
       {pick === null ? (
         <View style={styles.row}>{texts}</View>
@@ -86,7 +84,7 @@ function LadderStep({ row, onPick }: { row: PickableRow; onPick: (pick: LadderPi
           onPress={() => onPick(pick)}
           style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
           accessibilityRole="button"
-          accessibilityLabel={label}
+          {...itemControlProps(label)}
         >
           {texts}
         </Pressable>
