@@ -117,8 +117,8 @@ const ladder = async (page) => {
 const ladderPicked = async (page) => {
   await page.getByRole('button', { name: 'Voir tous les tarifs' }).click();
   await page
-    .getByRole('list')
-    .getByRole('button', { name: /^5 kg : / })
+    .getByRole('listitem', { name: /^5 kg : / })
+    .getByRole('button')
     .click();
   await page.getByText('Tranche appliquée : 4–5 kg', exact).waitFor();
   await page.getByText('au-delà de 10 kg', exact).scrollIntoViewIfNeeded();
