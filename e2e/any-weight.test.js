@@ -1,9 +1,10 @@
 // "Autre poids" in the browser: a typed parcel or packet weight is priced from
 // the packaged tables, a refused text says why, and a packet too heavy goes
-// over to a parcel in one tap.
+// over to a parcel in one tap; Enter leaves the focus in the field.
 const assert = require('node:assert/strict');
 const { describe, it } = require('node:test');
 const h = require('./helpers');
+const f = require('./focus');
 
 const URL = h.env('APP_URL');
 const exact = { exact: true };
@@ -180,4 +181,34 @@ describe('a typed packet weight', () => {
       '1,8',
     );
   });
+});
+
+describe('Enter in the field', () => {
+  // 12,5 kg counts thirteen started kilograms.
+  const price = colisFr.prix[7] + 3 * colisFr.par_kg;
+  const isField = (el) => el.tag === 'INPUT' && el.name === 'Autre poids, en kg';
+
+  for (const size of h.SIZES) {
+    for (const display of h.DISPLAYS) {
+      it(`keeps the focus in the field, the price said (${size.join(' × ')}, ${display.name} names)`, async () => {
+        await h.withDisplay(URL, size, display, async (p) => {
+          await p.getByRole('button', { name: 'Autre poids', exact: true }).click();
+          await f.waitForFocus(p, isField, 'the field, as it opens');
+          await p.keyboard.type('12,5');
+          await h.expectPrice(p, price);
+          await p.keyboard.press('Enter');
+          // A blur on Enter comes from a timer the key's handler starts: let
+          // the timers already set, then a frame, pass.
+          await p.evaluate(
+            () =>
+              new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => resolve()), 0)),
+          );
+          const el = await f.focused(p);
+          assert.ok(isField(el), `the focus went to ${JSON.stringify(el)}`);
+          assert.equal(el.value, '12,5');
+          await f.waitForAnnouncement(p, (t) => t.startsWith(`${price} DT`), `${price} DT`);
+        });
+      });
+    }
+  }
 });

@@ -17,7 +17,8 @@ import { colors } from '../../theme';
 import { landmarkProps } from '../../ui/a11y';
 import { CountryCard as CountryCardPart } from './sections/country-card';
 import { Footer as FooterPart } from './sections/footer';
-import { COLUMN_MAX_WIDTH, COMPACT_WIDTH } from '../../ui/layout';
+import { COLUMN_MAX_WIDTH, NARROW_WIDTH, SHORT_HEIGHT } from '../../ui/layout';
+import { TightLayout } from '../../ui/tight-layout';
 import { LazyCountryPicker } from './deferred/lazy-country-picker';
 import { LazyLanguageMenu } from './deferred/lazy-language-menu';
 import { useArrival } from './deferred/use-deferred';
@@ -41,7 +42,7 @@ const WeightCard = hydratedApart(WeightCardPart);
 const ResultCard = hydratedApart(ResultCardPart);
 const Footer = hydratedApart(FooterPart);
 
-/** The most a vertical scrollbar takes off the window's width. */
+/** The most a scrollbar takes off the window's width or height. */
 const SCROLLBAR_ALLOWANCE = 24;
 
 export interface HomeScreenProps {
@@ -59,24 +60,36 @@ export function HomeScreen({ loader, firstTap = null }: HomeScreenProps) {
   // Measured, not read from the window: a page drawn ahead of time draws the
   // wide layout, and a narrow window switches once laid out.
   const [compact, setCompact] = useState(false);
+  const [tight, setTight] = useState(false);
+  const takeSize = useCallback((width: number, height: number) => {
+    setCompact(width < NARROW_WIDTH);
+    setTight(height < SHORT_HEIGHT);
+  }, []);
   const onLayout = useCallback(
-    (e: LayoutChangeEvent) => setCompact(e.nativeEvent.layout.width < COMPACT_WIDTH),
-    [],
+    (e: LayoutChangeEvent) => takeSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height),
+    [takeSize],
   );
   // On the web the page is laid out already when the app adopts it: its
-  // width is read at the first commit, so a narrow window switches before
+  // size is read at the first commit, so a small window switches before
   // the next paint instead of after the layout callback's frame. Only in a
-  // window near the narrow width: reading a box forces a layout (tens of
-  // milliseconds on a slow phone, while the page is being adopted), reading
-  // the window's width (a scrollbar's width wider at most) does not.
+  // window near the narrow width or the short height: reading a box forces a
+  // layout (tens of milliseconds on a slow phone, while the page is being
+  // adopted), reading the window's size (a scrollbar's width larger at most)
+  // does not, and a larger window keeps the start's wide, roomy layout.
   const rootRef = useRef<View>(null);
   useLayoutEffect(() => {
-    const viewport = (globalThis as { innerWidth?: number }).innerWidth;
-    if (viewport === undefined || viewport >= COMPACT_WIDTH + SCROLLBAR_ALLOWANCE) return;
-    const node = rootRef.current as unknown as { getBoundingClientRect?: () => { width: number } };
-    const width = node?.getBoundingClientRect?.().width;
-    if (width !== undefined && width > 0) setCompact(width < COMPACT_WIDTH);
-  }, []);
+    const { innerWidth, innerHeight } = globalThis as { innerWidth?: number; innerHeight?: number };
+    if (innerWidth === undefined || innerHeight === undefined) return;
+    const roomy =
+      innerWidth >= NARROW_WIDTH + SCROLLBAR_ALLOWANCE &&
+      innerHeight >= SHORT_HEIGHT + SCROLLBAR_ALLOWANCE;
+    if (roomy) return;
+    const node = rootRef.current as unknown as {
+      getBoundingClientRect?: () => { width: number; height: number };
+    };
+    const box = node?.getBoundingClientRect?.();
+    if (box !== undefined && box.width > 0) takeSize(box.width, box.height);
+  }, [takeSize]);
   const available = useCallback((country: Country) => hasTarif(state, country), [state]);
 
   return (
@@ -92,12 +105,15 @@ export function HomeScreen({ loader, firstTap = null }: HomeScreenProps) {
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Chargement" />
         </View>
       ) : (
-        <Calculator
-          model={model}
-          insets={insets}
-          compact={compact}
-          pickerComing={model.pickerOpen && arrival !== 'arrived' ? arrival : null}
-        />
+        <TightLayout.Provider value={tight}>
+          <Calculator
+            model={model}
+            insets={insets}
+            compact={compact}
+            tight={tight}
+            pickerComing={model.pickerOpen && arrival !== 'arrived' ? arrival : null}
+          />
+        </TightLayout.Provider>
       )}
       <LazyCountryPicker
         ready={!state.loading}
@@ -125,11 +141,14 @@ function Calculator({
   model,
   insets,
   compact,
+  tight,
   pickerComing,
 }: {
   model: HomeScreenModel;
   insets: EdgeInsets;
   compact: boolean;
+  /** A short window: the sections stand closer together. */
+  tight: boolean;
   /** The picker asked for and not arrived yet; null otherwise. */
   pickerComing: 'coming' | 'failed' | null;
 }) {
@@ -141,13 +160,14 @@ function Calculator({
     const side = compact ? 8 : 16;
     return [
       styles.column,
+      tight && styles.columnTight,
       {
         paddingBottom: 16 + insets.bottom,
         paddingLeft: side + insets.left,
         paddingRight: side + insets.right,
       },
     ];
-  }, [compact, insets.bottom, insets.left, insets.right]);
+  }, [compact, tight, insets.bottom, insets.left, insets.right]);
   return (
     <ScrollView
       style={styles.body}
@@ -201,4 +221,5 @@ const styles = StyleSheet.create({
     gap: 14,
     alignItems: 'stretch',
   },
+  columnTight: { paddingTop: 8, gap: 8 },
 });

@@ -10,7 +10,7 @@ import type { ResultDetailsProps } from './sections/result-details';
 import type { TypedWeightProps } from './sections/typed-weight-field';
 import { addressChoiceOf, applyAddress, type OpenedAddress } from './state/address-state';
 import { serializeAddress } from './rules/address';
-import { followNextStep, ladderFor, resultLinesFor } from './state/next-step-actions';
+import { followNextStep, ladderFor, pickWeight, resultLinesFor } from './state/next-step-actions';
 import { shareText } from './rules/share-text';
 import { SAMPLE_TARIFS } from '../../build-settings';
 import { shareAddress, shareResult, type ShareOutcome } from './platform/share-result';
@@ -91,6 +91,7 @@ type Actions = Pick<
   onTypeWeight(text: string): void;
   onSwitchToColis(): void;
   onNextStep: ResultDetailsProps['onNextStep'];
+  onPickWeight: ResultDetailsProps['onPickWeight'];
   openAddress(opened: OpenedAddress): void;
 };
 
@@ -179,6 +180,7 @@ export function useHomeScreen(
       onTypeWeight: (text) => setState((s) => typeWeight(s, text)),
       onSwitchToColis: () => setState(switchToColis),
       onNextStep: (action) => setState((s) => followNextStep(s, action)),
+      onPickWeight: (pick) => setState((s) => pickWeight(s, pick)),
       openAddress: ({ choice, notice }) => {
         if (choice !== null) setState((s) => applyAddress(s, choice));
         // A failed load's message, shown first, stays.
@@ -219,6 +221,7 @@ export function useHomeScreen(
       ...resultLinesFor(state),
       onNextStep: actions.onNextStep,
       ladder: ladderFor(state),
+      onPickWeight: actions.onPickWeight,
       onShare,
       loadFailure,
     }),

@@ -84,7 +84,12 @@ export function CountryPicker({ countries, lang, available, onClose }: CountryPi
           style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}
           onAccessibilityEscape={dismiss}
         >
-          <SheetHeader count={list.length} dragHandlers={drag} titleRef={title} />
+          <SheetHeader
+            count={list.length}
+            dragHandlers={drag}
+            titleRef={title}
+            onDismiss={dismiss}
+          />
           <CountryList
             list={list}
             lang={lang}

@@ -161,11 +161,22 @@ export interface LadderRow {
   readonly priceText: string;
   /** The step the current choice falls in. */
   readonly current: boolean;
+  /**
+   * The heaviest weight the step counts (kilograms for a parcel, the most
+   * the field takes beyond 10 kg; grams for a packet); null where the step
+   * is not offered.
+   */
+  readonly heaviest: number | null;
 }
 
 function priceText(price: number | null | undefined, write = (p: number) => `${p} DT`): string {
   const p = positive(price);
   return p === null ? '—' : write(p);
+}
+
+/** The heaviest weight of a step, where the step has a price. */
+function heaviestIfPriced(price: number | null | undefined, heaviest: number): number | null {
+  return positive(price) === null ? null : heaviest;
 }
 
 function colisLadder(q: PriceQuestion): readonly LadderRow[] {
@@ -176,6 +187,7 @@ function colisLadder(q: PriceQuestion): readonly LadderRow[] {
       label: "jusqu'à 2 kg",
       priceText: priceText(entry?.prix3kg),
       current: q.weight <= 2,
+      heaviest: heaviestIfPriced(entry?.prix3kg, 2),
     },
   ];
   for (let kg = 3; kg <= 10; kg += 1) {
@@ -184,13 +196,19 @@ function colisLadder(q: PriceQuestion): readonly LadderRow[] {
       label: `${kg} kg`,
       priceText: priceText(entry?.prix[kg - 3]),
       current: q.weight === kg,
+      heaviest: heaviestIfPriced(entry?.prix[kg - 3], kg),
     });
   }
+  // The step shows the price per kilogram; its weight has a price only with
+  // the 10 kg one to add it to.
+  const beyond =
+    positive(entry?.parKg) === null ? null : q.colisTarifs?.priceForKg(q.code, MAX_COLIS_KG);
   rows.push({
     key: 'perKg',
     label: 'au-delà de 10 kg',
     priceText: priceText(entry?.parKg, (p) => `+ ${p} DT par kg`),
     current: q.weight > 10,
+    heaviest: heaviestIfPriced(beyond, MAX_COLIS_KG),
   });
   return rows;
 }
@@ -200,11 +218,12 @@ function paquetLadder(q: PriceQuestion): readonly LadderRow[] {
   if (table === null) return [];
   const prices = table.tarifs.get(q.code);
   const current = table.trancheIndexForGrams(q.weight);
-  return table.poidsGrammes.map((_bound, i) => ({
+  return table.poidsGrammes.map((bound, i) => ({
     key: String(i),
     label: paquetTrancheText(table, i),
     priceText: priceText(prices?.[i]),
     current: i === current,
+    heaviest: heaviestIfPriced(prices?.[i], bound),
   }));
 }
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ServiceType } from '@/models/tarif';
 import { colors, text, textStyle } from '@/theme';
-import { refusedFieldProps } from '@/ui/a11y';
+import { keepsFocusOnEnterProps, refusedFieldProps } from '@/ui/a11y';
 import { unitOfTyped } from '../rules/typed-weight';
 
 /** What the weight card draws of the "Autre poids" field, and its actions. */
@@ -68,6 +68,8 @@ export const TypedWeightField = memo(function TypedWeightField({
           onBlur={() => setFocused(false)}
           autoComplete="off"
           autoCorrect={false}
+          // Enter leaves the user where they are, the price read out as they type.
+          {...keepsFocusOnEnterProps()}
           // No maxLength: a length limit would cut a paste silently; the
           // reading refuses a text too long with a sentence instead.
           accessibilityLabel={`Autre poids, en ${unit}`}
