@@ -72,11 +72,19 @@ class EnginePage {
 
   /** Resolves once `fn(...args)` is truthy in the page. */
   waitForFunction(fn, args = [], options = {}) {
-    return this.until(() => this.evaluate(fn, ...args), () => `${fn}`, options);
+    return this.until(
+      () => this.evaluate(fn, ...args),
+      () => `${fn}`,
+      options,
+    );
   }
 
   waitFor(q, options) {
-    return this.until(() => this.call('find', q).then((el) => el !== null), () => describeQuery(q), options);
+    return this.until(
+      () => this.call('find', q).then((el) => el !== null),
+      () => describeQuery(q),
+      options,
+    );
   }
 
   /** Resolves once nothing `q` names is visible. */
@@ -90,7 +98,7 @@ class EnginePage {
 
   /** How many elements `q` names, visible or not. */
   async count(q) {
-    return (await this.evaluate((query) => window.__e2e.findAll(query).length, q));
+    return await this.evaluate((query) => window.__e2e.findAll(query).length, q);
   }
 
   /** The box of the visible element `q` names, once there is one. */
@@ -122,7 +130,9 @@ class EnginePage {
           new Promise((resolve) => {
             // A frame, or a tenth of a second where frames do not come.
             const timer = setTimeout(resolve, 100);
-            requestAnimationFrame(() => requestAnimationFrame(() => (clearTimeout(timer), resolve())));
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => (clearTimeout(timer), resolve())),
+            );
           }),
       );
     let last = null;
@@ -132,7 +142,8 @@ class EnginePage {
         await settle();
         const second = await this.call('look', q);
         last = second;
-        const still = first.found && second.found && JSON.stringify(first.box) === JSON.stringify(second.box);
+        const still =
+          first.found && second.found && JSON.stringify(first.box) === JSON.stringify(second.box);
         return still && second.reached ? second.centre : null;
       },
       () =>

@@ -5,7 +5,6 @@
 // test to read (WebKitGTK's driver gives no console). Sent as source text
 // and kept on `window.__e2e` until the page goes.
 
-/* eslint-disable no-restricted-globals */
 function inPage() {
   const IMPLICIT = [
     ['button', 'button'],
@@ -38,13 +37,19 @@ function inPage() {
     if (label) return norm(label);
     const by = el.getAttribute('aria-labelledby');
     if (by) {
-      return norm(by.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' '));
+      return norm(
+        by
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' '),
+      );
     }
     return norm(contentName(el));
   };
   const matches = (value, want) => {
     if (want === undefined) return true;
-    if (typeof want === 'object' && want.regex) return new RegExp(want.regex, want.flags).test(value);
+    if (typeof want === 'object' && want.regex)
+      return new RegExp(want.regex, want.flags).test(value);
     return want.exact === false
       ? value.toLowerCase().includes(want.text.toLowerCase())
       : value === want.text;

@@ -3,6 +3,7 @@
 // display of its own. The driver service is built here so that Selenium
 // Manager never runs. Each page is a session of its own, a fresh browser.
 // The driver gives no console: faults come from the page's own listener.
+const { Buffer } = require('node:buffer');
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -20,9 +21,13 @@ headerbar, headerbar *, toolbar, toolbar *, entry, button, button *, infobar, in
 /** Starts Xvfb on the first free display; resolves to { display, stop }. */
 function startDisplay(xvfb) {
   return new Promise((resolve, reject) => {
-    const child = spawn(xvfb, ['-displayfd', '3', '-screen', '0', '1600x1200x24', '-nolisten', 'tcp'], {
-      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      xvfb,
+      ['-displayfd', '3', '-screen', '0', '1600x1200x24', '-nolisten', 'tcp'],
+      {
+        stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+      },
+    );
     let number = '';
     let errors = '';
     child.stderr.on('data', (chunk) => (errors += chunk));
@@ -47,7 +52,14 @@ function startDisplay(xvfb) {
   });
 }
 
-const KEYS = { Escape: 'ESCAPE', Backspace: 'BACK_SPACE', Tab: 'TAB', Enter: 'ENTER', Control: 'CONTROL', Shift: 'SHIFT' };
+const KEYS = {
+  Escape: 'ESCAPE',
+  Backspace: 'BACK_SPACE',
+  Tab: 'TAB',
+  Enter: 'ENTER',
+  Control: 'CONTROL',
+  Shift: 'SHIFT',
+};
 
 async function launchWebKit({ driver: driverPath, browser: miniBrowser, display: xvfb }) {
   const { Capabilities, Key, WebDriver, Origin } = require('selenium-webdriver');
@@ -86,7 +98,10 @@ async function launchWebKit({ driver: driverPath, browser: miniBrowser, display:
     const [inner, outer] = await driver.executeScript(
       'return [[innerWidth, innerHeight], [outerWidth, outerHeight]]',
     );
-    await window.setRect({ width: width + outer[0] - inner[0], height: height + outer[1] - inner[1] });
+    await window.setRect({
+      width: width + outer[0] - inner[0],
+      height: height + outer[1] - inner[1],
+    });
     const actions = () => driver.actions({ async: true });
     return {
       evaluate: (expression) => driver.executeScript(`return ${expression}`),

@@ -6,9 +6,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { onPath } = require('./chromium');
 
-/** The file `fromEnv` names (throws when it names none), else the first `commands` on PATH, else null. */
-function locate(variable, commands, others = []) {
-  const fromEnv = process.env[variable];
+/** The file the variable names (throws when it names none), else the first `commands` on PATH, else null. */
+function locate([variable, fromEnv], commands, others = []) {
   if (fromEnv) {
     if (!fs.existsSync(fromEnv)) throw new Error(`${variable}=${fromEnv} does not exist`);
     return fromEnv;
@@ -49,7 +48,10 @@ const ENGINES = [
     name: 'Firefox ESR',
     packages: ['firefox-esr'],
     locate() {
-      const browser = locate('FIREFOX_PATH', ['firefox-esr', 'firefox']);
+      const browser = locate(
+        ['FIREFOX_PATH', process.env.FIREFOX_PATH],
+        ['firefox-esr', 'firefox'],
+      );
       return browser === null ? { missing: 'no firefox-esr on PATH' } : { browser };
     },
   },
@@ -58,9 +60,16 @@ const ENGINES = [
     name: 'WebKitGTK',
     packages: ['webkit2gtk-driver', 'xvfb'],
     locate() {
-      const driver = locate('WEBKIT_DRIVER_PATH', ['WebKitWebDriver']);
-      const browser = locate('WEBKIT_BROWSER_PATH', [], miniBrowsers());
-      const display = locate('XVFB_PATH', ['Xvfb']);
+      const driver = locate(
+        ['WEBKIT_DRIVER_PATH', process.env.WEBKIT_DRIVER_PATH],
+        ['WebKitWebDriver'],
+      );
+      const browser = locate(
+        ['WEBKIT_BROWSER_PATH', process.env.WEBKIT_BROWSER_PATH],
+        [],
+        miniBrowsers(),
+      );
+      const display = locate(['XVFB_PATH', process.env.XVFB_PATH], ['Xvfb']);
       const missing = [
         driver === null && 'no WebKitWebDriver on PATH',
         browser === null && 'no WebKitGTK MiniBrowser',

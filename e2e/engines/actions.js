@@ -1,0 +1,76 @@
+// What a user does on the screen, in any engine (an EnginePage), and how
+// the tests read the result: the same steps as e2e/helpers.js gives the
+// Chromium tests, written once for the engine-neutral page.
+const { by } = require('./engine-page');
+
+const dialog = by.role('dialog');
+const search = by.placeholder('Rechercher un pays…');
+const languageButton = by.role('button', /^Langue/);
+
+async function expectPrice(page, price) {
+  await page.waitFor(by.text(String(price)));
+  await page.waitFor(by.text('DT'));
+}
+
+async function chooseService(page, label) {
+  await page.click(by.role('tab', label, { exact: false }));
+  await page.waitFor(by.text(`Tarif ${label}`));
+}
+
+const chooseWeight = (page, chip) => page.click(by.role('button', chip));
+
+async function chooseLanguage(page, label, shortLabel) {
+  await page.click(languageButton);
+  await page.click(by.role('menuitemradio', label));
+  await page.waitFor(by.within(languageButton, by.text(shortLabel)));
+  await page.waitForHidden(by.role('menuitemradio'));
+}
+
+async function openPicker(page) {
+  await page.click(by.role('button', /^Pays de destination/));
+  await page.waitFor(by.text('Choisir un pays'));
+}
+
+/** Opens the picker, types `query` and taps the row showing `name`. */
+async function pickCountry(page, query, name) {
+  await openPicker(page);
+  await page.fill(search, query);
+  await page.click(by.within(dialog, by.text(name)));
+  await page.waitForHidden(by.text('Choisir un pays'));
+}
+
+/** Each character of the last element whose text `source` matches, with its left edge on screen. */
+function characterPositions(page, pattern) {
+  return page.evaluate((source) => {
+    const re = new RegExp(source);
+    const holders = [...document.querySelectorAll('div, span')].filter((el) =>
+      re.test(el.textContent ?? ''),
+    );
+    const el = holders[holders.length - 1];
+    if (!el) throw new Error(`nothing shows ${source}`);
+    const chars = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (let i = 0; i < node.data.length; i += 1) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getClientRects()[0];
+        chars.push({ char: node.data[i], x: rect ? rect.left : null });
+      }
+    }
+    return { text: el.textContent, chars };
+  }, pattern.source);
+}
+
+module.exports = {
+  dialog,
+  search,
+  expectPrice,
+  chooseService,
+  chooseWeight,
+  chooseLanguage,
+  openPicker,
+  pickCountry,
+  characterPositions,
+};

@@ -1,0 +1,48 @@
+// The user paths every engine must pass, run in the engine `id` by
+// e2e/engine-<id>.test.js: one browser for the file, a fresh page for each
+// test, checked when the test ends for the errors and policy violations the
+// page reported. An engine that e2e/run.js found missing is skipped, saying
+// why (only outside CI: there the run stops before).
+const assert = require('node:assert/strict');
+const { after, afterEach, before, describe } = require('node:test');
+const h = require('../helpers');
+const { NAMES, launchEngine } = require('./index');
+const { screenPaths } = require('./screen-paths');
+const { addressPaths } = require('./address-paths');
+
+function userPaths(id) {
+  const skipped = JSON.parse(process.env.E2E_SKIPPED_ENGINES ?? '{}')[id];
+  describe(`user paths in ${NAMES[id]}`, { skip: skipped ?? false }, () => {
+    let engine = null;
+    const opened = [];
+    before(async () => {
+      engine = await launchEngine(id);
+    });
+    afterEach(async () => {
+      const pages = opened.splice(0);
+      const faults = [];
+      for (const page of pages) {
+        faults.push(...(await page.faults()));
+        await page.close();
+      }
+      assert.deepEqual(faults, [], 'the page reported faults');
+    });
+    after(() => engine?.close());
+
+    const context = {
+      id,
+      /** A new page of the app at `url` (the app's own by default), once "Tarif Colis" shows. */
+      async open({ url = h.env('APP_URL'), search = '', size, waitFor = 'Tarif Colis' } = {}) {
+        const page = await engine.newPage(size);
+        opened.push(page);
+        await page.goto(`${url}${search}`);
+        if (waitFor) await page.waitFor({ text: { text: waitFor, exact: true } });
+        return page;
+      },
+    };
+    screenPaths(context);
+    addressPaths(context);
+  });
+}
+
+module.exports = { userPaths };
