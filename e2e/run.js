@@ -148,7 +148,7 @@ function runTests(tests, { runLimitMs, testArgs }) {
   fs.rmSync(events, { force: true });
   const args = [
     '--test',
-    '--test-concurrency=2',
+    '--test-concurrency=3',
     `--test-timeout=${TEST_TIMEOUT_MS}`,
     // A file whose tests have ended ends too, whatever handle it left open.
     '--test-force-exit',
