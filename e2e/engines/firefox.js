@@ -5,7 +5,12 @@ const { installer } = require('./in-page');
 
 async function launchFirefox({ browser: executablePath }) {
   const puppeteer = require('puppeteer-core');
-  const browser = await puppeteer.launch({ browser: 'firefox', executablePath, headless: true });
+  const browser = await puppeteer.launch({
+    browser: 'firefox',
+    executablePath,
+    headless: true,
+    extraPrefsFirefox: { 'ui.useOverlayScrollbars': 1 },
+  });
   return {
     version: await browser.version(),
     async newPage({ width, height }) {

@@ -9,6 +9,7 @@ const h = require('../helpers');
 const { NAMES, launchEngine } = require('./index');
 const { screenPaths } = require('./screen-paths');
 const { addressPaths } = require('./address-paths');
+const { layoutPaths } = require('./layout-paths');
 
 function userPaths(id) {
   const skipped = JSON.parse(process.env.E2E_SKIPPED_ENGINES ?? '{}')[id];
@@ -42,6 +43,7 @@ function userPaths(id) {
     };
     screenPaths(context);
     addressPaths(context);
+    layoutPaths(context);
   });
 }
 
