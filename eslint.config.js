@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { platformFile, rooms } = require('./eslint.rooms');
 
 module.exports = defineConfig([
   expoConfig,
@@ -11,17 +12,8 @@ module.exports = defineConfig([
     files: ['**/*.{js,jsx,ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['*.web', '*.web.*'],
-              message: 'Import the file without .web: the bundler picks the platform file.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [platformFile] }],
     },
   },
+  ...rooms,
 ]);

@@ -21,6 +21,8 @@ const base = (preset, displayName, testMatch, extra = {}) => ({
   displayName,
   testMatch,
   transform: rawData,
+  // The @/ alias of tsconfig.json (Metro reads it from there).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns,
   testPathIgnorePatterns,
   ...extra,

@@ -29,5 +29,5 @@ jest.setTimeout(30_000);
 // have tests of their own).
 jest.mock('./src/build-settings', () => ({
   ...jest.requireActual('./src/build-settings'),
-  SAMPLE_TARIFFS: false,
+  SAMPLE_TARIFS: false,
 }));

@@ -1,7 +1,7 @@
 const { Buffer } = require('node:buffer');
 const upstream = require('@expo/metro-config/build/transform-worker/transform-worker.js');
 
-// Metro hands the worker a path relative to the project root ("assets/data/x.json").
+// Metro hands the worker a path relative to the project root ("assets/data/<name>.json").
 const RAW_DATA = /(?:^|[\\/])assets[\\/]data[\\/][^\\/]+\.json$/;
 // The project's app config, as Metro names it ("app.json" at the root).
 const APP_CONFIG = /^(?:\.[\\/])?app\.json$/;

@@ -25,6 +25,10 @@ describe('a data file that cannot be loaded', () => {
     it(`${variant.name}: shows "Erreur de chargement: " with the file and place, cards with "—"`, async () => {
       await open(variant);
       await page.getByText(variant.message).waitFor();
+      // The lasting notice fits every failure, a value of the wrong type too.
+      await page
+        .getByText('Données indisponibles : un fichier de tarifs est illisible ou invalide', exact)
+        .waitFor();
       await page.getByText('Tarif Colis', exact).waitFor();
       await page.getByText('Sélectionner un pays', exact).waitFor();
       await page.getByText('Sélectionnez un pays', exact).waitFor();

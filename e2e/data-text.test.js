@@ -166,7 +166,7 @@ describe('a failed load', () => {
     await message.waitFor();
     await message.waitFor({ state: 'hidden', timeout: 15000 });
     await page
-      .getByText('Données indisponibles : un fichier est illisible ou vide', exact)
+      .getByText('Données indisponibles : un fichier de tarifs est illisible ou invalide', exact)
       .waitFor();
     await page.getByText(/^assets\/data\/tarifs_colis\.json: .*JSON/).waitFor();
     await page.getByText('Sélectionnez un pays', exact).waitFor();

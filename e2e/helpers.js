@@ -18,11 +18,11 @@ const data = {
 };
 
 /** app.json's build setting: the shipped tariffs are examples, and the app says so. */
-const sampleTariffs =
-  JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8')).expo.extra?.sampleTariffs ===
+const sampleTarifs =
+  JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8')).expo.extra?.sampleTarifs ===
   true;
 /** What follows the price in the shared text under that setting. */
-const sampleMark = sampleTariffs ? ' (exemple)' : '';
+const sampleMark = sampleTarifs ? ' (exemple)' : '';
 
 function country(code) {
   const found = data.countries.find((c) => c.code === code);
@@ -233,7 +233,7 @@ function directionOf(page, text) {
 module.exports = {
   ROOT,
   data,
-  sampleTariffs,
+  sampleTarifs,
   sampleMark,
   country,
   flag,

@@ -22,7 +22,7 @@ if (LOG && FILE?.endsWith('.test.js') && !process.execArgv.includes('--test')) {
 
 /**
  * What started and did not end, from the `log` the test processes wrote: one
- * line a file, "e2e/x.test.js: test name", or the file alone when it is
+ * line a file, "e2e/<file>.test.js: test name", or the file alone when it is
  * between tests (a hook, or a handle left open); paths relative to `root`.
  */
 function stillRunning(log, root) {

@@ -1,5 +1,5 @@
 // The build setting that marks the shipped tariffs as examples: while it is
-// on (app.json's extra.sampleTariffs), the result card says so in one line,
+// on (app.json's extra.sampleTarifs), the result card says so in one line,
 // with a price or without; off, nothing of it is drawn.
 const assert = require('node:assert/strict');
 const { describe, it } = require('node:test');
@@ -12,10 +12,10 @@ let page;
 h.pagePerTest(URL, (p) => (page = p));
 
 describe('sample tariffs', () => {
-  it(`${h.sampleTariffs ? 'draws' : 'does not draw'} its line on the result card, price or not`, async () => {
+  it(`${h.sampleTarifs ? 'draws' : 'does not draw'} its line on the result card, price or not`, async () => {
     await h.expectPrice(page, h.data.colis.FR.prix[0]);
     const note = page.getByText(NOTE, { exact: true });
-    if (!h.sampleTariffs) {
+    if (!h.sampleTarifs) {
       assert.equal(await note.count(), 0);
       return;
     }

@@ -14,7 +14,7 @@
 // A page opened with a choice in its address (?service=…&pays=…&poids=…) is
 // drawn with the default screen: it is marked here, so that its result shows
 // no price until the app has applied that choice and removed the mark
-// (public/early-page.css, src/screens/home-screen/use-address.web.ts);
+// (public/early-page.css, src/screens/home-screen/platform/use-address.web.ts);
 // its taps wait for the app.
 (function () {
   'use strict';

@@ -1,15 +1,15 @@
-import { sampleTariffsIn } from './build-settings';
+import { sampleTarifsIn } from './build-settings';
 
-describe('sampleTariffsIn', () => {
+describe('sampleTarifsIn', () => {
   it.each([
-    [{ expo: { extra: { sampleTariffs: true } } }, true],
-    [{ expo: { extra: { sampleTariffs: false } } }, false],
-    [{ expo: { extra: { sampleTariffs: 'true' } } }, false],
+    [{ expo: { extra: { sampleTarifs: true } } }, true],
+    [{ expo: { extra: { sampleTarifs: false } } }, false],
+    [{ expo: { extra: { sampleTarifs: 'true' } } }, false],
     [{ expo: { extra: {} } }, false],
     [{ expo: {} }, false],
     [{}, false],
     [null, false],
   ])('%j: %p', (config, on) => {
-    expect(sampleTariffsIn(config)).toBe(on);
+    expect(sampleTarifsIn(config)).toBe(on);
   });
 });

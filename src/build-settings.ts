@@ -4,14 +4,14 @@
 import appJson from '../app.json';
 
 /**
- * Whether an app config sets `expo.extra.sampleTariffs` to true: the tariff
+ * Whether an app config sets `expo.extra.sampleTarifs` to true: the tariff
  * files are examples, not yet the figures of the official circulars.
  * Anything else (false, missing, not a boolean) is off.
  */
-export function sampleTariffsIn(config: unknown): boolean {
-  const extra = (config as { expo?: { extra?: { sampleTariffs?: unknown } } } | null)?.expo?.extra;
-  return extra?.sampleTariffs === true;
+export function sampleTarifsIn(config: unknown): boolean {
+  const extra = (config as { expo?: { extra?: { sampleTarifs?: unknown } } } | null)?.expo?.extra;
+  return extra?.sampleTarifs === true;
 }
 
 /** The shipped tariff files are examples: the result card and the shared text say so. */
-export const SAMPLE_TARIFFS: boolean = sampleTariffsIn(appJson);
+export const SAMPLE_TARIFS: boolean = sampleTarifsIn(appJson);

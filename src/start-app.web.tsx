@@ -86,7 +86,7 @@ function drawFresh(App: ComponentType, root: HTMLElement | null) {
   }
 }
 
-export function startApp(App: ComponentType) {
+export function startApp(App: ComponentType): void {
   const root = document.getElementById('root');
   if (root === null || root.firstElementChild === null) {
     drawFresh(App, root);

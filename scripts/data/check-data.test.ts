@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { checkData, main, sampleTariffsLine, textProblems } from './check-data';
+import { checkData, main, sampleTarifsLine, textProblems } from './check-data';
 
 const FIXTURES = join(__dirname, '..', '..', 'test', 'fixtures', 'check-data');
 const C = 'assets/data/countries.json: ';
@@ -328,6 +328,6 @@ describe('check-data: the sample-tariffs setting', () => {
     [true, /: on .*set it to false with the real figures\)$/],
     [false, /: off /],
   ])('says whether it is on (%p)', (on, text) => {
-    expect(sampleTariffsLine(on)).toMatch(text);
+    expect(sampleTarifsLine(on)).toMatch(text);
   });
 });

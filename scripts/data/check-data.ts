@@ -16,7 +16,7 @@ import type { Country } from '../../src/models/country';
 import type { ColisTarifs, PaquetsTarifs } from '../../src/models/tarif';
 import { BEYOND_BRACKETS_LABEL } from '../../src/screens/home-screen/rules/weights';
 import { folderReader } from './folder-reader';
-import { SAMPLE_TARIFFS } from '../../src/build-settings';
+import { SAMPLE_TARIFS } from '../../src/build-settings';
 
 const COLIS_PRICES = 8;
 const MAX_NAME_LENGTH = 100;
@@ -242,14 +242,14 @@ export async function main(
 }
 
 /** What `npm run check-data` says of the build setting that marks the tariffs as examples. */
-export function sampleTariffsLine(on: boolean): string {
+export function sampleTarifsLine(on: boolean): string {
   return on
-    ? 'app.json extra.sampleTariffs: on (the app says its tariffs are examples; set it to false with the real figures)'
-    : 'app.json extra.sampleTariffs: off (the tariffs are shown as the real figures)';
+    ? 'app.json extra.sampleTarifs: on (the app says its tariffs are examples; set it to false with the real figures)'
+    : 'app.json extra.sampleTarifs: off (the tariffs are shown as the real figures)';
 }
 
 if (require.main === module) {
-  console.log(sampleTariffsLine(SAMPLE_TARIFFS));
+  console.log(sampleTarifsLine(SAMPLE_TARIFS));
   void main(process.argv.slice(2)).then((status) => {
     process.exitCode = status;
   });

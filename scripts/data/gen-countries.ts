@@ -6,6 +6,8 @@ import { join } from 'node:path';
 
 import { compareCodeUnits } from '../../src/models/country';
 
+// Each region as written in French, accents kept, upper case with "_" between
+// its words (the picker draws a space for each "_").
 const DESTINATIONS: Readonly<Record<string, string>> = {
   EUROPE:
     'AD AL AT BA BE BG BY CH CY CZ DE DK EE ES FI FR GB GR HR HU IE IS IT LI LT LU LV MC MD ME MK MT NL NO PL PT RO RS RU SE SI SK SM UA VA XK',
@@ -14,10 +16,10 @@ const DESTINATIONS: Readonly<Record<string, string>> = {
     'AO BF BI BJ BW CD CF CG CI CM CV DJ ER ET GA GH GM GN GQ GW KE KM LR LS MG ML MU MW MZ NA NE NG RW SC SL SN SO SS ST SZ TD TG TZ UG ZA ZM ZW',
   MOYEN_ORIENT: 'AE BH IQ IR JO KW LB OM PS QA SA SY TR YE',
   ASIE: 'AF AM AZ BD BN BT CN GE HK ID IN JP KG KH KR KZ LA LK MN MO MV MY NP PH PK SG TH TJ TM TL TW UZ VN',
-  AMERIQUE_DU_NORD: 'CA MX US',
-  AMERIQUE_CENTRALE: 'AG BB BS BZ CR CU DM DO GD GT HN HT JM KN LC NI PA SV TT VC',
-  AMERIQUE_DU_SUD: 'AR BO BR CL CO EC GY PE PY SR UY VE',
-  OCEANIE: 'AU FJ FM KI NC NZ PF PG SB TO VU WS',
+  AMÉRIQUE_DU_NORD: 'CA MX US',
+  AMÉRIQUE_CENTRALE: 'AG BB BS BZ CR CU DM DO GD GT HN HT JM KN LC NI PA SV TT VC',
+  AMÉRIQUE_DU_SUD: 'AR BO BR CL CO EC GY PE PY SR UY VE',
+  OCÉANIE: 'AU FJ FM KI NC NZ PF PG SB TO VU WS',
 };
 
 // Shorter everyday names where the CLDR display name carries an administrative qualifier.

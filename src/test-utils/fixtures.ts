@@ -6,7 +6,7 @@ import { Country } from '../models/country';
 import { ColisEntry, ColisTarifs, PaquetsTarifs } from '../models/tarif';
 import { initialState, type HomeScreenState } from '../screens/home-screen/state/state';
 import { openTypedWeight, typeWeight } from '../screens/home-screen/state/typed-weight-actions';
-import { type DataLoader } from '../screens/home-screen/state/load-data';
+import { loadData, type DataLoader } from '../screens/home-screen/state/load-data';
 
 export const afriqueDuSud = new Country(
   'ZA',
@@ -139,7 +139,7 @@ export const screenCountries = [
   new Country('CI', 'Côte d’Ivoire', 'Ivory Coast', 'ساحل العاج', 'AFRIQUE'),
   france,
   // In neither table.
-  new Country('KI', 'Kiribati', 'Kiribati', 'كيريباتي', 'OCEANIE'),
+  new Country('KI', 'Kiribati', 'Kiribati', 'كيريباتي', 'OCÉANIE'),
   // Parcels only: a packet points to the parcel.
   new Country('GB', 'Royaume-Uni', 'United Kingdom', 'المملكة المتحدة', 'EUROPE'),
   // Packets up to 500 g only.
@@ -184,3 +184,23 @@ export const screenLoader = (overrides: Partial<DataLoader> = {}): DataLoader =>
   loadColisTarifs: async () => screenColis,
   ...overrides,
 });
+
+/** Runs loadData against a local state, the way the hook does. */
+export function startLoad(loader: DataLoader, isShown: () => boolean = () => true) {
+  const run = {
+    state: initialState,
+    updates: 0,
+    messages: [] as string[],
+    done: Promise.resolve(),
+  };
+  run.done = loadData(
+    loader,
+    (change) => {
+      run.updates += 1;
+      run.state = change(run.state);
+    },
+    (text) => run.messages.push(text),
+    isShown,
+  );
+  return run;
+}

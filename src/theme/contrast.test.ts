@@ -16,6 +16,19 @@ describe('contrastRatio', () => {
   });
 });
 
+describe('textContrast', () => {
+  // A half-black layer makes the white page mid-grey (127.5): a text is read
+  // against that grey, and a translucent text is laid over it too.
+  it.each([
+    ['#FFFFFF', '#FFFFFF', ['rgba(0,0,0,0.5)'], 3.98],
+    ['#000000', '#FFFFFF', ['rgba(0,0,0,0.5)'], 5.28],
+    ['#FFFFFF', '#FFFFFF', ['rgba(0,0,0,0.5)', 'rgba(0,0,0,0)'], 3.98],
+    ['rgba(255,255,255,0.5)', '#000000', ['rgba(255,255,255,0.5)'], 2.17],
+  ])('%s on %s under %j is %d:1', (text, base, layers, ratio) => {
+    expect(textContrast(text, base, layers)).toBeCloseTo(ratio, 2);
+  });
+});
+
 // Both ends of both backgrounds of the result card: the colours between the
 // ends of a gradient are never further from white than the darker end or
 // nearer to it than the lighter one, so the ends bound every point.

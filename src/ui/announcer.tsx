@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 /**
@@ -6,7 +6,7 @@ import { AccessibilityInfo } from 'react-native';
  * focus and after what it is saying (not the first text: the screen is read
  * as it opens). Draws nothing.
  */
-export function Announcer({ text }: { text: string }) {
+export function Announcer({ text }: { text: string }): ReactElement | null {
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {

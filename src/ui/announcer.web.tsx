@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 /**
@@ -5,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
  * changes, once the user is done with what they are doing. Not seen: it is
  * laid, transparent, over the top of its parent, and lets clicks through.
  */
-export function Announcer({ text }: { text: string }) {
+export function Announcer({ text }: { text: string }): ReactElement | null {
   return (
     <Text style={styles.unseen} aria-live="polite" selectable={false}>
       {text}

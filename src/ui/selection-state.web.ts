@@ -3,6 +3,8 @@
  * no selected state on a button: a button that stays on is a toggle button,
  * `aria-pressed`, which screen readers announce as pressed / not pressed.
  */
-export function selectionState(selected: boolean): { 'aria-pressed': boolean } {
+import type { SelectionState } from './selection-state';
+
+export function selectionState(selected: boolean): SelectionState {
   return { 'aria-pressed': selected };
 }

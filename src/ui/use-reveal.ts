@@ -1,25 +1,18 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type {
   LayoutChangeEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
   ScrollView,
+  ScrollViewProps,
   View,
+  ViewProps,
 } from 'react-native';
 
 import type { RevealWithin } from './reveal-within';
 import { useReducedMotion } from './use-reduced-motion';
 
-/** Space kept between a revealed part and the window's edge. */
-const MARGIN = 8;
-
-/** Where to scroll to show [top, bottom] in a window of `height` now at `y`; null: already shown. */
-export function revealOffset(y: number, height: number, top: number, bottom: number) {
-  if (top >= y && bottom <= y + height) return null;
-  // Taller than the window, or above it: its top, where the price is.
-  if (bottom - top > height - 2 * MARGIN || top < y) return Math.max(0, top - MARGIN);
-  return bottom - height + MARGIN;
-}
+import { revealOffset } from './reveal-offset';
 
 /**
  * Brings a part of a scroll view into view each time `trigger` changes (not
@@ -28,7 +21,14 @@ export function revealOffset(y: number, height: number, top: number, bottom: num
  * motion. The scroll view takes `scrollProps`, the part `targetProps`;
  * `revealWithin` does the same for a span of the part (RevealWithinContext).
  */
-export function useReveal(trigger: string) {
+/** What the scroll view and the part take, and the reveal of a span of the part. */
+export interface Reveal {
+  scrollProps: Partial<ScrollViewProps> & { ref: RefObject<ScrollView | null> };
+  targetProps: Partial<ViewProps> & { ref: RefObject<View | null> };
+  revealWithin: RevealWithin;
+}
+
+export function useReveal(trigger: string): Reveal {
   const reduced = useReducedMotion();
   const scroll = useRef<ScrollView>(null);
   const target = useRef<View>(null);

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { ScrollView, View } from 'react-native';
 
 import type { RevealWithin } from './reveal-within';
+import type { Reveal } from './use-reveal';
 import { useReducedMotion } from './use-reduced-motion';
 
 const noReveal: RevealWithin = () => {};
@@ -17,7 +18,7 @@ const SCROLLING_MS = 150;
  * `scrollProps`, the part `targetProps`. What unfolds inside the part scrolls
  * itself into view (use-shown-on-mount): `revealWithin` does nothing here.
  */
-export function useReveal(trigger: string) {
+export function useReveal(trigger: string): Reveal {
   const reduced = useReducedMotion();
   const scroll = useRef<ScrollView>(null);
   const target = useRef<View>(null);

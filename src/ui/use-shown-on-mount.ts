@@ -1,4 +1,4 @@
-import { useCallback, useContext, useRef } from 'react';
+import { useCallback, useContext, useRef, type RefObject } from 'react';
 import type { LayoutChangeEvent, View } from 'react-native';
 
 import { RevealWithinContext } from './reveal-within';
@@ -9,7 +9,13 @@ import { RevealWithinContext } from './reveal-within';
  * place is that of its first layout, within the card it unfolds in. The part
  * takes the props returned.
  */
-export function useShownOnMount() {
+/** What the unfolding part takes: its element, and on phones its layout. */
+export interface ShownOnMount {
+  ref: RefObject<View | null>;
+  onLayout?: (e: LayoutChangeEvent) => void;
+}
+
+export function useShownOnMount(): ShownOnMount {
   const revealWithin = useContext(RevealWithinContext);
   const ref = useRef<View>(null);
   const shown = useRef(false);

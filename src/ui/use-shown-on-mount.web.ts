@@ -2,13 +2,14 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { View } from 'react-native';
 
 import { useReducedMotion } from './use-reduced-motion';
+import type { ShownOnMount } from './use-shown-on-mount';
 
 /**
  * A part that unfolds below its button (the ladder), scrolled into view as it
  * appears, as little as needed; without animation under reduced motion.
  * The part takes the props returned.
  */
-export function useShownOnMount() {
+export function useShownOnMount(): ShownOnMount {
   const reduced = useReducedMotion();
   const part = useRef<View>(null);
   useEffect(() => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 /** How long a hint shown by a long press stays. */
-export const TOOLTIP_MS = 1500;
+const TOOLTIP_MS = 1500;
 
 /** What an element with a hint takes, and whether its hint is showing now. */
 export interface Tooltip {

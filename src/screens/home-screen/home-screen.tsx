@@ -27,7 +27,7 @@ import { ServiceToggle } from './sections/service-toggle';
 import { TitleBar } from './sections/title-bar';
 import { WeightCard } from './sections/weight-card';
 import type { DataLoader } from './state/load-data';
-import { hasTariff } from './state/state';
+import { hasTarif } from './state/state';
 import { useHomeScreen, type HomeScreenModel } from './use-home-screen';
 import { RevealWithinContext } from '../../ui/reveal-within';
 import { useReveal } from '../../ui/use-reveal';
@@ -49,7 +49,7 @@ export function HomeScreen({ loader }: HomeScreenProps) {
     (e: LayoutChangeEvent) => setCompact(e.nativeEvent.layout.width < COMPACT_WIDTH),
     [],
   );
-  const available = useCallback((country: Country) => hasTariff(state, country), [state]);
+  const available = useCallback((country: Country) => hasTarif(state, country), [state]);
 
   return (
     <View style={styles.root} onLayout={onLayout}>

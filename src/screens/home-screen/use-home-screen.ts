@@ -8,11 +8,11 @@ import type { ServiceType } from '../../models/tarif';
 import { SyncTarifLoader } from '../../data/tarif-loader';
 import type { ResultDetailsProps } from './sections/result-details';
 import type { TypedWeightProps } from './sections/typed-weight-field';
-import { addressChoiceOf, applyAddress } from './state/address';
+import { addressChoiceOf, applyAddress } from './state/address-state';
 import { serializeAddress, type AddressChoice } from './rules/address';
-import { followNextStep, ladderFor, resultLinesFor } from './state/next-step';
+import { followNextStep, ladderFor, resultLinesFor } from './state/next-step-actions';
 import { shareText } from './rules/share-text';
-import { SAMPLE_TARIFFS } from '../../build-settings';
+import { SAMPLE_TARIFS } from '../../build-settings';
 import { shareAddress, shareResult, type ShareOutcome } from './platform/share-result';
 import {
   chooseLanguage,
@@ -223,7 +223,7 @@ function shareChoice(s: HomeScreenState): Promise<ShareOutcome> {
       lang: s.lang,
       weightLabel: poidsLibelle(s),
       price: hasPrice(s) ? s.price : null,
-      sample: SAMPLE_TARIFFS,
+      sample: SAMPLE_TARIFS,
     },
     shareAddress(search),
   );

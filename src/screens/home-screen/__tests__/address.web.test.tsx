@@ -1,5 +1,5 @@
-import { harness } from '../../../test-utils/harness';
-import { screenLoader } from '../../../test-utils/fixtures';
+import { harness } from '@/test-utils/harness';
+import { screenLoader } from '@/test-utils/fixtures';
 
 // Only the web keeps the choice in the page's address; phones have none.
 const { renderApp, screen, within, press, type, waitFor } = harness;
@@ -73,6 +73,21 @@ describe('the address, written only by Partager', () => {
     press(screen.getByRole('button', { name: 'Partager' }));
     await waitFor(() => expect(window.location.search).toBe('?service=paquet&pays=FR&poids=1200'));
     expect(window.history.length).toBe(entries);
+    Object.defineProperty(window.navigator, 'clipboard', { value: undefined, configurable: true });
+  });
+
+  it('keeps the page’s fragment when Partager writes the choice', async () => {
+    Object.defineProperty(window.navigator, 'clipboard', {
+      value: { writeText: async () => {} },
+      configurable: true,
+    });
+    await openAt('?service=colis&pays=DE&poids=5#tarifs');
+    await screen.findByLabelText('58 DT');
+    press(screen.getByRole('button', { name: '7 kg' }));
+    await screen.findByLabelText('68 DT');
+    press(screen.getByRole('button', { name: 'Partager' }));
+    await waitFor(() => expect(window.location.search).toBe('?service=colis&pays=DE&poids=7'));
+    expect([window.location.pathname, window.location.hash]).toEqual(['/', '#tarifs']);
     Object.defineProperty(window.navigator, 'clipboard', { value: undefined, configurable: true });
   });
 

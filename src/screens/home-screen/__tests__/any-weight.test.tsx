@@ -1,5 +1,5 @@
-import { harness } from '../../../test-utils/harness';
-import { screenLoader } from '../../../test-utils/fixtures';
+import { harness } from '@/test-utils/harness';
+import { screenLoader } from '@/test-utils/fixtures';
 
 // The same tests run on the native and the web preset; each resolves its own harness.
 const { renderApp, screen, press, type, waitFor, platform } = harness;

@@ -1,6 +1,7 @@
-import { Country } from '../../../models/country';
-import { harness } from '../../../test-utils/harness';
-import { screenLoader, startingOn } from '../../../test-utils/fixtures';
+import { Country } from '@/models/country';
+import { harness } from '@/test-utils/harness';
+import { screenLoader, startingOn } from '@/test-utils/fixtures';
+import { TarifLoader } from '@/data/tarif-loader';
 import type { DataLoader } from '../state/load-data';
 
 // The same tests run on the native and the web preset; each resolves its own harness.
@@ -95,9 +96,13 @@ describe('accessible names hold data texts as drawn', () => {
   });
 });
 
+/** A loader whose every file holds `text`. */
+const fromText = (text: string) => new TarifLoader(async () => text);
+
 describe('a failed load', () => {
-  // Fits a file that cannot be read and a list of countries that is empty.
-  const NOTICE = 'Données indisponibles : un fichier est illisible ou vide';
+  // Fits every failure: a file that cannot be read, a value of the wrong
+  // type in a readable one, a list of countries that is empty.
+  const NOTICE = 'Données indisponibles : un fichier de tarifs est illisible ou invalide';
   const fault = 'assets/data/tarifs_colis.json: tarifs.FR.prix[3]: expected an integer, got 12.5';
 
   it('leaves a lasting notice in the result card with the error’s description', async () => {
@@ -117,6 +122,31 @@ describe('a failed load', () => {
     expect(
       screen.getByText('assets/data/countries.json: countries: the list is empty'),
     ).toBeTruthy();
+  });
+
+  // Readable files, each holding one value of the wrong type, decoded as the
+  // packaged ones are.
+  const france = '"name_fr": "France", "name_en": "France", "name_ar": "فرنسا", "region": "EUROPE"';
+  it.each([
+    [
+      'a country code that is a number',
+      { loadCountries: () => fromText(`{"countries": [{"code": 1, ${france}}]}`).loadCountries() },
+      'assets/data/countries.json: countries[0].code: expected a string, got the number 1',
+    ],
+    [
+      'a price of 12.5',
+      {
+        loadColisTarifs: () =>
+          fromText(
+            '{"tarifs": {"FR": {"prix_3kg": 40, "par_kg": 9, "prix": [45, 50, 55, 12.5]}}}',
+          ).loadColisTarifs(),
+      },
+      fault,
+    ],
+  ])('leaves the same notice for %s', async (_, overrides, description) => {
+    await renderApp(screenLoader(overrides));
+    expect(await screen.findByText(NOTICE)).toBeTruthy();
+    expect(screen.getByText(description)).toBeTruthy();
   });
 
   it('shows no notice when the data loaded', async () => {

@@ -1,6 +1,6 @@
-import { Country } from '../../../models/country';
-import { ColisEntry, ColisTarifs, PaquetsTarifs } from '../../../models/tarif';
-import { harness } from '../../../test-utils/harness';
+import { Country } from '@/models/country';
+import { ColisEntry, ColisTarifs, PaquetsTarifs } from '@/models/tarif';
+import { harness } from '@/test-utils/harness';
 import type { DataLoader } from '../state/load-data';
 
 // The same tests run on the native and the web preset; each resolves its own harness.

@@ -1,8 +1,8 @@
 import { fireEvent, screen as nativeScreen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { harness } from '../../../test-utils/harness';
-import { screenLoader } from '../../../test-utils/fixtures';
+import { harness } from '@/test-utils/harness';
+import { screenLoader } from '@/test-utils/fixtures';
 
 // Phones report each layout as an event, sent here by hand; the web lays the
 // page out itself and scrolls the element into view.

@@ -1,6 +1,6 @@
-import { harness } from '../../../test-utils/harness';
+import { harness } from '@/test-utils/harness';
 import type { DataLoader } from '../state/load-data';
-import { colis, countries, paquets } from '../../../test-utils/fixtures';
+import { colis, countries, paquets } from '@/test-utils/fixtures';
 
 // The same tests run on the native and the web preset; each resolves its own harness.
 const { renderApp, screen, within, press, waitFor } = harness;

@@ -1,5 +1,5 @@
-import { harness } from '../../../test-utils/harness';
-import { screenLoader, startingOn } from '../../../test-utils/fixtures';
+import { harness } from '@/test-utils/harness';
+import { screenLoader, startingOn } from '@/test-utils/fixtures';
 import type { DataLoader } from '../state/load-data';
 
 // The same tests run on the native and the web preset; each resolves its own harness.

@@ -1,5 +1,6 @@
-import { harness } from '../../../test-utils/harness';
-import { screenLoader } from '../../../test-utils/fixtures';
+import { TarifLoader } from '@/data/tarif-loader';
+import { harness } from '@/test-utils/harness';
+import { screenLoader } from '@/test-utils/fixtures';
 
 // The same tests run on the native and the web preset; each resolves its own harness.
 const { renderApp, screen, press, type, waitFor } = harness;
@@ -73,5 +74,23 @@ describe('picker: other results', () => {
     press(screen.getByRole('button', { name: /^Pays de destination/ }));
     type(await screen.findByLabelText('Rechercher un pays'), 'allem');
     expect(await screen.findByRole('button', { name: /^Germany/ })).toBeTruthy();
+  });
+});
+
+describe('picker rows of the shipped countries', () => {
+  // The region as the file writes it, in French with its accents, "_" drawn as a space.
+  it.each([
+    ['canada', /^Canada, AMÉRIQUE DU NORD, /, 'AMÉRIQUE DU NORD'],
+    ['cuba', /^Cuba, AMÉRIQUE CENTRALE, /, 'AMÉRIQUE CENTRALE'],
+    ['brésil', /^Brésil, AMÉRIQUE DU SUD, /, 'AMÉRIQUE DU SUD'],
+    ['fidji', /^Fidji, OCÉANIE, /, 'OCÉANIE'],
+    ['maroc', /^Maroc, AFRIQUE DU NORD, /, 'AFRIQUE DU NORD'],
+  ])('%j shows its region', async (query, row, region) => {
+    await renderApp(new TarifLoader());
+    await screen.findByText('Pays de destination');
+    press(screen.getByRole('button', { name: /^Pays de destination/ }));
+    type(await screen.findByLabelText('Rechercher un pays'), query);
+    expect(await screen.findByRole('button', { name: row })).toBeTruthy();
+    expect(screen.getByText(region)).toBeTruthy();
   });
 });

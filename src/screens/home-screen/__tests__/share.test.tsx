@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 
-import { harness } from '../../../test-utils/harness';
-import { screenLoader, startingOn } from '../../../test-utils/fixtures';
+import { harness } from '@/test-utils/harness';
+import { screenLoader, startingOn } from '@/test-utils/fixtures';
 
 // The same tests run on the native and the web preset; each resolves its own harness.
 const { renderApp, screen, press, type, waitFor, platform } = harness;

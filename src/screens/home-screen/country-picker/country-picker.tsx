@@ -14,15 +14,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Country, CountryLang } from '../../../models/country';
-import { colors } from '../../../theme';
-import { focusElement } from '../../../ui/a11y';
-import { Backdrop } from '../../../ui/backdrop';
-import { fullScreenModal } from '../../../ui/full-screen-modal';
+import type { Country, CountryLang } from '@/models/country';
+import { colors } from '@/theme';
+import { focusElement } from '@/ui/a11y';
+import { Backdrop } from '@/ui/backdrop';
+import { fullScreenModal } from '@/ui/full-screen-modal';
 import { CountryList } from './parts/country-list';
 import { CountryRow } from './parts/country-row';
 import { rowHeightFor } from './list/row';
-import { COLUMN_MAX_WIDTH, COMPACT_WIDTH } from '../../../ui/layout';
+import { COLUMN_MAX_WIDTH, COMPACT_WIDTH } from '@/ui/layout';
 import { SheetHeader } from './parts/sheet-header';
 import { useSheet } from './use-sheet';
 import { useSheetDrag } from './use-sheet-drag';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import type { Country, CountryLang } from '../../../models/country';
+import type { Country, CountryLang } from '@/models/country';
 import { emptyListText, ForgivingCountrySearch } from './search/country-search';
 import { pickerItems } from './list/items';
 

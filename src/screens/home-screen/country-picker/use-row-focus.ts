@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, type RefCallback } from 'react';
 
-import type { Country } from '../../../models/country';
+import type { Country } from '@/models/country';
 
 /**
  * The picker's rows as one tab stop, on the web: each drawn row's element,

@@ -1,7 +1,7 @@
 import { useRef, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { Country } from '../../../models/country';
+import type { Country } from '@/models/country';
 import type { RowFocus } from './use-row-focus';
 
 /** What the web's keyboard needs of the list of rows: its scrolling element, and a scroll to an entry. */
@@ -31,7 +31,7 @@ export interface RowKeys<List = unknown> {
  * The keyboard over the picker's rows. Phones have none to move through them:
  * here only the references the list and field take.
  */
-export function useRowKeys<List>(
+export function useRowKeys<List extends RowScroller>(
   _rows: readonly Country[],
   _listIndexOf?: (row: number) => number,
 ): RowKeys<List> {

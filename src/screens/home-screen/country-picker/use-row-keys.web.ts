@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { Country } from '../../../models/country';
+import type { Country } from '@/models/country';
 import type { RowFocus } from './use-row-focus';
 import type { RowKeys, RowScroller } from './use-row-keys';
 

@@ -1,8 +1,8 @@
 import { AccessibilityInfo, type Animated } from 'react-native';
 
-import { harness } from '../../../test-utils/harness';
-import { france } from '../../../test-utils/fixtures';
-import { useReducedMotion } from '../../../ui/use-reduced-motion';
+import { harness } from '@/test-utils/harness';
+import { france } from '@/test-utils/fixtures';
+import { useReducedMotion } from '@/ui/use-reduced-motion';
 import { useSheet } from './use-sheet';
 
 // The sheet's slide with and without reduced motion, on both presets. The

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import type { Country } from '../../../models/country';
-import { useReducedMotion } from '../../../ui/use-reduced-motion';
+import type { Country } from '@/models/country';
+import { useReducedMotion } from '@/ui/use-reduced-motion';
 import { useSheetHistory } from './use-sheet-history';
 
 const OPEN_MS = 250;

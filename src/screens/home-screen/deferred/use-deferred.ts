@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { sharedValue } from '../../../ui/shared-value';
+import { sharedValue } from '@/ui/shared-value';
 
 type Deferred = typeof import('./deferred');
 

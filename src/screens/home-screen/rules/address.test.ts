@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { ServiceType } from '../../../models/tarif';
+import { ServiceType } from '@/models/tarif';
 import { parseAddress, serializeAddress, type AddressChoice } from './address';
 import { parseTypedWeight } from './typed-weight';
 
@@ -59,6 +59,17 @@ describe('parseAddress', () => {
   ])('ignores %s', (_, search, expected) =>
     expect(summary(parseAddress(search))).toEqual(expected),
   );
+
+  // A weight of 16 characters is read; one more is a paste gone wrong.
+  it.each([
+    [16, `${'0'.repeat(12)}12.5`, 'typed 12,5'],
+    [17, `${'0'.repeat(13)}12.5`, null],
+    [16, `${'0'.repeat(15)}5`, 5],
+    [17, `${'0'.repeat(16)}5`, null],
+  ])('a poids of %i characters (%j) holds %j', (length, poids, weight) => {
+    expect(poids).toHaveLength(length);
+    expect(summary(parseAddress(`?pays=DE&poids=${poids}`))).toEqual(['colis', 'DE', weight]);
+  });
 
   it('never throws, whatever the address', () => {
     fc.assert(

@@ -2,7 +2,7 @@
 // that a shared link opens the same result. Reading never throws: a missing,
 // unknown or malformed parameter is ignored and the default applies; the
 // first of repeated parameters counts.
-import { ServiceType } from '../../../models/tarif';
+import { ServiceType } from '@/models/tarif';
 import {
   chipOf,
   MAX_PAQUET_G,

@@ -1,5 +1,5 @@
-import { ColisEntry, ColisTarifs, PaquetsTarifs, ServiceType } from '../../../models/tarif';
-import { nextStep, NO_TARIFF_TEXT, tariffLadder, type PriceQuestion } from './next-step';
+import { ColisEntry, ColisTarifs, PaquetsTarifs, ServiceType } from '@/models/tarif';
+import { nextStep, NO_TARIF_TEXT, tarifLadder, type PriceQuestion } from './next-step';
 
 const { colis: COLIS, paquet: PAQUET } = ServiceType;
 
@@ -101,35 +101,35 @@ describe('nextStep', () => {
       { text: 'Colis possible : dès 30 DT', action: toColis },
     ],
     ['a packet bracket missing between offered ones', ask(PAQUET, 'HL', 500), null],
-    ['a parcel, neither table', ask(COLIS, 'KI', 3), { text: NO_TARIFF_TEXT, action: null }],
-    ['a packet, neither table', ask(PAQUET, 'KI', 500), { text: NO_TARIFF_TEXT, action: null }],
+    ['a parcel, neither table', ask(COLIS, 'KI', 3), { text: NO_TARIF_TEXT, action: null }],
+    ['a packet, neither table', ask(PAQUET, 'KI', 500), { text: NO_TARIF_TEXT, action: null }],
     [
       'a parcel, packets listed without price',
       ask(COLIS, 'ZR', 3),
-      { text: NO_TARIFF_TEXT, action: null },
+      { text: NO_TARIF_TEXT, action: null },
     ],
     [
       'a packet listed without price, no parcel',
       ask(PAQUET, 'ZR', 250),
-      { text: NO_TARIFF_TEXT, action: null },
+      { text: NO_TARIF_TEXT, action: null },
     ],
     [
       'a parcel before the tables load',
       ask(COLIS, 'FR', 3, false),
-      { text: NO_TARIFF_TEXT, action: null },
+      { text: NO_TARIF_TEXT, action: null },
     ],
   ])('%s', (_, question, step) => expect(nextStep(question)).toEqual(step));
 
   it('says what the neither case asks', () => {
-    expect(NO_TARIFF_TEXT).toBe(
+    expect(NO_TARIF_TEXT).toBe(
       'Aucun tarif pour ce pays : renseignez-vous à votre bureau de poste.',
     );
   });
 });
 
-describe('tariffLadder', () => {
+describe('tarifLadder', () => {
   const rows = (q: PriceQuestion) =>
-    tariffLadder(q).map((r) => `${r.current ? '>' : ' '}${r.label}: ${r.priceText}`);
+    tarifLadder(q).map((r) => `${r.current ? '>' : ' '}${r.label}: ${r.priceText}`);
 
   it('lists a parcel country lightest first, the current weight marked', () => {
     expect(rows(ask(COLIS, 'DE', 5))).toEqual([
@@ -154,18 +154,18 @@ describe('tariffLadder', () => {
     [11, 'au-delà de 10 kg'],
     [30, 'au-delà de 10 kg'],
   ])('marks the step of %i started kilograms: %j', (kg, label) => {
-    const current = tariffLadder(ask(COLIS, 'FR', kg)).filter((r) => r.current);
+    const current = tarifLadder(ask(COLIS, 'FR', kg)).filter((r) => r.current);
     expect(current.map((r) => r.label)).toEqual([label]);
   });
 
   it('shows "—" at every step of a country the parcel table lacks', () => {
-    const ladder = tariffLadder(ask(COLIS, 'MA', 3));
+    const ladder = tarifLadder(ask(COLIS, 'MA', 3));
     expect(new Set(ladder.map((r) => r.priceText))).toEqual(new Set(['—']));
     expect(ladder).toHaveLength(10);
   });
 
   it('gives keys unique within the ladder', () => {
-    const keys = tariffLadder(ask(COLIS, 'FR', 3)).map((r) => r.key);
+    const keys = tarifLadder(ask(COLIS, 'FR', 3)).map((r) => r.key);
     expect(new Set(keys).size).toBe(keys.length);
   });
 
@@ -192,6 +192,6 @@ describe('tariffLadder', () => {
   });
 
   it('is empty for a packet before the tables load', () => {
-    expect(tariffLadder(ask(PAQUET, 'FR', 500, false))).toEqual([]);
+    expect(tarifLadder(ask(PAQUET, 'FR', 500, false))).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // What the user can do when the current choice has no price, and the whole
 // ladder of a country's prices for one service: both read from the two tariff
 // tables only, as data the result card draws and acts on.
-import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '../../../models/tarif';
+import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '@/models/tarif';
 import { isPrice } from './price';
 import { MAX_COLIS_KG } from './typed-weight';
 import { gramsText, paquetTrancheText } from './weights';
@@ -26,7 +26,7 @@ export interface NextStep {
   readonly action: NextStepAction | null;
 }
 
-export const NO_TARIFF_TEXT = 'Aucun tarif pour ce pays : renseignez-vous à votre bureau de poste.';
+export const NO_TARIF_TEXT = 'Aucun tarif pour ce pays : renseignez-vous à votre bureau de poste.';
 
 function positive(price: number | null | undefined): number | null {
   return isPrice(price) ? price : null;
@@ -96,7 +96,7 @@ export function nextStep(q: PriceQuestion): NextStep | null {
   const colis = colisLowest(q.colisTarifs, q.code);
   if (q.service === ServiceType.colis) {
     if (offer !== null) return paquetLine(offer);
-    return colis === null ? { text: NO_TARIFF_TEXT, action: null } : null;
+    return colis === null ? { text: NO_TARIF_TEXT, action: null } : null;
   }
   if (offer !== null && offer.heaviest < q.weight) {
     return {
@@ -105,7 +105,7 @@ export function nextStep(q: PriceQuestion): NextStep | null {
     };
   }
   if (colis !== null) return colisLine(q, colis);
-  return offer === null ? { text: NO_TARIFF_TEXT, action: null } : null;
+  return offer === null ? { text: NO_TARIF_TEXT, action: null } : null;
 }
 
 /** One step of the ladder. */
@@ -168,6 +168,6 @@ function paquetLadder(q: PriceQuestion): readonly LadderRow[] {
  * the price up to 2 kg, each of 3 to 10 kg and the price per kilogram beyond;
  * for a packet each bracket of the table. "—" marks a step not offered.
  */
-export function tariffLadder(q: PriceQuestion): readonly LadderRow[] {
+export function tarifLadder(q: PriceQuestion): readonly LadderRow[] {
   return q.service === ServiceType.colis ? colisLadder(q) : paquetLadder(q);
 }

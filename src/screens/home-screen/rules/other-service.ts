@@ -1,8 +1,7 @@
 // The other service for the same weight, and where a switch of service lands:
 // on the user's weight when the other service prices it, else on a weight it
 // does price, never on a choice without a price.
-import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '../../../models/tarif';
-import { nextStep, type NextStep, type NextStepAction } from './next-step';
+import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '@/models/tarif';
 import {
   colisWeight,
   MAX_COLIS_KG,
@@ -11,7 +10,7 @@ import {
   type ColisWeight,
   type PaquetWeight,
 } from './typed-weight';
-import { defaultWeightFor, weightText, weightsFor } from './weights';
+import { weightText } from './weights';
 
 /** A weight the field accepts, exactly: hundredths of a kilogram or grams. */
 export type ExactWeight = ColisWeight | PaquetWeight;
@@ -94,70 +93,5 @@ export function otherServiceLine(q: WeightQuestion): OtherServiceLine | null {
     text: `Même poids en ${service.label} : ${price}\u00a0DT`,
     price,
     action: { kind: 'switch', service, weight },
-  };
-}
-
-/** The weights a switch to `service` may land on when the user's has no price, in order. */
-function fallbackWeights(service: ServiceType, tables: Tables): ExactWeight[] {
-  const weights = [defaultWeightFor(service), ...weightsFor(service)];
-  if (service === ServiceType.paquet) weights.push(...(tables.paquetsTarifs?.poidsGrammes ?? []));
-  const exact = weights.map((w) => exactWeight(service, w));
-  // Below 3 kg: the parcel's price up to 2 kg.
-  if (service === ServiceType.colis) exact.push(colisWeight(200));
-  return exact;
-}
-
-/** The first weight of `service` the country has a price for, the default one first; null when none. */
-export function fallbackWeight(
-  service: ServiceType,
-  tables: Tables,
-  code: string,
-): ExactWeight | null {
-  return (
-    fallbackWeights(service, tables).find((w) => priceOfWeight(tables, code, w) !== null) ?? null
-  );
-}
-
-/** What a tap on a line under the result does: a packet bracket, or another service at a weight. */
-export type LineAction = Exclude<NextStepAction, { kind: 'service' }> | SwitchAction;
-
-/** The next step with what a tap does spelled out, and why the weight changes when it does. */
-export interface ShownNextStep extends Omit<NextStep, 'action'> {
-  readonly action: LineAction | null;
-  /** Said when the switch cannot keep the user's weight: where it lands instead. */
-  readonly note: string | null;
-}
-
-/** What the result card offers under its line: the next step and the other service. */
-export interface ResultLines {
-  readonly nextStep: ShownNextStep | null;
-  readonly otherService: OtherServiceLine | null;
-}
-
-/**
- * The next step (only without a price) and the other service's line, never
- * saying the same thing twice: a next step to the other service is the other
- * service's line when that service prices the user's weight, and is then left
- * out; otherwise it lands on a weight the other service prices and says so.
- */
-export function resultLines(q: WeightQuestion, priced: boolean): ResultLines {
-  const otherService = otherServiceLine(q);
-  if (priced) return { nextStep: null, otherService };
-  const counted = q.weight.kind === 'colis' ? q.weight.kg : q.weight.grams;
-  const step = nextStep({ ...q, weight: counted });
-  if (step === null) return { nextStep: null, otherService };
-  const { text, action } = step;
-  if (action?.kind !== 'service') return { nextStep: { text, action, note: null }, otherService };
-  if (otherService !== null) return { nextStep: null, otherService };
-  const service = action.service;
-  const weight = fallbackWeight(service, q, q.code);
-  if (weight === null) return { nextStep: null, otherService };
-  return {
-    nextStep: {
-      text,
-      action: { kind: 'switch', service, weight },
-      note: `Pas de tarif ${service.label} à votre poids : ouverture à ${exactWeightText(weight)}`,
-    },
-    otherService,
   };
 }

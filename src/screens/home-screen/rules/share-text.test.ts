@@ -1,7 +1,7 @@
-import { Country, CountryLang } from '../../../models/country';
-import { ServiceType } from '../../../models/tarif';
+import { Country, CountryLang } from '@/models/country';
+import { ServiceType } from '@/models/tarif';
 import { shareText, type ShareInput } from './share-text';
-import { egypte, france } from '../../../test-utils/fixtures';
+import { egypte, france } from '@/test-utils/fixtures';
 
 const { colis: COLIS, paquet: PAQUET } = ServiceType;
 const base: ShareInput = {

@@ -1,7 +1,7 @@
 // The one-line text a user shares or copies to keep a result.
-import { isolate } from '../../../models/bidi';
-import { type Country, type CountryLang } from '../../../models/country';
-import { ServiceType } from '../../../models/tarif';
+import { isolate } from '@/models/bidi';
+import { type Country, type CountryLang } from '@/models/country';
+import { ServiceType } from '@/models/tarif';
 import { isPrice, priceDigits } from './price';
 
 /** Year of the official circular each service's prices come from. */

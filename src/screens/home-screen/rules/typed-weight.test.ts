@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 
-import { ColisEntry, ColisTarifs, PaquetsTarifs, ServiceType } from '../../../models/tarif';
+import { ColisEntry, ColisTarifs, PaquetsTarifs, ServiceType } from '@/models/tarif';
 import { parseAddress } from './address';
 import { trancheLibelle } from '../state/state';
 import { typeWeight } from '../state/typed-weight-actions';
-import { paquets, ready } from '../../../test-utils/fixtures';
+import { paquets, ready } from '@/test-utils/fixtures';
 import {
   chipOf,
   MAX_COLIS_KG,
@@ -285,6 +285,17 @@ describe('a long entry', () => {
       reason: 'tooLong',
       message: tooLong,
     });
+  });
+
+  // The limit itself is still a plain refusal: only a longer text is too long.
+  const range = 'Saisissez un poids entre 0,01 et 30 kg';
+  it.each([
+    [16, '2,5 kg pour mama', 'format', range],
+    [17, '2,5 kg pour maman', 'tooLong', tooLong],
+    [16, '  2,5 kg pour mama  ', 'format', range],
+  ])('%i characters (%j) are refused as %s', (length, text, reason, message) => {
+    expect(text.trim()).toHaveLength(length);
+    expect(parseTypedWeight(text, COLIS)).toEqual({ ok: false, reason, message });
   });
 
   it('keeps the digits’ own refusals for a long number', () => {

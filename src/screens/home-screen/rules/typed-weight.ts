@@ -8,7 +8,7 @@
 // decides: up to 2 kg takes "prix_3kg", above 2 kg and up to 3 kg the 3 kg
 // price, as the 3 kg chip's bracket "2–3 kg" says. The chips' weights (whole
 // kilograms 3 to 10) therefore keep exactly their prices.
-import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '../../../models/tarif';
+import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '@/models/tarif';
 import { isPrice } from './price';
 import {
   colisTrancheText,

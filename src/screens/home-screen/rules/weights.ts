@@ -1,5 +1,5 @@
 // The weight chips of each service, and every way the screen writes a weight.
-import { ServiceType, type PaquetsTarifs } from '../../../models/tarif';
+import { ServiceType, type PaquetsTarifs } from '@/models/tarif';
 
 const COLIS_WEIGHTS: readonly number[] = Object.freeze([3, 4, 5, 6, 7, 8, 9, 10]);
 const PAQUET_WEIGHTS: readonly number[] = Object.freeze([250, 500, 1000, 1500]);

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { colors, text } from '../../../theme';
+import { colors, text } from '@/theme';
 
 /** Said when the part a control opens cannot be fetched; it opens once it arrives. */
 export const PART_FAILED_TEXT = 'Chargement impossible : nouvel essai en cours';

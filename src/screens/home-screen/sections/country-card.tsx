@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { flagEmoji, type Country, type CountryLang } from '../../../models/country';
-import { SvgIcon } from '../../../icons';
-import { colors, textStyle } from '../../../theme';
-import { decorativeProps, langProps } from '../../../ui/a11y';
+import { flagEmoji, type Country, type CountryLang } from '@/models/country';
+import { SvgIcon } from '@/icons';
+import { colors, textStyle } from '@/theme';
+import { decorativeProps, langProps } from '@/ui/a11y';
 import { ComingMark, PartFailedNote } from './coming-part';
 import { SectionCard } from './section-card';
-import { directionStyle, ownRun } from '../../../ui/text-direction';
+import { directionStyle, ownRun } from '@/ui/text-direction';
 
 /**
  * The destination: its flag and name (one line, cut with an ellipsis), a tap opens the

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ServiceType } from '../../../models/tarif';
-import { SvgIcon } from '../../../icons';
-import { colors, text } from '../../../theme';
+import type { ServiceType } from '@/models/tarif';
+import { SvgIcon } from '@/icons';
+import { colors, text } from '@/theme';
 
 const FOOTER_LINES = {
   colis: [

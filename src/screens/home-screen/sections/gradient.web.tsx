@@ -2,17 +2,12 @@
 // gradient measures its box after layout and then draws again; here the
 // browser derives the angle from the box itself, so a page drawn ahead of
 // time shows the final gradient at once.
+import type { ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-type Point = { readonly x: number; readonly y: number };
+import type { GradientProps } from './gradient';
 
-export interface GradientProps {
-  colors: readonly string[];
-  /** Where the colours start and end, as fractions of the box. */
-  start: Point;
-  end: Point;
-  style?: StyleProp<ViewStyle>;
-}
+type Point = GradientProps['start'];
 
 /**
  * The CSS image of a gradient from `start` to `end`, drawn as the phones draw
@@ -44,7 +39,7 @@ function imageStyle(image: string): StyleProp<ViewStyle> {
   return style;
 }
 
-export function Gradient({ colors, start, end, style }: GradientProps) {
+export function Gradient({ colors, start, end, style }: GradientProps): ReactElement {
   return (
     <View style={[style, styles.frame]}>
       <View style={imageStyle(gradientImage(colors, start, end))} />

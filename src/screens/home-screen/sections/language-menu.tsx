@@ -1,13 +1,13 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isolate } from '../../../models/bidi';
-import { CountryLang } from '../../../models/country';
-import { SvgIcon } from '../../../icons';
-import { colors, textStyle } from '../../../theme';
-import { menuChoiceProps } from '../../../ui/a11y';
+import { isolate } from '@/models/bidi';
+import { CountryLang } from '@/models/country';
+import { SvgIcon } from '@/icons';
+import { colors, textStyle } from '@/theme';
+import { menuChoiceProps } from '@/ui/a11y';
 import { MenuLayer } from './menu-layer';
-import { useRovingKeys } from '../../../ui/roving-keys';
+import { useRovingKeys } from '@/ui/roving-keys';
 
 /**
  * The language menu: each language with a check before the chosen one, which

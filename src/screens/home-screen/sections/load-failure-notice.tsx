@@ -1,13 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, textStyle } from '../../../theme';
+import { colors, textStyle } from '@/theme';
 
 /**
- * The lasting notice of a load that failed: a file could not be read, or it
- * was read and holds nothing to use (an empty list of countries).
+ * The lasting notice of a load that failed, whatever the failure: a file
+ * could not be read, is no JSON, holds a value of the wrong type, or holds
+ * nothing to use (an empty list of countries).
  */
-export const LOAD_FAILURE_TITLE = 'Données indisponibles : un fichier est illisible ou vide';
+export const LOAD_FAILURE_TITLE =
+  'Données indisponibles : un fichier de tarifs est illisible ou invalide';
 
 /** Stays in the result card after the transient message is gone, with the error's description. */
 export const LoadFailureNotice = memo(function LoadFailureNotice({

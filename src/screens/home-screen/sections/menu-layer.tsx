@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Backdrop } from '../../../ui/backdrop';
-import { fullScreenModal } from '../../../ui/full-screen-modal';
-import { COLUMN_MAX_WIDTH, TITLE_BAR_HEIGHT } from '../../../ui/layout';
+import { Backdrop } from '@/ui/backdrop';
+import { fullScreenModal } from '@/ui/full-screen-modal';
+import { COLUMN_MAX_WIDTH, TITLE_BAR_HEIGHT } from '@/ui/layout';
 
 export interface MenuLayerProps {
   /** A tap outside the menu, or the system's back. */

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Backdrop } from '../../../ui/backdrop';
+import { Backdrop } from '@/ui/backdrop';
 import type { MenuLayerProps } from './menu-layer';
 
 /**

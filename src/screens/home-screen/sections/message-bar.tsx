@@ -1,6 +1,6 @@
 import { Snackbar, ThemeProvider } from 'react-native-paper';
 
-import { paperTheme } from '../../../theme/paper-theme';
+import { paperTheme } from '@/theme/paper-theme';
 
 const SNACKBAR_MS = 4000;
 

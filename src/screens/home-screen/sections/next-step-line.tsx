@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, textStyle } from '../../../theme';
-import type { LineAction, ShownNextStep } from '../rules/other-service';
+import { colors, textStyle } from '@/theme';
+import type { LineAction, ShownNextStep } from '../rules/result-lines';
 import { keepPricesWhole } from '../rules/price';
 
 /**

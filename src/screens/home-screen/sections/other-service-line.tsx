@@ -1,6 +1,7 @@
 import { memo } from 'react';
 
-import type { LineAction, OtherServiceLine as Line } from '../rules/other-service';
+import type { OtherServiceLine as Line } from '../rules/other-service';
+import type { LineAction } from '../rules/result-lines';
 import { LineButton } from './next-step-line';
 
 /** "Même poids en Paquet : 27 DT": a tap switches service, keeping the weight. */

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FSI, isolate, PDI } from '../../../models/bidi';
-import type { ServiceType } from '../../../models/tarif';
-import { colors, textStyle } from '../../../theme';
+import { FSI, isolate, PDI } from '@/models/bidi';
+import type { ServiceType } from '@/models/tarif';
+import { colors, textStyle } from '@/theme';
 import type { ResultSubtitleParts } from '../state/state';
 import {
   decorativeProps,
@@ -11,9 +11,9 @@ import {
   runLangProps,
   spokenAsProps,
   webHiddenProps,
-} from '../../../ui/a11y';
-import { Announcer } from '../../../ui/announcer';
-import { Fade } from '../../../ui/fade';
+} from '@/ui/a11y';
+import { Announcer } from '@/ui/announcer';
+import { Fade } from '@/ui/fade';
 import { keepPricesWhole } from '../rules/price';
 import { Gradient } from './gradient';
 import { ResultDetails, type ResultDetailsProps } from './result-details';

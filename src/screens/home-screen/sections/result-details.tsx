@@ -2,13 +2,14 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LadderRow } from '../rules/next-step';
-import type { LineAction, OtherServiceLine as Line, ShownNextStep } from '../rules/other-service';
+import type { OtherServiceLine as Line } from '../rules/other-service';
+import type { LineAction, ShownNextStep } from '../rules/result-lines';
 import type { ShareOutcome } from '../platform/share-result';
 import { LoadFailureNotice } from './load-failure-notice';
 import { NextStepLine } from './next-step-line';
 import { OtherServiceLine } from './other-service-line';
 import { ShareButton } from './share-button';
-import { LadderToggle, TariffLadder } from './tariff-ladder';
+import { LadderToggle, TarifLadder } from './tarif-ladder';
 
 /** What the result card draws under its line, and the actions there. */
 export interface ResultDetailsProps {
@@ -55,7 +56,7 @@ export const ResultDetails = memo(function ResultDetails({
           {hasLadder ? <LadderToggle open={ladderOpen} onToggle={toggleLadder} /> : null}
         </View>
       ) : null}
-      {hasLadder && ladderOpen ? <TariffLadder rows={ladder} /> : null}
+      {hasLadder && ladderOpen ? <TarifLadder rows={ladder} /> : null}
     </>
   );
 });

@@ -1,5 +1,5 @@
-import { harness } from '../../../test-utils/harness';
-import { screenLoader } from '../../../test-utils/fixtures';
+import { harness } from '@/test-utils/harness';
+import { screenLoader } from '@/test-utils/fixtures';
 import { SAMPLE_FIGURES_NOTE } from './sample-figures-note';
 
 // The line itself, with the shipped setting on, is checked in the browser.

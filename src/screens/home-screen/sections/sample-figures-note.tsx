@@ -4,14 +4,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { SAMPLE_TARIFFS } from '../../../build-settings';
-import { colors, textStyle } from '../../../theme';
+import { SAMPLE_TARIFS } from '@/build-settings';
+import { colors, textStyle } from '@/theme';
 
 export const SAMPLE_FIGURES_NOTE = "Tarifs d'exemple, à remplacer par ceux de la circulaire";
 
 /** The line, while `on` (the build setting by default); nothing otherwise. */
 export const SampleFiguresNote = memo(function SampleFiguresNote({
-  on = SAMPLE_TARIFFS,
+  on = SAMPLE_TARIFS,
 }: {
   on?: boolean;
 }) {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SvgIcon, type IconName } from '../../../icons';
-import { colors, textStyle } from '../../../theme';
-import { headingProps } from '../../../ui/a11y';
+import { SvgIcon, type IconName } from '@/icons';
+import { colors, textStyle } from '@/theme';
+import { headingProps } from '@/ui/a11y';
 
 /** The frame of the destination and weight sections: white, rounded, faint shadow, icon + title. */
 export function SectionCard({

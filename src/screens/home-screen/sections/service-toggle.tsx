@@ -1,11 +1,11 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ServiceType } from '../../../models/tarif';
-import { colors, text, textStyle } from '../../../theme';
-import { decorativeProps } from '../../../ui/a11y';
-import { Fade } from '../../../ui/fade';
-import { useRovingKeys } from '../../../ui/roving-keys';
+import { ServiceType } from '@/models/tarif';
+import { colors, text, textStyle } from '@/theme';
+import { decorativeProps } from '@/ui/a11y';
+import { Fade } from '@/ui/fade';
+import { useRovingKeys } from '@/ui/roving-keys';
 
 /**
  * The two services as a group of tabs named "Service"; the selected one fills

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, text } from '../../../theme';
+import { colors, text } from '@/theme';
 import type { ShareOutcome } from '../platform/share-result';
 
 /** How long "Copié" stays after a copy to the clipboard. */

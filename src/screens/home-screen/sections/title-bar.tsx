@@ -2,12 +2,12 @@ import { memo, useCallback, useRef, useState, type ComponentType, type RefObject
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { CountryLang } from '../../../models/country';
-import { SvgIcon } from '../../../icons';
-import { colors, textStyle, titleBar } from '../../../theme';
-import { headingProps, landmarkProps, menuButtonProps } from '../../../ui/a11y';
-import { COLUMN_MAX_WIDTH, TITLE_BAR_HEIGHT } from '../../../ui/layout';
-import { useTooltip } from '../../../ui/use-tooltip';
+import type { CountryLang } from '@/models/country';
+import { SvgIcon } from '@/icons';
+import { colors, textStyle, titleBar } from '@/theme';
+import { headingProps, landmarkProps, menuButtonProps } from '@/ui/a11y';
+import { COLUMN_MAX_WIDTH, TITLE_BAR_HEIGHT } from '@/ui/layout';
+import { useTooltip } from '@/ui/use-tooltip';
 import { ComingMark, PartFailedNote } from './coming-part';
 import type { LanguageMenuProps } from './language-menu';
 

@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ServiceType } from '../../../models/tarif';
-import { colors, text, textStyle } from '../../../theme';
-import { refusedFieldProps } from '../../../ui/a11y';
+import type { ServiceType } from '@/models/tarif';
+import { colors, text, textStyle } from '@/theme';
+import { refusedFieldProps } from '@/ui/a11y';
 
 /** What the weight card draws of the "Autre poids" field, and its actions. */
 export interface TypedWeightProps {

@@ -1,10 +1,10 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ServiceType } from '../../../models/tarif';
-import { isolate } from '../../../models/bidi';
-import { SvgIcon } from '../../../icons';
-import { colors, text } from '../../../theme';
+import type { ServiceType } from '@/models/tarif';
+import { isolate } from '@/models/bidi';
+import { SvgIcon } from '@/icons';
+import { colors, text } from '@/theme';
 import { weightChipLabel } from '../rules/weights';
 import { SectionCard } from './section-card';
 import { TypedWeightField, type TypedWeightProps } from './typed-weight-field';

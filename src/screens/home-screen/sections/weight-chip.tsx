@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SvgIcon } from '../../../icons';
-import { colors, text } from '../../../theme';
-import { selectionState } from '../../../ui/selection-state';
+import { SvgIcon } from '@/icons';
+import { colors, text } from '@/theme';
+import { selectionState } from '@/ui/selection-state';
 
 /**
  * A choice chip: outlined, filled with the primary colour and a check when

@@ -1,6 +1,6 @@
-import { ServiceType } from '../../../models/tarif';
+import { ServiceType } from '@/models/tarif';
 import { chooseWeight, onServiceChanged, type HomeScreenState } from './state';
-import { ready } from '../../../test-utils/fixtures';
+import { ready } from '@/test-utils/fixtures';
 import { weightChipLabel, weightsFor } from '../rules/weights';
 import { firstTaps } from './first-taps';
 

@@ -3,7 +3,7 @@
 // such a tap itself with what it changes (scripts/build/prerender-web.js). Only the
 // service tabs and the weight chips: nothing that opens the picker or the
 // keyboard, so the country and the language stay those of the first screen.
-import { ServiceType } from '../../../models/tarif';
+import { ServiceType } from '@/models/tarif';
 import { chooseWeight, onServiceChanged, type HomeScreenState } from './state';
 import { weightChipLabel, weightsFor } from '../rules/weights';
 

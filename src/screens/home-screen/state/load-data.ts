@@ -1,14 +1,14 @@
 // Loading the three data files into the screen's state: asynchronously
 // through a loader (countries, then packets, then parcels), or at once from
 // the packaged files, both ending by the same rule.
-import type { Country } from '../../../models/country';
-import type { ColisTarifs, PaquetsTarifs } from '../../../models/tarif';
+import type { Country } from '@/models/country';
+import type { ColisTarifs, PaquetsTarifs } from '@/models/tarif';
 import {
   EMPTY_COUNTRIES_DESCRIPTION,
   messageOf,
   type SyncTarifLoader,
   type TarifLoader,
-} from '../../../data/tarif-loader';
+} from '@/data/tarif-loader';
 import { calculate, initialState, type HomeScreenState } from './state';
 
 export type DataLoader = Pick<

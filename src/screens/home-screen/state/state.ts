@@ -1,9 +1,9 @@
 // The calculator screen's state, its actions and every text derived from it.
 // Plain TypeScript: each action is a pure function from one state to the next,
 // so the whole behaviour runs and is tested without a display.
-import { CountryLang, flagEmoji, type Country } from '../../../models/country';
-import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '../../../models/tarif';
-import { isRefused, typedQuote, typedTranche, type TypedWeight } from './typed-weight';
+import { CountryLang, flagEmoji, type Country } from '@/models/country';
+import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '@/models/tarif';
+import { isRefused, typedQuote, typedTranche, type TypedWeight } from './typed-weight-state';
 import { isPrice, priceDigits } from '../rules/price';
 import {
   colisTrancheText,
@@ -198,7 +198,7 @@ export function subtitleText({ lead, name, tail }: ResultSubtitleParts): string 
  * Whether the current service's table lists the country (the picker's check
  * mark), whatever its prices; false without a table.
  */
-export function hasTariff(s: HomeScreenState, country: Country): boolean {
+export function hasTarif(s: HomeScreenState, country: Country): boolean {
   const table = s.service === ServiceType.colis ? s.colisTarifs : s.paquetsTarifs;
   return table !== null && table.hasCountry(country.code);
 }

@@ -1,5 +1,5 @@
-import { ServiceType } from '../../../models/tarif';
-import { nextStepFor } from './next-step';
+import { ServiceType } from '@/models/tarif';
+import { nextStepFor } from './next-step-actions';
 import {
   buildResultSubtitle,
   chooseWeight,
@@ -8,7 +8,7 @@ import {
   trancheLibelle,
   type HomeScreenState,
 } from './state';
-import { ready, typed } from '../../../test-utils/fixtures';
+import { ready, typed } from '@/test-utils/fixtures';
 import {
   colisSwitchText,
   openTypedWeight,

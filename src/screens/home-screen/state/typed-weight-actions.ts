@@ -1,10 +1,10 @@
 // The "Autre poids" field's actions and the texts drawn around it. Like the
 // other actions, each is one change of the screen state followed by
 // `calculate`.
-import { ServiceType } from '../../../models/tarif';
+import { ServiceType } from '@/models/tarif';
 import { calculate, hasPrice, type HomeScreenState } from './state';
-import { applyAddress } from './address';
-import { typedQuote, typedWeightOf } from './typed-weight';
+import { applyAddress } from './address-state';
+import { typedQuote, typedWeightOf } from './typed-weight-state';
 import { weightChoice } from '../rules/address';
 import { priceOfWeight } from '../rules/other-service';
 import {

@@ -1,7 +1,7 @@
 // The entries of the picker's list: the strict rule's rows, then the heading
 // of the countries only the forgiving search found, then those. Every entry
 // keeps a fixed height, so the list never measures.
-import type { Country } from '../../../../models/country';
+import type { Country } from '@/models/country';
 import { OTHER_RESULTS_TITLE, type CountrySearchResult } from '../search/country-search';
 import { ROW_HEIGHT } from './row';
 

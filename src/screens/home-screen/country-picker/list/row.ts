@@ -1,5 +1,5 @@
-import type { Country, CountryLang } from '../../../../models/country';
-import { ownRun } from '../../../../ui/text-direction';
+import type { Country, CountryLang } from '@/models/country';
+import { ownRun } from '@/ui/text-direction';
 
 /** Fixed row height (divider included), so the list can skip measuring. */
 export const ROW_HEIGHT = 64;

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import type { Country } from '../../../../models/country';
+import type { Country } from '@/models/country';
 import { isHeading, OTHER_RESULTS, pickerItemLayout, type PickerItem } from '../list/items';
 import { NoCountryFound, OtherResultsHeading } from './other-results';
 import { ROW_HEIGHT } from '../list/row';

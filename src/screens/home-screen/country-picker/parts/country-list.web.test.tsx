@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
-import { CountryLang } from '../../../../models/country';
-import { countries } from '../../../../test-utils/fixtures';
+import { CountryLang } from '@/models/country';
+import { countries } from '@/test-utils/fixtures';
 import { CountryList } from './country-list';
 import { CountryRow } from './country-row';
 

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CountryLang, flagEmoji } from '../../../../models/country';
-import { SvgIcon } from '../../../../icons';
-import { colors, text, textStyle } from '../../../../theme';
-import { decorativeProps, langProps } from '../../../../ui/a11y';
+import { CountryLang, flagEmoji } from '@/models/country';
+import { SvgIcon } from '@/icons';
+import { colors, text, textStyle } from '@/theme';
+import { decorativeProps, langProps } from '@/ui/a11y';
 import { useRowFocus } from '../use-row-focus';
 import { COMPACT_ROW_HEIGHT, ROW_HEIGHT, type CountryRowProps, rowTexts } from '../list/row';
-import { directionStyle, ownRun } from '../../../../ui/text-direction';
+import { directionStyle, ownRun } from '@/ui/text-direction';
 
 /** One country of the picker: flag, name, region, and a check or "ND" for the current service. */
 export const CountryRow = memo(function CountryRow(props: CountryRowProps) {

@@ -4,14 +4,14 @@
 // components (same look, same accessible name).
 import { memo, useState, type CSSProperties } from 'react';
 
-import { CountryLang, flagEmoji } from '../../../../models/country';
-import { SvgIcon } from '../../../../icons';
-import { colors, text, textStyle } from '../../../../theme';
-import { langProps } from '../../../../ui/a11y';
+import { CountryLang, flagEmoji } from '@/models/country';
+import { SvgIcon } from '@/icons';
+import { colors, text, textStyle } from '@/theme';
+import { langProps } from '@/ui/a11y';
 import { clampLines, domFont, textBase, viewBase } from './dom-style';
 import { useRowFocus } from '../use-row-focus';
 import { COMPACT_ROW_HEIGHT, ROW_HEIGHT, type CountryRowProps, rowTexts } from '../list/row';
-import { directionStyle, ownRun } from '../../../../ui/text-direction';
+import { directionStyle, ownRun } from '@/ui/text-direction';
 
 /** One country of the picker: flag, name, region, and a check or "ND" for the current service. */
 export const CountryRow = memo(function CountryRow(props: CountryRowProps) {

@@ -17,7 +17,7 @@ import {
 import { flushSync } from 'react-dom';
 import { Keyboard, type ListRenderItem } from 'react-native';
 
-import type { Country } from '../../../../models/country';
+import type { Country } from '@/models/country';
 import { isHeading, type PickerItem } from '../list/items';
 import { NoCountryFound, OtherResultsHeading } from './other-results';
 import {

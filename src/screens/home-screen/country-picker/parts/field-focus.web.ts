@@ -1,6 +1,6 @@
 import type { TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
-import { colors } from '../../../../theme';
+import { colors } from '@/theme';
 
 /**
  * The search field sits in its own grey box, which shows where typing goes:

@@ -4,7 +4,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, text } from '../../../../theme';
+import { colors, text } from '@/theme';
 import { HEADING_HEIGHT } from '../list/items';
 import { NO_COUNTRY_FOUND, OTHER_RESULTS_TITLE } from '../search/country-search';
 

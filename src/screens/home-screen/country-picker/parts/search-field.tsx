@@ -8,9 +8,9 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { SvgIcon } from '../../../../icons';
-import { colors, textStyle } from '../../../../theme';
-import { Announcer } from '../../../../ui/announcer';
+import { SvgIcon } from '@/icons';
+import { colors, textStyle } from '@/theme';
+import { Announcer } from '@/ui/announcer';
 import { focusedBox, noFocusOutline, searchInputProps } from './field-focus';
 import { NO_COUNTRY_FOUND } from '../search/country-search';
 import { useTypeToSearch } from '../use-type-to-search';

@@ -1,8 +1,8 @@
 import type { RefObject } from 'react';
 import { StyleSheet, Text, View, type GestureResponderHandlers } from 'react-native';
 
-import { colors, text } from '../../../../theme';
-import { focusTargetProps, headingProps } from '../../../../ui/a11y';
+import { colors, text } from '@/theme';
+import { focusTargetProps, headingProps } from '@/ui/a11y';
 import { titleKeyProps } from './title-keys';
 
 /**

@@ -1,6 +1,6 @@
-import { foldSearchText } from '../../../../models/search-text';
+import { foldSearchText } from '@/models/search-text';
 import { COUNTRY_ALIASES } from './country-aliases';
-import { TarifLoader } from '../../../../data/tarif-loader';
+import { TarifLoader } from '@/data/tarif-loader';
 
 const entries = [...COUNTRY_ALIASES.entries()];
 const foldedNames = async () =>

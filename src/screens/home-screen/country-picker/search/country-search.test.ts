@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
-import { TarifLoader } from '../../../../data/tarif-loader';
-import { Country, CountryLang } from '../../../../models/country';
+import { TarifLoader } from '@/data/tarif-loader';
+import { Country, CountryLang } from '@/models/country';
 import {
   CountrySearch,
   emptyListText,
@@ -12,14 +12,7 @@ import {
 } from './country-search';
 import { COUNTRY_ALIASES } from './country-aliases';
 import { tidyQuery } from './forgiving-index';
-import {
-  afriqueDuSud,
-  allemagne,
-  countries,
-  egypte,
-  france,
-  maroc,
-} from '../../../../test-utils/fixtures';
+import { afriqueDuSud, allemagne, countries, egypte, france, maroc } from '@/test-utils/fixtures';
 
 const { fr, en, ar } = CountryLang;
 const codes = (list: readonly Country[]) => list.map((c) => c.code);
@@ -132,6 +125,8 @@ describe('ForgivingCountrySearch on the shipped countries', () => {
     ['etat unis', fr, ['US']],
     ['coree du sut', fr, ['KR']],
     ['المانية', ar, ['DE']],
+    ['ucba', fr, ['CU']], // four letters: the shortest query forgiven a slip
+    ['cbua', en, ['CU']],
     ['alemange', fr, []], // two slips
     ['itl', fr, []], // three letters: no slip forgiven
     ['cote', fr, ['CI']], // found as typed, so "Cité" is not offered as a slip
@@ -170,6 +165,7 @@ describe('ForgivingCountrySearch on the shipped countries', () => {
     ['TN', ar, [], true],
     ['tu', ar, ['TM', 'TR', 'LT', 'PT', 'VU'], false], // Turkmenistan and Turkey start with it
     ['تون', fr, ['TO', 'EE'], false], // so does Tonga
+    ['isi', en, ['MY'], false], // in the middle of "Malaisie" and of "Tunisia": the country
   ])('%j with %s names: %j, own country %p', (query, lang, extra, own) => {
     const result = new ForgivingCountrySearch(shipped, lang).search(query);
     expect([codes(result.extra), result.ownCountry]).toEqual([extra, own]);
@@ -223,6 +219,21 @@ describe('ForgivingCountrySearch against the strict rule', () => {
   it('lists the own country like any other when the list holds it', () => {
     const result = new ForgivingCountrySearch(countries, fr).search('tunisie');
     expect([codes(result.strict), result.ownCountry]).toEqual([['TN'], false]);
+  });
+
+  // Another country's text starting with the query, or one of its words
+  // doing so, is a row to give: the own-country sentence would hide it.
+  it.each([
+    ['an alias', 'Tundra'],
+    ['a word of an alias', 'Grande Tundra'],
+  ])('lists a country when %s starts like the own country', (_, alias) => {
+    const abroad = countries.filter((c) => c.code !== 'TN');
+    const result = new ForgivingCountrySearch(abroad, fr, new Map([['MA', [alias]]])).search('tun');
+    expect([codes(result.strict), codes(result.extra), result.ownCountry]).toEqual([
+      [],
+      ['MA'],
+      false,
+    ]);
   });
 
   it('takes the alias table it is given', () => {

@@ -1,7 +1,7 @@
 // The picker's search: the strict rule chooses the list's rows; a forgiving
 // one adds, below them, the countries the strict rule missed.
 import { COUNTRY_ALIASES } from './country-aliases';
-import type { Country, CountryLang } from '../../../../models/country';
+import type { Country, CountryLang } from '@/models/country';
 import { ForgivingIndex, MATCH_RANK, tidyQuery } from './forgiving-index';
 import { OWN_COUNTRY_NAMES, OWN_COUNTRY_NOTE } from './own-country';
 

@@ -1,6 +1,6 @@
 // The forgiving search's index of a list of entries, each a few texts (names,
 // code, other names), built once and asked once per keystroke.
-import { foldSearchText } from '../../../../models/search-text';
+import { foldSearchText } from '@/models/search-text';
 import { withinOneSlip } from './one-slip';
 
 /** How well an entry matches: the lower, the higher it is listed. */

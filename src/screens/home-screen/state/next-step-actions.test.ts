@@ -1,15 +1,17 @@
-import { Country } from '../../../models/country';
-import { ColisEntry, ColisTarifs, PaquetsTarifs, ServiceType } from '../../../models/tarif';
+import { Country } from '@/models/country';
+import { ColisEntry, ColisTarifs, PaquetsTarifs, ServiceType } from '@/models/tarif';
 import {
+  allemagne,
+  france,
   maroc,
   ready,
   screenColis,
   screenCountries,
   screenPaquets,
   typed,
-} from '../../../test-utils/fixtures';
+} from '@/test-utils/fixtures';
 import { weightsFor } from '../rules/weights';
-import { followNextStep, ladderFor, nextStepFor, otherServiceFor } from './next-step';
+import { followNextStep, ladderFor, nextStepFor, otherServiceFor } from './next-step-actions';
 import {
   chooseWeight,
   hasPrice,
@@ -48,6 +50,28 @@ describe('next step and ladder from the state', () => {
     expect(current(typed('12'))).toEqual(['perKg']);
     expect(current(typed('abc'))).toEqual([]);
     expect(ladderFor(ready({ selectedCountry: null }))).toEqual([]);
+  });
+});
+
+describe('the ladder’s step of a typed parcel', () => {
+  // The step is the started kilogram's: 2,4 kg is in the 3 kg step, whether
+  // the country prices it or not (Germany has no 4 kg price).
+  const to = { FR: france, DE: allemagne };
+  it.each([
+    ['2', 'FR', 'upTo2'],
+    ['2,01', 'FR', '3'],
+    ['2,4', 'FR', '3'],
+    ['9,5', 'FR', '10'],
+    ['10,01', 'FR', 'perKg'],
+    ['3,4', 'DE', '4'],
+  ] as const)('%j kg to %s marks the step %j', (text, code, key) => {
+    const rows = ladderFor(typed(text, ready({ selectedCountry: to[code] })));
+    expect(rows.filter((r) => r.current).map((r) => r.key)).toEqual([key]);
+  });
+
+  it('marks the step Germany has no price for, with its dash', () => {
+    const s = typed('3,4', ready({ selectedCountry: allemagne }));
+    expect([hasPrice(s), ladderFor(s).find((r) => r.current)?.priceText]).toEqual([false, '—']);
   });
 });
 

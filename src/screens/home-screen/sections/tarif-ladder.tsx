@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isolate } from '../../../models/bidi';
-import { SvgIcon } from '../../../icons';
-import { colors, text, textStyle } from '../../../theme';
+import { isolate } from '@/models/bidi';
+import { SvgIcon } from '@/icons';
+import { colors, text, textStyle } from '@/theme';
 import type { LadderRow } from '../rules/next-step';
 import { keepPricesWhole } from '../rules/price';
-import { listItemProps, listProps } from '../../../ui/a11y';
-import { useShownOnMount } from '../../../ui/use-shown-on-mount';
+import { listItemProps, listProps } from '@/ui/a11y';
+import { useShownOnMount } from '@/ui/use-shown-on-mount';
 import { resultButton } from './share-button';
 
 export const LADDER_TOGGLE_LABEL = 'Voir tous les tarifs';
@@ -41,7 +41,7 @@ export const LadderToggle = memo(function LadderToggle({
  * with its price, "—" where it is not offered; the current one stands out and
  * is the list's current item. Brought into view as it opens.
  */
-export const TariffLadder = memo(function TariffLadder({ rows }: { rows: readonly LadderRow[] }) {
+export const TarifLadder = memo(function TarifLadder({ rows }: { rows: readonly LadderRow[] }) {
   const shown = useShownOnMount();
   return (
     <View {...shown} style={styles.ladder} {...listProps()}>

@@ -1,7 +1,7 @@
-import { ServiceType } from '../../../models/tarif';
-import { allemagne, france, ready, typed } from '../../../test-utils/fixtures';
+import { ServiceType } from '@/models/tarif';
+import { allemagne, france, ready, typed } from '@/test-utils/fixtures';
 import { parseAddress, serializeAddress } from '../rules/address';
-import { addressChoiceOf, applyAddress } from './address';
+import { addressChoiceOf, applyAddress } from './address-state';
 import { onServiceChanged } from './state';
 
 const { paquet: PAQUET } = ServiceType;

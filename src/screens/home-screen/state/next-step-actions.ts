@@ -1,23 +1,21 @@
 // The next step and the price ladder of the current choice, and what a tap on
 // the next step does.
-import { ServiceType } from '../../../models/tarif';
+import { ServiceType } from '@/models/tarif';
 import { chooseWeight, hasPrice, onServiceChanged, type HomeScreenState } from './state';
 import {
-  tariffLadder,
+  tarifLadder,
   type LadderRow,
   type NextStepAction,
   type PriceQuestion,
 } from '../rules/next-step';
 import { typeWeight } from './typed-weight-actions';
-import { applyAddress } from './address';
+import { applyAddress } from './address-state';
 import { weightChoice } from '../rules/address';
+import { resultLines, type ResultLines, type ShownNextStep } from '../rules/result-lines';
 import {
   exactWeight,
-  resultLines,
   type ExactWeight,
   type OtherServiceLine,
-  type ResultLines,
-  type ShownNextStep,
   type SwitchAction,
   type WeightQuestion,
 } from '../rules/other-service';
@@ -112,6 +110,6 @@ export function ladderFor(s: HomeScreenState): readonly LadderRow[] {
   const weight = countedWeight(s);
   const q = question(s, weight ?? 0);
   if (q === null) return [];
-  const rows = tariffLadder(q);
+  const rows = tarifLadder(q);
   return weight === null ? rows.map((row) => ({ ...row, current: false })) : rows;
 }

@@ -1,7 +1,7 @@
 // The "Autre poids" field as the screen state holds it: its text and what the
 // text reads as, and the quote the result card draws from it.
-import type { Country } from '../../../models/country';
-import type { ColisTarifs, PaquetsTarifs, ServiceType } from '../../../models/tarif';
+import type { Country } from '@/models/country';
+import type { ColisTarifs, PaquetsTarifs, ServiceType } from '@/models/tarif';
 import {
   paquetLimitOf,
   parseTypedWeight,

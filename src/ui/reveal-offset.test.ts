@@ -1,4 +1,4 @@
-import { revealOffset } from './use-reveal';
+import { revealOffset } from './reveal-offset';
 
 // A window 500 high over a longer page; the part is 200 high unless said.
 describe('bringing the result card into view', () => {
