@@ -10,6 +10,7 @@ const { NAMES, launchEngine } = require('./index');
 const { screenPaths } = require('./screen-paths');
 const { addressPaths } = require('./address-paths');
 const { layoutPaths } = require('./layout-paths');
+const { sheetPaths } = require('./sheet-paths');
 
 function userPaths(id) {
   const skipped = JSON.parse(process.env.E2E_SKIPPED_ENGINES ?? '{}')[id];
@@ -44,6 +45,7 @@ function userPaths(id) {
     screenPaths(context);
     addressPaths(context);
     layoutPaths(context);
+    sheetPaths(context);
   });
 }
 

@@ -49,7 +49,7 @@ export function CountryPicker({ countries, lang, available, onClose }: CountryPi
   const [list] = useState(() => [...countries]);
   const title = useRef<Text>(null);
 
-  const { offset, backdropOpacity, close, dismiss, reduced } = useSheet(sheetHeight, onClose);
+  const { offset, backdropOpacity, choose, dismiss, reduced } = useSheet(sheetHeight, onClose);
   const drag = useSheetDrag(offset, dismiss, reduced);
 
   const renderItem = useCallback<ListRenderItem<Country>>(
@@ -59,10 +59,10 @@ export function CountryPicker({ countries, lang, available, onClose }: CountryPi
         lang={lang}
         available={available(item)}
         compact={compact}
-        onPress={close}
+        onPress={choose}
       />
     ),
-    [available, close, compact, lang],
+    [available, choose, compact, lang],
   );
 
   return (

@@ -61,6 +61,37 @@ describe('the sheet with motion', () => {
   });
 });
 
+describe('a row’s choice', () => {
+  // A tap on a moving sheet lands on a row the user never saw there.
+  it.each([
+    ['still hidden', HEIGHT],
+    ['rising', HEIGHT / 2],
+    ['dragged down', 30],
+    ['springing back past its place', -4],
+  ])('is not taken while the sheet is %s', async (_, standing) => {
+    await systemAsks(false);
+    const onClose = jest.fn();
+    const { result } = renderSheet(onClose);
+    await waitFor(() => expect(offsetNow(result.current.offset)).toBe(0));
+    result.current.offset.setValue(standing);
+    result.current.choose(france);
+    result.current.offset.setValue(0);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(offsetNow(result.current.offset)).toBe(0);
+
+    await act(() => result.current.choose(france));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(france));
+  });
+
+  it('is taken at once under reduced motion', async () => {
+    await systemAsks(true);
+    const onClose = jest.fn();
+    const { result } = renderSheet(onClose);
+    await act(() => result.current.choose(france));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(france));
+  });
+});
+
 describe('the sheet under reduced motion', () => {
   it('stands in place from its first frame and reports a choice without sliding', async () => {
     await systemAsks(true);

@@ -13,7 +13,9 @@ const CLOSE_MS = 200;
  * from `height` (hidden) to 0 (open), and the backdrop fades with it. It rises
  * once mounted, or stands in place at once under reduced motion; `close`
  * slides it away (or not), takes its history entry off, and then reports the
- * choice, once only. Back in the browser dismisses it.
+ * choice, once only. Back in the browser dismisses it. `choose` is a row's
+ * close: it takes a country only while the sheet stands at rest in its place,
+ * since a tap on a moving sheet lands on a row the user never saw there.
  */
 export function useSheet(height: number, onClose: (country: Country | null) => void) {
   const reduced = useReducedMotion();
@@ -22,6 +24,14 @@ export function useSheet(height: number, onClose: (country: Country | null) => v
   const leaving = useRef(false);
   const dismissRef = useRef<() => void>(() => {});
   const leave = useSheetHistory(useCallback(() => dismissRef.current(), []));
+  // Where the sheet stands as it moves (rising, dragged, springing back).
+  const standing = useRef(reduced ? 0 : height);
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => {
+      standing.current = value;
+    });
+    return () => offset.removeListener(id);
+  }, [offset]);
 
   useEffect(() => {
     if (reduced) {
@@ -49,6 +59,12 @@ export function useSheet(height: number, onClose: (country: Country | null) => v
     [leave, offset, onClose, height, reduced],
   );
   const dismiss = useCallback(() => close(null), [close]);
+  const choose = useCallback(
+    (country: Country) => {
+      if (standing.current === 0) close(country);
+    },
+    [close],
+  );
   useEffect(() => {
     dismissRef.current = dismiss;
   }, [dismiss]);
@@ -57,5 +73,5 @@ export function useSheet(height: number, onClose: (country: Country | null) => v
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
-  return { offset, backdropOpacity, close, dismiss, reduced };
+  return { offset, backdropOpacity, close, choose, dismiss, reduced };
 }

@@ -1,0 +1,93 @@
+// The picker's sheet in any engine: it comes to rest in the window however
+// it was opened (after searches, Escape and a language change too), and a
+// tap made while it rises never picks a country the user did not see.
+const assert = require('node:assert/strict');
+const { describe, it } = require('node:test');
+const h = require('../helpers');
+const { by } = require('./engine-page');
+const a = require('./actions');
+
+/** Resolves once the sheet's search field is wholly in the window and has kept its box over two looks. */
+function sheetAtRest(page) {
+  let last = null;
+  return page.until(
+    async () => {
+      const look = await page.call('look', a.search);
+      const before = last;
+      last = look;
+      if (!look.found || before === null || !before.found) return false;
+      const { y, height } = look.box;
+      const inWindow = await page.evaluate((b) => b.y >= 0 && b.y + b.height <= innerHeight, {
+        y,
+        height,
+      });
+      return inWindow && JSON.stringify(before.box) === JSON.stringify(look.box);
+    },
+    () => `the sheet at rest in the window (field at ${JSON.stringify(last?.box)})`,
+  );
+}
+
+/** Taps the search field where it shows as soon as it comes into the window, while the sheet still rises. */
+async function tapFieldRising(page) {
+  const seen = await page.until(
+    async () => {
+      const look = await page.call('look', a.search);
+      const inWindow = await page.evaluate(
+        (y) => y !== null && y > 0 && y < innerHeight,
+        look.found ? look.centre.y : null,
+      );
+      return inWindow ? look : null;
+    },
+    () => 'the search field in the window',
+  );
+  await page.tapAt(seen.centre.x, seen.centre.y);
+}
+
+function sheetPaths({ open }) {
+  describe('the picker’s sheet', () => {
+    it('takes no country from a tap made where the field shows while the sheet rises', async () => {
+      const page = await open();
+      const fr = h.country('FR');
+      for (let round = 0; round < 3; round += 1) {
+        await page.click(by.role('button', /^Pays de destination/));
+        await tapFieldRising(page);
+        const open = await page.until(
+          async () =>
+            (await page.call('find', by.text('Choisir un pays'))) === null
+              ? 'closed'
+              : (await page.call('look', a.search)).found && 'open',
+          () => 'the sheet open or closed',
+        );
+        assert.equal(open, 'open', 'the tap on the rising sheet chose a country and closed it');
+        await sheetAtRest(page);
+        await page.press('Escape');
+        await page.waitForHidden(by.text('Choisir un pays'));
+        await page.waitFor(by.role('button', `Pays de destination : ${fr.name_fr}`));
+      }
+    });
+
+    it('rises into the window when opened again after searches, Escape and a language change', async () => {
+      const page = await open();
+      await a.chooseWeight(page, '5 kg');
+      await a.chooseService(page, 'Paquet');
+      await a.openPicker(page);
+      await sheetAtRest(page);
+      await page.fill(a.search, 'allem');
+      await page.waitFor(by.within(a.dialog, by.text(h.country('DE').name_fr)));
+      await page.fill(a.search, 'cote');
+      await page.waitFor(by.within(a.dialog, by.text(h.country('CI').name_fr)));
+      await page.press('Escape');
+      await page.waitForHidden(by.text('Choisir un pays'));
+      await a.chooseLanguage(page, 'العربية', 'AR');
+      await a.openPicker(page);
+      await sheetAtRest(page);
+      const de = h.country('DE');
+      await page.fill(a.search, de.name_ar.slice(0, 3));
+      await page.click(by.within(a.dialog, by.text(de.name_ar)));
+      await page.waitForHidden(by.text('Choisir un pays'));
+      await a.expectPrice(page, h.data.paquets.tarifs.DE[1]);
+    });
+  });
+}
+
+module.exports = { sheetPaths, sheetAtRest };
