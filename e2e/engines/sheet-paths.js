@@ -1,6 +1,7 @@
 // The picker's sheet in any engine: it comes to rest in the window however
-// it was opened (after searches, Escape and a language change too), and a
-// tap made while it rises never picks a country the user did not see.
+// it was opened (after searches, Escape and a language change too, and with
+// no animation frame at all), and a tap made while it rises never picks a
+// country the user did not see.
 const assert = require('node:assert/strict');
 const { describe, it } = require('node:test');
 const h = require('../helpers');
@@ -64,6 +65,21 @@ function sheetPaths({ open }) {
         await page.waitForHidden(by.text('Choisir un pays'));
         await page.waitFor(by.role('button', `Pays de destination : ${fr.name_fr}`));
       }
+    });
+
+    it('comes to rest in the window and takes a choice when the page gets no animation frame', async () => {
+      const page = await open();
+      // As a busy or throttled page does: frames held back for longer than the slide lasts.
+      await page.evaluate(() => {
+        window.requestAnimationFrame = () => 0;
+      });
+      const de = h.country('DE');
+      await a.openPicker(page);
+      await sheetAtRest(page);
+      await page.fill(a.search, 'allem');
+      await page.click(by.within(a.dialog, by.text(de.name_fr)));
+      await page.waitForHidden(by.text('Choisir un pays'));
+      await page.waitFor(by.role('button', `Pays de destination : ${de.name_fr}`));
     });
 
     it('rises into the window when opened again after searches, Escape and a language change', async () => {

@@ -116,3 +116,20 @@ describe('the sheet under reduced motion', () => {
     expect(onClose).toHaveBeenCalledWith(france);
   });
 });
+
+describe('a slide whose frames never come', () => {
+  it('puts the sheet in its place, and away, all the same', async () => {
+    await systemAsks(false);
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      const onClose = jest.fn();
+      const { result } = renderSheet(onClose);
+      await waitFor(() => expect(offsetNow(result.current.offset)).toBe(0));
+      await act(() => result.current.choose(france));
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(france));
+      expect(offsetNow(result.current.offset)).toBe(HEIGHT);
+    } finally {
+      frames.mockRestore();
+    }
+  });
+});

@@ -7,6 +7,26 @@ import { useSheetHistory } from './use-sheet-history';
 
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
+/** How long past its end a slide waits for its frames before the sheet is put in its place at once. */
+const LATE_FRAMES_MS = 250;
+
+/**
+ * Slides `offset` to `to` over `duration`. The slide moves on the browser's
+ * animation frames, which a busy or throttled page may hold back for
+ * seconds: past its end and LATE_FRAMES_MS, the sheet is put at `to` at once,
+ * so that it never stays out of place (and over the screen) waiting for them.
+ */
+function slide(offset: Animated.Value, to: number, duration: number) {
+  let late: ReturnType<typeof setTimeout> | undefined;
+  const done = new Promise<void>((resolve) => {
+    Animated.timing(offset, { toValue: to, duration, useNativeDriver: false }).start(() => {
+      clearTimeout(late);
+      resolve();
+    });
+    late = setTimeout(() => offset.setValue(to), duration + LATE_FRAMES_MS);
+  });
+  return { done, cancel: () => clearTimeout(late) };
+}
 
 /**
  * The sheet's slide: `offset` is how far below its place the sheet stands,
@@ -38,22 +58,15 @@ export function useSheet(height: number, onClose: (country: Country | null) => v
       offset.setValue(0);
       return;
     }
-    Animated.timing(offset, { toValue: 0, duration: OPEN_MS, useNativeDriver: false }).start();
+    const rising = slide(offset, 0, OPEN_MS);
+    return () => rising.cancel();
   }, [offset, reduced]);
 
   const close = useCallback(
     (country: Country | null) => {
       if (leaving.current) return;
       leaving.current = true;
-      const slid = reduced
-        ? Promise.resolve()
-        : new Promise<void>((resolve) =>
-            Animated.timing(offset, {
-              toValue: height,
-              duration: CLOSE_MS,
-              useNativeDriver: false,
-            }).start(() => resolve()),
-          );
+      const slid = reduced ? Promise.resolve() : slide(offset, height, CLOSE_MS).done;
       void Promise.all([slid, leave()]).then(() => onClose(country));
     },
     [leave, offset, onClose, height, reduced],
