@@ -1,7 +1,10 @@
 // What a user does on the screen, in any engine (an EnginePage), and how
 // the tests read the result: the same steps as e2e/helpers.js gives the
 // Chromium tests, written once for the engine-neutral page.
+const assert = require('node:assert/strict');
 const { by } = require('./engine-page');
+
+const OVERRIDES = /[\u202a-\u202e]/;
 
 const dialog = by.role('dialog');
 const search = by.placeholder('Rechercher un pays…');
@@ -63,7 +66,22 @@ function characterPositions(page, pattern) {
   }, pattern.source);
 }
 
+/** The characters of `tail` (spaces aside) are drawn left to right, in order. */
+function assertDrawnInOrder({ text, chars }, tail) {
+  const start = text.lastIndexOf(tail);
+  assert.ok(start >= 0, `${JSON.stringify(text)} ends in ${JSON.stringify(tail)}`);
+  const drawn = chars.slice(start, start + tail.length).filter((c) => c.char.trim() !== '');
+  const xs = drawn.map((c) => c.x);
+  assert.deepEqual(
+    xs,
+    [...xs].sort((x, y) => x - y),
+    `drawn order of ${JSON.stringify(tail)}: ${drawn.map((c) => `${c.char}@${c.x}`).join(' ')}`,
+  );
+  assert.doesNotMatch(text, OVERRIDES, 'no override is left in the drawn text');
+}
+
 module.exports = {
+  assertDrawnInOrder,
   dialog,
   search,
   expectPrice,

@@ -13,7 +13,7 @@ const fr = h.country('FR');
 const colisFr = h.data.colis.FR;
 const addressOf = async (page) => new URL(await page.url()).search;
 
-function addressPaths({ open }) {
+function sharePaths(open) {
   describe('Partager and the address', () => {
     it('copies the line and the address, says "Copié", and a reload opens the shared result', async () => {
       const page = await open();
@@ -59,7 +59,9 @@ function addressPaths({ open }) {
       assert.equal(await page.property(by.role('textbox', 'Autre poids, en kg'), 'value'), '12,5');
     });
   });
+}
 
+function offlinePaths(open) {
   describe('offline', () => {
     it('reloads after one visit with its server gone, price and picker working', async () => {
       const server = createServer(h.env('APP_DIR'));
@@ -84,6 +86,11 @@ function addressPaths({ open }) {
       }
     });
   });
+}
+
+function addressPaths({ open }) {
+  sharePaths(open);
+  offlinePaths(open);
 }
 
 module.exports = { addressPaths };

@@ -5,7 +5,7 @@
 // test to read (WebKitGTK's driver gives no console). Sent as source text
 // and kept on `window.__e2e` until the page goes.
 
-function inPage() {
+function finder() {
   const IMPLICIT = [
     ['button', 'button'],
     ['a[href]', 'link'],
@@ -124,7 +124,11 @@ function inPage() {
     };
   }
 
-  // --- faults -----------------------------------------------------------------
+  return { find, findAll, look, visible, nameOf };
+}
+
+/** The page's errors, rejections, console errors and policy violations, kept until taken. */
+function faultLog() {
   const faults = [];
   const record = (text) => faults.push(text);
   document.addEventListener('securitypolicyviolation', (e) =>
@@ -154,23 +158,26 @@ function inPage() {
     return out;
   }
 
-  return { find, findAll, look, visible, nameOf, takeFaults, ready: () => true };
+  return { takeFaults, ready: () => true };
 }
+
+/** The helper's source: the finder and the fault log in one object. */
+const SOURCE = `{ ...(${finder.toString()})(), ...(${faultLog.toString()})() }`;
 
 /** An expression that calls `method` of the page's helper with `args`, making the helper first if need be. */
 function call(method, ...args) {
   const list = args.map((a) => JSON.stringify(a)).join(', ');
-  return `(window.__e2e ??= (${inPage.toString()})()).${method}(${list})`;
+  return `(window.__e2e ??= ${SOURCE}).${method}(${list})`;
 }
 
 /** An expression of `fn(...args)` in the page, the helper at hand as `window.__e2e`. */
 function apply(fn, args) {
-  return `((window.__e2e ??= (${inPage.toString()})()), (${fn.toString()})(${args.map((a) => JSON.stringify(a)).join(', ')}))`;
+  return `((window.__e2e ??= ${SOURCE}), (${fn.toString()})(${args.map((a) => JSON.stringify(a)).join(', ')}))`;
 }
 
 /** A script that makes the helper, for engines that run one before the page's own. */
 function installer() {
-  return `window.__e2e ??= (${inPage.toString()})();`;
+  return `window.__e2e ??= ${SOURCE};`;
 }
 
 module.exports = { call, apply, installer };

@@ -12,7 +12,7 @@ const de = h.country('DE');
 const colisFr = h.data.colis.FR;
 const paquetsFr = h.data.paquets.tarifs.FR;
 
-function screenPaths({ open }) {
+function chipPaths(open) {
   describe('first price, chips and toggle', () => {
     it('starts on France at 3 kg with its price, bracket and title', async () => {
       const page = await open();
@@ -37,7 +37,9 @@ function screenPaths({ open }) {
       await page.waitFor(by.role('button', '500 g', { pressed: true }));
     });
   });
+}
 
+function pickerPaths(open) {
   describe('the picker', () => {
     it('finds a country by its French name and prices it', async () => {
       const page = await open();
@@ -63,7 +65,9 @@ function screenPaths({ open }) {
       await page.waitFor(by.role('button', `Pays de destination : ${h.country('CI').name_fr}`));
     });
   });
+}
 
+function languagePaths(open) {
   describe('the language menu', () => {
     it('renames the destination in English and in Arabic, right to left, the price unchanged', async () => {
       const page = await open();
@@ -97,18 +101,7 @@ function screenPaths({ open }) {
       await a.pickCountry(page, de.name_ar.slice(0, 3), de.name_ar);
       await a.chooseWeight(page, '10 kg');
       await a.expectPrice(page, h.data.colis.DE.prix[7]);
-      const { text, chars } = await a.characterPositions(page, /· 10 kg$/);
-      const tail = '· 10 kg';
-      const start = text.lastIndexOf(tail);
-      const xs = chars
-        .slice(start, start + tail.length)
-        .filter((c) => c.char.trim() !== '')
-        .map((c) => c.x);
-      assert.deepEqual(
-        xs,
-        [...xs].sort((x, y) => x - y),
-        `drawn order of "${tail}": ${xs}`,
-      );
+      a.assertDrawnInOrder(await a.characterPositions(page, /· 10 kg$/), '· 10 kg');
       const halves = await page.evaluate((name) => {
         // The left edges of the name's first and second halves (a letter alone may be drawn joined).
         const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -129,7 +122,9 @@ function screenPaths({ open }) {
       assert.ok(halves && halves[0] > halves[1], `the name starts on the right: ${halves}`);
     });
   });
+}
 
+function typedWeightPaths(open) {
   describe('a typed weight and the ladder', () => {
     it('prices "Autre poids" 12,5 as the 10 kg price plus three kilograms', async () => {
       const page = await open();
@@ -153,6 +148,13 @@ function screenPaths({ open }) {
       await page.waitForHidden(by.label(`10 kg : ${colisFr.prix[7]} DT`));
     });
   });
+}
+
+function screenPaths({ open }) {
+  chipPaths(open);
+  pickerPaths(open);
+  languagePaths(open);
+  typedWeightPaths(open);
 }
 
 module.exports = { screenPaths };
