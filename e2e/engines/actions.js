@@ -2,9 +2,14 @@
 // the tests read the result: the same steps as e2e/helpers.js gives the
 // Chromium tests, written once for the engine-neutral page.
 const assert = require('node:assert/strict');
+const test = require('node:test');
 const { by } = require('./engine-page');
 
 const OVERRIDES = /[\u202a-\u202e]/;
+
+/** A user path's own limit, well inside the file's: one that hangs is named and the others still run. */
+const PATH_TIMEOUT_MS = 60_000;
+const it = (name, fn) => test.it(name, { timeout: PATH_TIMEOUT_MS }, fn);
 
 const dialog = by.role('dialog');
 const search = by.placeholder('Rechercher un pays…');
@@ -81,6 +86,7 @@ function assertDrawnInOrder({ text, chars }, tail) {
 }
 
 module.exports = {
+  it,
   assertDrawnInOrder,
   dialog,
   search,

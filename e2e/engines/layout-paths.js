@@ -1,7 +1,7 @@
 // The screen's layout in any engine at a phone's size: the chips on the same
 // rows, and a field that takes the focus leaves the page where it is.
 const assert = require('node:assert/strict');
-const { describe, it } = require('node:test');
+const { describe } = require('node:test');
 const h = require('../helpers');
 const { by } = require('./engine-page');
 const a = require('./actions');
@@ -52,56 +52,62 @@ const frames = (page) =>
 function layoutPaths({ open }) {
   describe('the layout at a phone’s size', () => {
     for (const [width, height, rows] of SIZES) {
-      it(`puts the chips on the same rows at ${width} × ${height}`, async () => {
+      a.it(`puts the chips on the same rows at ${width} × ${height}`, async () => {
         const page = await open({ size: { width, height } });
         assert.deepEqual(await chipRows(page), rows);
       });
 
-      it(`leaves the page where it is when a field takes the focus at ${width} × ${height}`, async () => {
-        const page = await open({ size: { width, height } });
-        const chip = by.role('button', 'Autre poids');
-        await page.box(chip);
-        // Brought into view first (a user scrolls to it); the tap and the focus must not move the page.
-        await page.evaluate((q) => window.__e2e.find(q).scrollIntoView({ block: 'center' }), chip);
-        await frames(page);
-        const before = await tabsTop(page);
-        await page.click(chip);
-        await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
-        await frames(page);
-        assert.equal(await tabsTop(page), before, 'the tap on "Autre poids" moved the page');
+      a.it(
+        `leaves the page where it is when a field takes the focus at ${width} × ${height}`,
+        async () => {
+          const page = await open({ size: { width, height } });
+          const chip = by.role('button', 'Autre poids');
+          await page.box(chip);
+          // Brought into view first (a user scrolls to it); the tap and the focus must not move the page.
+          await page.evaluate(
+            (q) => window.__e2e.find(q).scrollIntoView({ block: 'center' }),
+            chip,
+          );
+          await frames(page);
+          const before = await tabsTop(page);
+          await page.click(chip);
+          await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+          await frames(page);
+          assert.equal(await tabsTop(page), before, 'the tap on "Autre poids" moved the page');
 
-        // Back to the top, as a user scrolls up, before the picker is opened.
-        await page.evaluate(() => {
-          let el = document.querySelector('[role="tablist"]');
-          while (
-            el &&
-            !(
-              el.scrollHeight > el.clientHeight &&
-              /auto|scroll/.test(getComputedStyle(el).overflowY)
-            )
-          ) {
-            el = el.parentElement;
-          }
-          (el ?? document.scrollingElement).scrollTop = 0;
-        });
-        await frames(page);
-        const behind = await tabsTop(page);
-        await a.openPicker(page);
-        await frames(page);
-        assert.equal(await tabsTop(page), behind, 'the opening picker moved the page behind it');
-        await page.click(a.search);
-        await page.waitForFunction(
-          () => document.activeElement?.placeholder === 'Rechercher un pays…',
-        );
-        await page.type('fr');
-        await page.waitFor(by.within(a.dialog, by.text(h.country('FR').name_fr)));
-        await frames(page);
-        assert.equal(await tabsTop(page), behind, 'the picker’s field moved the page behind it');
-        await page.press('Escape');
-        await page.waitForHidden(by.text('Choisir un pays'));
-        await frames(page);
-        assert.equal(await tabsTop(page), behind, 'the closing picker moved the page');
-      });
+          // Back to the top, as a user scrolls up, before the picker is opened.
+          await page.evaluate(() => {
+            let el = document.querySelector('[role="tablist"]');
+            while (
+              el &&
+              !(
+                el.scrollHeight > el.clientHeight &&
+                /auto|scroll/.test(getComputedStyle(el).overflowY)
+              )
+            ) {
+              el = el.parentElement;
+            }
+            (el ?? document.scrollingElement).scrollTop = 0;
+          });
+          await frames(page);
+          const behind = await tabsTop(page);
+          await a.openPicker(page);
+          await frames(page);
+          assert.equal(await tabsTop(page), behind, 'the opening picker moved the page behind it');
+          await page.click(a.search);
+          await page.waitForFunction(
+            () => document.activeElement?.placeholder === 'Rechercher un pays…',
+          );
+          await page.type('fr');
+          await page.waitFor(by.within(a.dialog, by.text(h.country('FR').name_fr)));
+          await frames(page);
+          assert.equal(await tabsTop(page), behind, 'the picker’s field moved the page behind it');
+          await page.press('Escape');
+          await page.waitForHidden(by.text('Choisir un pays'));
+          await frames(page);
+          assert.equal(await tabsTop(page), behind, 'the closing picker moved the page');
+        },
+      );
     }
   });
 }

@@ -3,7 +3,7 @@
 // no animation frame at all), and a tap made while it rises never picks a
 // country the user did not see.
 const assert = require('node:assert/strict');
-const { describe, it } = require('node:test');
+const { describe } = require('node:test');
 const h = require('../helpers');
 const { by } = require('./engine-page');
 const a = require('./actions');
@@ -46,63 +46,72 @@ async function tapFieldRising(page) {
 
 function sheetPaths({ open }) {
   describe('the picker’s sheet', () => {
-    it('takes no country from a tap made where the field shows while the sheet rises', async () => {
-      const page = await open();
-      const fr = h.country('FR');
-      for (let round = 0; round < 3; round += 1) {
-        await page.click(by.role('button', /^Pays de destination/));
-        await tapFieldRising(page);
-        const open = await page.until(
-          async () =>
-            (await page.call('find', by.text('Choisir un pays'))) === null
-              ? 'closed'
-              : (await page.call('look', a.search)).found && 'open',
-          () => 'the sheet open or closed',
-        );
-        assert.equal(open, 'open', 'the tap on the rising sheet chose a country and closed it');
+    a.it(
+      'takes no country from a tap made where the field shows while the sheet rises',
+      async () => {
+        const page = await open();
+        const fr = h.country('FR');
+        for (let round = 0; round < 3; round += 1) {
+          await page.click(by.role('button', /^Pays de destination/));
+          await tapFieldRising(page);
+          const open = await page.until(
+            async () =>
+              (await page.call('find', by.text('Choisir un pays'))) === null
+                ? 'closed'
+                : (await page.call('look', a.search)).found && 'open',
+            () => 'the sheet open or closed',
+          );
+          assert.equal(open, 'open', 'the tap on the rising sheet chose a country and closed it');
+          await sheetAtRest(page);
+          await page.press('Escape');
+          await page.waitForHidden(by.text('Choisir un pays'));
+          await page.waitFor(by.role('button', `Pays de destination : ${fr.name_fr}`));
+        }
+      },
+    );
+
+    a.it(
+      'comes to rest in the window and takes a choice when the page gets no animation frame',
+      async () => {
+        const page = await open();
+        // As a busy or throttled page does: frames held back for longer than the slide lasts.
+        await page.evaluate(() => {
+          window.requestAnimationFrame = () => 0;
+        });
+        const de = h.country('DE');
+        await a.openPicker(page);
         await sheetAtRest(page);
+        await page.fill(a.search, 'allem');
+        await page.click(by.within(a.dialog, by.text(de.name_fr)));
+        await page.waitForHidden(by.text('Choisir un pays'));
+        await page.waitFor(by.role('button', `Pays de destination : ${de.name_fr}`));
+      },
+    );
+
+    a.it(
+      'rises into the window when opened again after searches, Escape and a language change',
+      async () => {
+        const page = await open();
+        await a.chooseWeight(page, '5 kg');
+        await a.chooseService(page, 'Paquet');
+        await a.openPicker(page);
+        await sheetAtRest(page);
+        await page.fill(a.search, 'allem');
+        await page.waitFor(by.within(a.dialog, by.text(h.country('DE').name_fr)));
+        await page.fill(a.search, 'cote');
+        await page.waitFor(by.within(a.dialog, by.text(h.country('CI').name_fr)));
         await page.press('Escape');
         await page.waitForHidden(by.text('Choisir un pays'));
-        await page.waitFor(by.role('button', `Pays de destination : ${fr.name_fr}`));
-      }
-    });
-
-    it('comes to rest in the window and takes a choice when the page gets no animation frame', async () => {
-      const page = await open();
-      // As a busy or throttled page does: frames held back for longer than the slide lasts.
-      await page.evaluate(() => {
-        window.requestAnimationFrame = () => 0;
-      });
-      const de = h.country('DE');
-      await a.openPicker(page);
-      await sheetAtRest(page);
-      await page.fill(a.search, 'allem');
-      await page.click(by.within(a.dialog, by.text(de.name_fr)));
-      await page.waitForHidden(by.text('Choisir un pays'));
-      await page.waitFor(by.role('button', `Pays de destination : ${de.name_fr}`));
-    });
-
-    it('rises into the window when opened again after searches, Escape and a language change', async () => {
-      const page = await open();
-      await a.chooseWeight(page, '5 kg');
-      await a.chooseService(page, 'Paquet');
-      await a.openPicker(page);
-      await sheetAtRest(page);
-      await page.fill(a.search, 'allem');
-      await page.waitFor(by.within(a.dialog, by.text(h.country('DE').name_fr)));
-      await page.fill(a.search, 'cote');
-      await page.waitFor(by.within(a.dialog, by.text(h.country('CI').name_fr)));
-      await page.press('Escape');
-      await page.waitForHidden(by.text('Choisir un pays'));
-      await a.chooseLanguage(page, 'العربية', 'AR');
-      await a.openPicker(page);
-      await sheetAtRest(page);
-      const de = h.country('DE');
-      await page.fill(a.search, de.name_ar.slice(0, 3));
-      await page.click(by.within(a.dialog, by.text(de.name_ar)));
-      await page.waitForHidden(by.text('Choisir un pays'));
-      await a.expectPrice(page, h.data.paquets.tarifs.DE[1]);
-    });
+        await a.chooseLanguage(page, 'العربية', 'AR');
+        await a.openPicker(page);
+        await sheetAtRest(page);
+        const de = h.country('DE');
+        await page.fill(a.search, de.name_ar.slice(0, 3));
+        await page.click(by.within(a.dialog, by.text(de.name_ar)));
+        await page.waitForHidden(by.text('Choisir un pays'));
+        await a.expectPrice(page, h.data.paquets.tarifs.DE[1]);
+      },
+    );
   });
 }
 

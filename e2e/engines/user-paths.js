@@ -1,5 +1,6 @@
-// The user paths every engine must pass, run in the engine `id` by
-// e2e/engine-<id>.test.js: one browser for the file, a fresh page for each
+// The user paths every engine must pass, run in the engine `id` by the
+// e2e/engine-*.test.js files (Chromium's one, the others one a group of
+// paths, so that each file stays short): one browser for the file, a fresh page for each
 // test, checked when the test ends for the errors and policy violations the
 // page reported. An engine that e2e/run.js found missing is skipped, saying
 // why (only outside CI: there the run stops before).
@@ -12,7 +13,14 @@ const { addressPaths } = require('./address-paths');
 const { layoutPaths } = require('./layout-paths');
 const { sheetPaths } = require('./sheet-paths');
 
-function userPaths(id) {
+/** The groups of user paths, a file of each per engine so that each file stays short. */
+const GROUPS = {
+  screen: [screenPaths, layoutPaths],
+  sheet: [sheetPaths, addressPaths],
+};
+
+/** Runs the user paths of `groups` (all by default) in the engine `id`. */
+function userPaths(id, groups = Object.keys(GROUPS)) {
   const skipped = JSON.parse(process.env.E2E_SKIPPED_ENGINES ?? '{}')[id];
   describe(`user paths in ${NAMES[id]}`, { skip: skipped ?? false }, () => {
     let engine = null;
@@ -42,10 +50,7 @@ function userPaths(id) {
         return page;
       },
     };
-    screenPaths(context);
-    addressPaths(context);
-    layoutPaths(context);
-    sheetPaths(context);
+    for (const group of groups) for (const paths of GROUPS[group]) paths(context);
   });
 }
 

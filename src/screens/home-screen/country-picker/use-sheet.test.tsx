@@ -61,34 +61,35 @@ describe('the sheet with motion', () => {
   });
 });
 
-describe('a row’s choice', () => {
-  // A tap on a moving sheet lands on a row the user never saw there.
+describe('at rest', () => {
+  // A moving sheet's rows take no tap (see country-picker.tsx).
   it.each([
     ['still hidden', HEIGHT],
     ['rising', HEIGHT / 2],
     ['dragged down', 30],
     ['springing back past its place', -4],
-  ])('is not taken while the sheet is %s', async (_, standing) => {
+  ])('is not while the sheet is %s, and is again once in its place', async (_, standing) => {
     await systemAsks(false);
-    const onClose = jest.fn();
-    const { result } = renderSheet(onClose);
-    await waitFor(() => expect(offsetNow(result.current.offset)).toBe(0));
-    result.current.offset.setValue(standing);
-    result.current.choose(france);
-    result.current.offset.setValue(0);
-    expect(onClose).not.toHaveBeenCalled();
-    expect(offsetNow(result.current.offset)).toBe(0);
-
-    await act(() => result.current.choose(france));
-    await waitFor(() => expect(onClose).toHaveBeenCalledWith(france));
+    const { result } = renderSheet(jest.fn());
+    await waitFor(() => expect(result.current.atRest).toBe(true));
+    await act(() => result.current.offset.setValue(standing));
+    expect(result.current.atRest).toBe(false);
+    await act(() => result.current.offset.setValue(0));
+    expect(result.current.atRest).toBe(true);
   });
 
-  it('is taken at once under reduced motion', async () => {
+  it('is not once the sheet leaves', async () => {
+    await systemAsks(false);
+    const { result } = renderSheet(jest.fn());
+    await waitFor(() => expect(result.current.atRest).toBe(true));
+    await act(() => result.current.close(france));
+    await waitFor(() => expect(result.current.atRest).toBe(false));
+  });
+
+  it('is from the first frame under reduced motion', async () => {
     await systemAsks(true);
-    const onClose = jest.fn();
-    const { result } = renderSheet(onClose);
-    await act(() => result.current.choose(france));
-    await waitFor(() => expect(onClose).toHaveBeenCalledWith(france));
+    const { result } = renderSheet(jest.fn());
+    expect(result.current.atRest).toBe(true);
   });
 });
 
@@ -125,7 +126,7 @@ describe('a slide whose frames never come', () => {
       const onClose = jest.fn();
       const { result } = renderSheet(onClose);
       await waitFor(() => expect(offsetNow(result.current.offset)).toBe(0));
-      await act(() => result.current.choose(france));
+      await act(() => result.current.close(france));
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(france));
       expect(offsetNow(result.current.offset)).toBe(HEIGHT);
     } finally {

@@ -33,9 +33,9 @@ function slide(offset: Animated.Value, to: number, duration: number) {
  * from `height` (hidden) to 0 (open), and the backdrop fades with it. It rises
  * once mounted, or stands in place at once under reduced motion; `close`
  * slides it away (or not), takes its history entry off, and then reports the
- * choice, once only. Back in the browser dismisses it. `choose` is a row's
- * close: it takes a country only while the sheet stands at rest in its place,
- * since a tap on a moving sheet lands on a row the user never saw there.
+ * choice, once only. Back in the browser dismisses it. `atRest` is true
+ * while the sheet stands still in its place (not rising, dragged, springing
+ * back or leaving).
  */
 export function useSheet(height: number, onClose: (country: Country | null) => void) {
   const reduced = useReducedMotion();
@@ -44,15 +44,11 @@ export function useSheet(height: number, onClose: (country: Country | null) => v
   const leaving = useRef(false);
   const dismissRef = useRef<() => void>(() => {});
   const leave = useSheetHistory(useCallback(() => dismissRef.current(), []));
-  // Where the sheet stands as it moves (rising, dragged, springing back).
-  const standing = useRef(reduced ? 0 : height);
+  const [atRest, setAtRest] = useState(reduced);
   useEffect(() => {
-    const id = offset.addListener(({ value }) => {
-      standing.current = value;
-    });
+    const id = offset.addListener(({ value }) => setAtRest(value === 0));
     return () => offset.removeListener(id);
   }, [offset]);
-
   useEffect(() => {
     if (reduced) {
       offset.setValue(0);
@@ -72,12 +68,6 @@ export function useSheet(height: number, onClose: (country: Country | null) => v
     [leave, offset, onClose, height, reduced],
   );
   const dismiss = useCallback(() => close(null), [close]);
-  const choose = useCallback(
-    (country: Country) => {
-      if (standing.current === 0) close(country);
-    },
-    [close],
-  );
   useEffect(() => {
     dismissRef.current = dismiss;
   }, [dismiss]);
@@ -86,5 +76,5 @@ export function useSheet(height: number, onClose: (country: Country | null) => v
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
-  return { offset, backdropOpacity, close, choose, dismiss, reduced };
+  return { offset, backdropOpacity, close, dismiss, reduced, atRest };
 }
