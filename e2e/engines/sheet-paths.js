@@ -8,11 +8,18 @@ const h = require('../helpers');
 const { by } = require('./engine-page');
 const a = require('./actions');
 
-/** Resolves once the sheet's search field is wholly in the window and has kept its box over two looks. */
-function sheetAtRest(page) {
+/**
+ * Resolves to the field's look once the sheet's search field is wholly in
+ * the window and has kept its box over two looks; with `orClosed`, to
+ * 'closed' if the sheet goes away instead.
+ */
+function sheetAtRest(page, { orClosed = false } = {}) {
   let last = null;
   return page.until(
     async () => {
+      if (orClosed && (await page.call('find', by.text('Choisir un pays'))) === null) {
+        return 'closed';
+      }
       const look = await page.call('look', a.search);
       const before = last;
       last = look;
@@ -22,7 +29,7 @@ function sheetAtRest(page) {
         y,
         height,
       });
-      return inWindow && JSON.stringify(before.box) === JSON.stringify(look.box);
+      return inWindow && JSON.stringify(before.box) === JSON.stringify(look.box) && look;
     },
     () => `the sheet at rest in the window (field at ${JSON.stringify(last?.box)})`,
   );
@@ -46,29 +53,57 @@ async function tapFieldRising(page) {
 
 function sheetPaths({ open }) {
   describe('the picker’s sheet', () => {
-    a.it(
-      'takes no country from a tap made where the field shows while the sheet rises',
-      async () => {
-        const page = await open();
-        const fr = h.country('FR');
-        for (let round = 0; round < 3; round += 1) {
-          await page.click(by.role('button', /^Pays de destination/));
-          await tapFieldRising(page);
-          const open = await page.until(
-            async () =>
-              (await page.call('find', by.text('Choisir un pays'))) === null
-                ? 'closed'
-                : (await page.call('look', a.search)).found && 'open',
-            () => 'the sheet open or closed',
-          );
-          assert.equal(open, 'open', 'the tap on the rising sheet chose a country and closed it');
-          await sheetAtRest(page);
-          await page.press('Escape');
+    a.it('takes no country from a tap that lands while the sheet rises', async (t) => {
+      const page = await open();
+      const destination = by.role('button', /^Pays de destination/);
+      await a.openPicker(page);
+      const restTop = (await sheetAtRest(page)).box.y;
+      await page.press('Escape');
+      await page.waitForHidden(by.text('Choisir un pays'));
+      // Where the sheet's field stood when each press came in: a driver's tap
+      // on a busy machine may land after the sheet came to rest, on a row
+      // that is there by then, which is a tap like any other.
+      await page.evaluate(() => {
+        window.__pressedAt = [];
+        const field = () => document.querySelector('[role="dialog"] input');
+        addEventListener(
+          'pointerdown',
+          () => window.__pressedAt.push(field()?.getBoundingClientRect().top ?? null),
+          true,
+        );
+      });
+      let whileMoving = 0;
+      for (let round = 0; round < 6 && whileMoving < 2; round += 1) {
+        const before = await page.attribute(destination, 'aria-label');
+        await page.click(destination);
+        await tapFieldRising(page);
+        const { pressedAt } = await page.until(
+          () =>
+            page.evaluate(
+              () => window.__pressedAt.length > 0 && { pressedAt: window.__pressedAt.pop() },
+            ),
+          () => 'the press on the sheet',
+        );
+        const state =
+          (await sheetAtRest(page, { orClosed: true })) === 'closed' ? 'closed' : 'open';
+        if (pressedAt !== null && Math.abs(pressedAt - restTop) < 1) {
+          if (state === 'open') await page.press('Escape');
           await page.waitForHidden(by.text('Choisir un pays'));
-          await page.waitFor(by.role('button', `Pays de destination : ${fr.name_fr}`));
+          continue;
         }
-      },
-    );
+        whileMoving += 1;
+        assert.equal(
+          state,
+          'open',
+          `a tap with the field at ${pressedAt} (at rest: ${restTop}) chose a country`,
+        );
+        await sheetAtRest(page);
+        await page.press('Escape');
+        await page.waitForHidden(by.text('Choisir un pays'));
+        assert.equal(await page.attribute(destination, 'aria-label'), before);
+      }
+      if (whileMoving === 0) t.skip('no tap landed while the sheet moved');
+    });
 
     a.it(
       'comes to rest in the window and takes a choice when the page gets no animation frame',
