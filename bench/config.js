@@ -3,7 +3,9 @@
 // Knobs for quick looks (not for the recorded figures): BENCH_RUNS (default
 // 7), BENCH_TAPS and BENCH_KEYS (per run, default 20), BENCH_SKIP_BUILD=1
 // (bench the dist/ already there), BENCH_DIST=<folder> (bench another export
-// of the app, e.g. a trial build; implies no build of dist/).
+// of the app, e.g. a trial build; implies no build of dist/), BENCH_DELAY_RUNS
+// (pairs per delay of the timed taps, default 5), BENCH_DELAYS (a comma list
+// of delays in ms), BENCH_NET_RUNS (pairs under the network profile, default 3).
 
 /* global __dirname */
 const path = require('node:path');
@@ -25,15 +27,31 @@ const FRAME_END_TEXT = 'Source: ';
 const FIRST_TAP_KG = 5;
 // How long a first tap may take to be answered before it counts as lost.
 const FIRST_TAP_TIMEOUT = 10000;
+// The timed taps: one tap on the first tap's chip this long after the first
+// price, each in a cold load of its own, paired with the floor's.
+const DELAYS = (process.env.BENCH_DELAYS || '0,100,200,300,400,600,1000,1500')
+  .split(',')
+  .map(Number);
+const DELAY_RUNS = Number(process.env.BENCH_DELAY_RUNS || 5);
+// A mid-range phone on a busy mobile network, through the DevTools protocol:
+// 1.6 Mbps down, 750 kbps up, 150 ms round trip; at 4× CPU.
+const NETWORK = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+const NET_RUNS = Number(process.env.BENCH_NET_RUNS || 3);
 // A fast fling of the picker's list: pixels scrolled on its first frame, what
 // each next frame keeps of the last step, frames counted once it has stopped.
 const FLING = { speed: 200, friction: 0.95, tail: 20 };
 // 1 KB = 1000 bytes, 1 MB = 1000 KB.
 const BUDGETS = {
   firstTapBytes: 150 * 1000,
-  coldRatio: 1.5,
-  firstTapRatio: 2,
+  coldRatio: 1.2,
+  firstTapRatio: 1.5,
   firstTapRatio1x: 1.5,
+  worstTapRatio: 2,
+  lastTapRatio: 2,
+  longestTask: 50,
+  netColdRatio: 1.2,
+  netFirstTapRatio: 1.5,
+  bigHydratedRatio: 1.2,
   firstTapsLost: 0,
   tapP95: 16,
   keyP95: 16,
@@ -59,6 +77,10 @@ module.exports = {
   FIRST_TAP_KG,
   FIRST_TAP_TIMEOUT,
   FLING,
+  DELAYS,
+  DELAY_RUNS,
+  NETWORK,
+  NET_RUNS,
   BUDGETS,
   log,
 };

@@ -9,12 +9,16 @@ const { installProbe } = require('./probe');
 const { bytesBeforeMark, cdpBytesBeforeMark } = require('./stats');
 const { FIRST_TAP_TIMEOUT, FLING, PICKER_TITLE, SEARCH_HINT, TAPS, VIEWPORT } = require('./config');
 
-async function openPage(browser, throttle, probeConfig) {
+/** A new context and page, its CPU throttled, and its network emulated when `network` (config.js) is given. */
+async function openPage(browser, throttle, probeConfig, network = null) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await cdp.send('Network.enable');
+  if (network !== null) {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  }
   const net = { requests: new Map(), marks: {} };
   cdp.on('Network.requestWillBeSent', (e) => {
     const url = new URL(e.request.url);
@@ -30,15 +34,7 @@ async function openPage(browser, throttle, probeConfig) {
 }
 
 function waitForMark(server, timeoutMs, mark = 'price') {
-  const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const tick = () => {
-      if (server.log.some((e) => e.mark === mark)) resolve();
-      else if (Date.now() - started > timeoutMs) reject(new Error(`no ${mark} painted`));
-      else setTimeout(tick, 20);
-    };
-    tick();
-  });
+  return server.markSeen(mark, timeoutMs);
 }
 
 /** Waits, in the page, until nothing has changed in the document for two frames in a row. */
@@ -71,9 +67,9 @@ function settle(page) {
   );
 }
 
-async function coldStart(browser, server, throttle, probeConfig) {
+async function coldStart(browser, server, throttle, probeConfig, network = null) {
   server.log.length = 0;
-  const session = await openPage(browser, throttle, probeConfig);
+  const session = await openPage(browser, throttle, probeConfig, network);
   const { page, cdp } = session;
   await page.goto(server.url, { waitUntil: 'commit' });
   await waitForMark(server, 60000);
@@ -185,12 +181,14 @@ async function measureFling(page, keyPlan) {
  * from the navigation until the price it leads to is painted. A tap not answered within FIRST_TAP_TIMEOUT is lost
  * (tapMs null).
  */
-async function firstTapRun(browser, server, throttle, probeConfig) {
+async function firstTapRun(browser, server, throttle, probeConfig, network = null) {
   server.log.length = 0;
-  const session = await openPage(browser, throttle, probeConfig);
+  const session = await openPage(browser, throttle, probeConfig, network);
   const { page } = session;
   const clicks = [];
+  let at = null;
   await page.exposeBinding('__benchChip', (_source, x, y) => {
+    at = { x, y };
     clicks.push(
       page.mouse.click(x, y).then(
         () => null,
@@ -208,6 +206,7 @@ async function firstTapRun(browser, server, throttle, probeConfig) {
       const b = window.__bench;
       return {
         chip: b.chipSeen,
+        down: b.tapDown,
         clicked: b.tapClicked,
         hydrated: b.tapHydrated,
         painted: b.tapPainted,
@@ -222,6 +221,9 @@ async function firstTapRun(browser, server, throttle, probeConfig) {
     }
     return {
       tapMs: answered ? probe.painted : null,
+      // From the finger's touch to the painted answer.
+      latencyMs: answered && probe.down !== null ? probe.painted - probe.down : null,
+      at,
       chipMs: probe.chip,
       clickedMs: probe.clicked,
       hydrated: probe.hydrated,
@@ -264,6 +266,26 @@ async function noScriptCheck(browser, server, throttle, plan) {
   }
 }
 
+/**
+ * Once the app has started (hydrated, its lazily loaded part in and run):
+ * from the frame of the first price until hydrated, and the longest
+ * main-thread task that started after that frame.
+ */
+async function startUp(page) {
+  await page.waitForFunction(
+    () =>
+      window.__bench.hydrated !== null &&
+      performance.getEntriesByType('resource').some((e) => /\/deferred-/.test(e.name)),
+    null,
+    { timeout: 20000 },
+  );
+  await settle(page);
+  return page.evaluate(() => {
+    const b = window.__bench;
+    return { hydratedMs: b.hydrated - b.priceFrame, longestTaskMs: b.longestAfterPrice() };
+  });
+}
+
 async function appRun(browser, server, throttle, plan, keyPlan, what) {
   const probeConfig = { price: plan.price, mode: plan.mode, mark: MARK, frameText: plan.frameText };
   const cold = await coldStart(browser, server, throttle, probeConfig);
@@ -279,6 +301,7 @@ async function appRun(browser, server, throttle, plan, keyPlan, what) {
   try {
     const { page } = cold.session;
     await settle(page);
+    Object.assign(out, await startUp(page));
     if (what.taps) out.taps = await measureTaps(page, plan, cold.probe.source);
     if (what.picker) out.picker = await measurePicker(page, plan.destination, keyPlan);
     if (what.fling) out.fling = await measureFling(page, keyPlan);
@@ -297,4 +320,4 @@ async function floorRun(browser, server, throttle, plan) {
   await cold.session.context.close();
   return { coldMs: cold.probe.painted, bytes: cold.bytes, heap: cold.heap };
 }
-module.exports = { appRun, firstTapRun, floorRun, noScriptCheck };
+module.exports = { appRun, coldStart, firstTapRun, floorRun, noScriptCheck, openPage };

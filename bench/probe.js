@@ -46,6 +46,32 @@ function installProbe(config) {
   };
   bench.priceElement = priceElement;
 
+  // Every main-thread task over 50 ms (the Long Tasks API), from the start.
+  bench.longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    bench.longTasks = null;
+  }
+  /** The longest task that started after the frame of the first price (0 when none over 50 ms). */
+  bench.longestAfterPrice = () =>
+    bench.longTasks === null || bench.priceFrame === null
+      ? null
+      : Math.max(0, ...bench.longTasks.filter(([t]) => t >= bench.priceFrame).map(([, d]) => d));
+
+  // Hydrated: every control under #root is React's (checked on each frame).
+  bench.priceFrame = null;
+  bench.hydrated = null;
+  const owned = (el) => Object.keys(el).some((key) => key.startsWith('__reactFiber$'));
+  const watchHydration = () => {
+    const root = document.getElementById('root');
+    const controls = root ? root.querySelectorAll('button, [role="button"], [role="tab"]') : [];
+    if (controls.length > 0 && [...controls].every(owned)) bench.hydrated = performance.now();
+    else if (performance.now() < 20000) requestAnimationFrame(watchHydration);
+  };
+
   // Cold start: the first time the default price is in the document.
   const observer = new MutationObserver(() => {
     if (bench.priceShown !== null) return;
@@ -54,6 +80,10 @@ function installProbe(config) {
     bench.priceShown = performance.now();
     bench.priceSource = found.source;
     observer.disconnect();
+    requestAnimationFrame(() => {
+      bench.priceFrame = performance.now();
+      watchHydration();
+    });
     afterPaint(() => {
       bench.pricePainted = performance.now();
       fetch(`${config.mark}?price`, { cache: 'no-store' }).catch(() => {});
@@ -71,9 +101,22 @@ function installProbe(config) {
    * on a page without a #root), and when `price` is painted where the price
    * is shown; then signals the server with ?tap.
    */
-  const watchFirstTap = ({ label, price }) => {
-    Object.assign(bench, { chipSeen: null, tapClicked: null, tapHydrated: null, tapPainted: null });
-    const owned = (el) => Object.keys(el).some((key) => key.startsWith('__reactFiber$'));
+  const watchFirstTap = ({ label, price, text, byBench }) => {
+    Object.assign(bench, {
+      chipSeen: null,
+      tapDown: null,
+      tapClicked: null,
+      tapHydrated: null,
+      tapPainted: null,
+    });
+    // When the finger came down: the input's own time, however long it then waited.
+    window.addEventListener(
+      'pointerdown',
+      (event) => {
+        if (event.isTrusted && bench.tapDown === null) bench.tapDown = event.timeStamp;
+      },
+      true,
+    );
     window.addEventListener(
       'click',
       (event) => {
@@ -84,7 +127,8 @@ function installProbe(config) {
       true,
     );
     const chips = new MutationObserver(() => lookForChip());
-    let found = false;
+    // byBench: the bench taps itself, at a time of its own.
+    let found = !!byBench;
     const lookForChip = () => {
       if (found) return;
       const node = first(`//text()[. = ${literal(label)}]`);
@@ -101,9 +145,11 @@ function installProbe(config) {
         window.__benchChip(box.left + box.width / 2, box.top + box.height / 2);
       });
     };
-    chips.observe(document, { subtree: true, childList: true, characterData: true });
+    if (!byBench) chips.observe(document, { subtree: true, childList: true, characterData: true });
+    const answer = () =>
+      price !== undefined ? priceElement(price, config.mode) : bench.textNode(text);
     const answered = new MutationObserver(() => {
-      if (bench.tapClicked === null || !priceElement(price, config.mode)) return;
+      if (bench.tapClicked === null || !answer()) return;
       answered.disconnect();
       afterPaint(() => {
         bench.tapPainted = performance.now();

@@ -16,6 +16,7 @@ const {
   TAPS,
   VIEWPORT,
 } = require('./config');
+const { timedBudgetChecks, timedRows } = require('./report-timed');
 
 const finite = (fmt) => (v) => (v === null ? '–' : Number.isFinite(v) ? fmt(v) : 'lost');
 const ms = finite((v) => `${v.toFixed(1)} ms`);
@@ -75,7 +76,7 @@ function budgetChecks(t4, t1) {
 }
 
 function checkBudgets(t4, t1) {
-  const checks = budgetChecks(t4, t1);
+  const checks = [...budgetChecks(t4, t1), ...timedBudgetChecks(t4, t1)];
   const budgets = checks.map(([name, value, limit, fmt]) => ({
     name,
     value,
@@ -270,7 +271,11 @@ function interactionRows(t4, t1, budgetOf) {
 /** The figures as a Markdown table: one row a figure, a column per throttle, the budget. */
 function table(t4, t1, budgets, toggle) {
   const budgetOf = budgetText(budgets);
-  const rows = [...loadRows(t4, t1, budgetOf, toggle), ...interactionRows(t4, t1, budgetOf)];
+  const rows = [
+    ...loadRows(t4, t1, budgetOf, toggle),
+    ...timedRows(t4, t1, budgetOf),
+    ...interactionRows(t4, t1, budgetOf),
+  ];
   const head = ['figure', 'CPU 4×', 'CPU 1×', 'budget'];
   const all = [head, ...rows];
   const widths = head.map((_, i) => Math.max(...all.map((r) => r[i].length)));
@@ -348,6 +353,7 @@ function resultsReport({ started, loadAtStart, chromium, plan, keyPlans, results
     runs: {
       throttled4x: { pairs: results[4].pairs.map(slimPair), big: results[4].bigRuns.map(slim) },
       unthrottled: { pairs: results[1].pairs.map(slimPair), big: results[1].bigRuns.map(slim) },
+      timedTaps: { throttled4x: results[4].timed, unthrottled: results[1].timed },
     },
     seconds: Math.round((Date.now() - started) / 1000),
   };

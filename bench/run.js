@@ -24,11 +24,14 @@ const { startServer, MARK } = require('./serve');
 const { launchChromium } = require('../scripts/lib/chromium');
 const { compressFolder } = require('../scripts/build/compress');
 const { exportWeb } = require('../scripts/lib/web-export');
-const { BIG, DATA, DATA_FILES, KEYS, ROOT, RUNS, THROTTLES, log } = require('./config');
+const config = require('./config');
 const { appRun, firstTapRun, floorRun, noScriptCheck } = require('./measure');
+const { delayedTaps, networkRuns } = require('./timed-taps');
 const { buildBigExport, keystrokePlan, loadExpectations } = require('./plan');
 const { checkBudgets, ms, resultsReport, writeReport } = require('./report');
-const { summarize } = require('./stats');
+const { networkSummary, summarize, timedTapSummary } = require('./stats');
+
+const { BIG, DATA, DATA_FILES, KEYS, ROOT, RUNS, THROTTLES, log } = config;
 
 function copyDir(from, to) {
   fs.cpSync(from, to, { recursive: true });
@@ -79,6 +82,8 @@ async function warmUp(browser, { app, floor }, plan, keyPlan) {
   if (warmTap.tapMs === null) log('warm-up: the first tap on the app was never answered');
   const floorTap = await firstTapRun(browser, floor, 1, tapConfig(plan, 'testid'));
   if (floorTap.tapMs === null) throw new Error('the floor page never answered its first tap');
+  // Where the timed taps land: the chip's centre as first painted.
+  plan.tapAt = { app: warmTap.at, floor: floorTap.at };
 }
 
 /** RUNS pairs of app and floor runs, then RUNS runs of the BIG-country app, at one throttle. */
@@ -115,7 +120,25 @@ async function measureAt(throttle, browser, { app, bigApp, floor }, plan, keyPla
   }
   log(`CPU ${throttle}× ${BIG} countries: ${RUNS} runs done`);
   const noScript = await noScriptCheck(browser, app, throttle, plan);
-  return { pairs, bigRuns, summary: summarize(throttle, pairs, bigRuns, noScript) };
+  const summary = summarize(throttle, pairs, bigRuns, noScript);
+  const timed = await delayedTaps(browser, { app, floor }, throttle, {
+    plan,
+    at: plan.tapAt,
+    delays: config.DELAYS,
+    runs: config.DELAY_RUNS,
+    log,
+  });
+  summary.timed = timedTapSummary(timed);
+  if (throttle === 4) {
+    const net = await networkRuns(browser, { app, floor }, throttle, {
+      plan,
+      network: config.NETWORK,
+      runs: config.NET_RUNS,
+      log,
+    });
+    summary.network = networkSummary(net);
+  }
+  return { pairs, bigRuns, timed, summary };
 }
 
 async function main() {

@@ -27,7 +27,7 @@ function kindOf(file) {
 
 /**
  * Starts a server on 127.0.0.1 (a free port) for the folder `root`.
- * Resolves to { url, log, close }: `log` is the list of { path, kind, by, bytes, t }
+ * Resolves to { url, log, markSeen, close }: `log` is the list of { path, kind, by, bytes, t }
  * (`by` is 'page' or 'worker', t from process.hrtime in ms) and of
  * { mark, t } (mark: what the page signalled); clear it between runs.
  */
@@ -56,12 +56,32 @@ function startServer(root) {
     }
   };
   const now = () => Number(process.hrtime.bigint()) / 1e6;
+  // Who waits for a mark: { mark, resolve }.
+  let waiters = [];
+  /** Resolves as soon as the page signals `mark` (at once if it already has); rejects after timeoutMs. */
+  const markSeen = (mark, timeoutMs) =>
+    new Promise((resolve, reject) => {
+      if (log.some((e) => e.mark === mark)) return resolve();
+      const waiter = { mark };
+      const timer = setTimeout(() => {
+        waiters = waiters.filter((w) => w !== waiter);
+        reject(new Error(`no ${mark} painted`));
+      }, timeoutMs);
+      waiter.resolve = () => {
+        clearTimeout(timer);
+        waiters = waiters.filter((w) => w !== waiter);
+        resolve();
+      };
+      waiters.push(waiter);
+    });
 
   const server = http.createServer((req, res) => {
     const url = new URL(req.url || '/', 'http://127.0.0.1');
     const urlPath = url.pathname;
     if (urlPath === MARK) {
-      log.push({ mark: url.search.slice(1) || 'price', t: now() });
+      const mark = url.search.slice(1) || 'price';
+      log.push({ mark, t: now() });
+      for (const waiter of waiters.filter((w) => w.mark === mark)) waiter.resolve();
       res.writeHead(204, { 'Cache-Control': 'no-store' });
       res.end();
       return;
@@ -92,6 +112,7 @@ function startServer(root) {
       resolve({
         url: `http://127.0.0.1:${port}/`,
         log,
+        markSeen,
         close: () =>
           new Promise((done) => {
             server.close(() => done());

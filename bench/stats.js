@@ -144,9 +144,71 @@ function bigSummary(bigRuns) {
   return {
     coldApp: med(bigRuns, (r) => r.coldMs),
     heap: med(bigRuns, (r) => r.heap),
+    hydratedMs: med(bigRuns, (r) => r.hydratedMs),
+    longestTaskMs: max(bigRuns.map((r) => r.longestTaskMs)),
     ...interactionSummary(bigRuns),
     narrowingP95: pooled(bigRuns, keys, 0.95, (k) => !k.widening),
     wideningP95: pooled(bigRuns, keys, 0.95, (k) => k.widening),
+  };
+}
+
+const max = (values) => {
+  const xs = values.filter((v) => Number.isFinite(v));
+  return xs.length === 0 ? null : Math.max(...xs);
+};
+
+/**
+ * The timed taps of one throttle: for each delay the app's and the floor's
+ * median and their paired ratio; the worst of the app's medians over the
+ * floor's worst, the last delay's ratio, and the longest task seen.
+ */
+function timedTapSummary(byDelay) {
+  const delays = byDelay.map(({ delay, pairs }) => ({
+    delay,
+    app: medianOrLost(pairs.map((p) => p.app.tapMs)),
+    floor: medianOrLost(pairs.map((p) => p.floor.tapMs)),
+    ratio: pairedTapRatio(
+      pairs.map((p) => ({ app: { tapMs: p.app.tapMs }, floor: { tapMs: p.floor.tapMs } })),
+      'app',
+      'floor',
+    ),
+    beforeHydration: pairs.filter((p) => p.app.hydrated === false).length,
+    lost: pairs.filter((p) => p.app.tapMs === null).length,
+    runs: pairs.length,
+  }));
+  const worst = delays.reduce((a, b) => (b.app > a.app ? b : a));
+  const floorWorst = Math.max(...delays.map((d) => d.floor));
+  return {
+    delays,
+    worstDelay: worst.delay,
+    worstApp: worst.app,
+    worstFloor: floorWorst,
+    worstRatio: worst.app / floorWorst,
+    last: delays[delays.length - 1],
+    lost: delays.reduce((n, d) => n + d.lost, 0),
+    longestTaskMs: max(byDelay.flatMap(({ pairs }) => pairs.map((p) => p.app.longestTaskMs))),
+  };
+}
+
+/** The loads under the network profile: first price, first tap, the picker opened. */
+function networkSummary(runs) {
+  const pairs = runs.map((r) => ({ appTap: r.appTap, floorTap: r.floorTap }));
+  return {
+    runs: runs.length,
+    coldApp: med(runs, (r) => r.app.coldMs),
+    coldFloor: med(runs, (r) => r.floor.coldMs),
+    coldRatio: median(runs.map((r) => r.app.coldMs / r.floor.coldMs)),
+    tapApp: medianOrLost(runs.map((r) => r.appTap.tapMs)),
+    tapFloor: medianOrLost(runs.map((r) => r.floorTap.tapMs)),
+    tapRatio: pairedTapRatio(pairs, 'appTap', 'floorTap'),
+    picker: medianOrLost(runs.map((r) => r.picker.tapMs)),
+    pickerRatio: medianOrLost(
+      runs.map((r) =>
+        r.picker.tapMs === null || r.floorTap.tapMs === null
+          ? null
+          : r.picker.tapMs / r.floorTap.tapMs,
+      ),
+    ),
   };
 }
 
@@ -167,6 +229,8 @@ function summarize(throttle, pairs, bigRuns, noScript) {
     answers: pageAnswersSummary(pairs),
     noScript,
     heap: med(apps, (r) => r.heap),
+    hydratedMs: med(apps, (r) => r.hydratedMs),
+    longestTaskMs: max(apps.map((r) => r.longestTaskMs)),
     floorHeap: med(floors, (r) => r.heap),
     ...interactionSummary(apps),
     // The share of each until the DOM holds the change (the app's JavaScript);
@@ -181,6 +245,8 @@ function summarize(throttle, pairs, bigRuns, noScript) {
 }
 
 module.exports = {
+  networkSummary,
+  timedTapSummary,
   bytesBeforeMark,
   cdpBytesBeforeMark,
   median,

@@ -1,7 +1,9 @@
 // axe-core audit of the screen, the open language menu and the open picker,
 // with French and with Arabic names: no serious or critical violation of the
 // WCAG 2.1 AA and best-practice rules; and, at a phone's and a desktop's
-// size, no violation of any impact under every rule axe runs by default.
+// size, no violation of any impact under every rule axe runs by default; nor
+// at any size in the opened ladder, a card without a price and the picker's
+// other results.
 const assert = require('node:assert/strict');
 const { after, describe, it } = require('node:test');
 const { AxeBuilder } = require('@axe-core/playwright');
@@ -68,6 +70,56 @@ describe('accessibility, every impact', () => {
         await h.withApp(URL, { context: { viewport: { width, height } } }, async (page) => {
           assert.deepEqual(await auditScreens(page, language, allRules, any), []);
         });
+      });
+    }
+  }
+});
+
+describe('accessibility of the ladder, a card without a price and the other results', () => {
+  const egypt = h.country('EG');
+  for (const size of h.SIZES) {
+    for (const display of h.DISPLAYS) {
+      it(`has no violation at all at ${size.join(' × ')} with ${display.name} names`, async () => {
+        const found = await h.withDisplay(URL, size, display, async (page) => {
+          const all = [];
+          await page.getByRole('button', { name: 'Voir tous les tarifs' }).click();
+          await page.getByRole('list').waitFor();
+          all.push(
+            ...(await audit(
+              page,
+              'open ladder',
+              (b) => b,
+              () => true,
+            )),
+          );
+          await h.pickCountry(
+            page,
+            egypt.code,
+            display.language === null ? egypt.name_fr : egypt.name_ar,
+          );
+          await page.getByTestId('price').filter({ hasText: '—' }).waitFor();
+          all.push(
+            ...(await audit(
+              page,
+              'no price',
+              (b) => b,
+              () => true,
+            )),
+          );
+          await h.openPicker(page);
+          await page.getByPlaceholder('Rechercher un pays…').fill('egipte');
+          await page.getByRole('dialog').getByText('Autres résultats', { exact: true }).waitFor();
+          all.push(
+            ...(await audit(
+              page,
+              'other results',
+              (b) => b,
+              () => true,
+            )),
+          );
+          return all;
+        });
+        assert.deepEqual(found, []);
       });
     }
   }

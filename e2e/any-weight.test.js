@@ -1,9 +1,10 @@
 // "Autre poids" in the browser: a typed parcel or packet weight is priced from
 // the packaged tables, a refused text says why, and a packet too heavy goes
-// over to a parcel in one tap.
+// over to a parcel in one tap; Enter leaves the focus in the field.
 const assert = require('node:assert/strict');
 const { describe, it } = require('node:test');
 const h = require('./helpers');
+const f = require('./focus');
 
 const URL = h.env('APP_URL');
 const exact = { exact: true };
@@ -20,6 +21,26 @@ async function openField(unit) {
   await field.waitFor();
   return field;
 }
+
+describe('the unit as typed', () => {
+  it('reads "700 g" in the parcel field as 0,7 kg, with "g" after the field', async () => {
+    const field = await openField('kg');
+    await field.fill('700 g');
+    await h.expectPrice(page, colisFr.prix_3kg);
+    await page.getByText(`${h.flag('FR')} ${fr.name_fr} · 0.7 kg`, exact).waitFor();
+    await page.getByText('g', exact).waitFor();
+    assert.equal(await page.getByText('kg', exact).count(), 0);
+  });
+
+  it('shows "kg" after "1,2" in the packet field', async () => {
+    await h.chooseService(page, 'Paquet');
+    const field = await openField('g');
+    await field.fill('1,2');
+    await h.expectPrice(page, paquetsFr[3]);
+    await page.getByText('kg', exact).waitFor();
+    assert.equal(await page.getByText('g', exact).count(), 0);
+  });
+});
 
 describe('a typed parcel weight', () => {
   it('prices 12 kg as the 10 kg price plus two kilograms, and says so', async () => {
@@ -160,4 +181,34 @@ describe('a typed packet weight', () => {
       '1,8',
     );
   });
+});
+
+describe('Enter in the field', () => {
+  // 12,5 kg counts thirteen started kilograms.
+  const price = colisFr.prix[7] + 3 * colisFr.par_kg;
+  const isField = (el) => el.tag === 'INPUT' && el.name === 'Autre poids, en kg';
+
+  for (const size of h.SIZES) {
+    for (const display of h.DISPLAYS) {
+      it(`keeps the focus in the field, the price said (${size.join(' × ')}, ${display.name} names)`, async () => {
+        await h.withDisplay(URL, size, display, async (p) => {
+          await p.getByRole('button', { name: 'Autre poids', exact: true }).click();
+          await f.waitForFocus(p, isField, 'the field, as it opens');
+          await p.keyboard.type('12,5');
+          await h.expectPrice(p, price);
+          await p.keyboard.press('Enter');
+          // A blur on Enter comes from a timer the key's handler starts: let
+          // the timers already set, then a frame, pass.
+          await p.evaluate(
+            () =>
+              new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => resolve()), 0)),
+          );
+          const el = await f.focused(p);
+          assert.ok(isField(el), `the focus went to ${JSON.stringify(el)}`);
+          assert.equal(el.value, '12,5');
+          await f.waitForAnnouncement(p, (t) => t.startsWith(`${price} DT`), `${price} DT`);
+        });
+      });
+    }
+  }
 });

@@ -230,6 +230,45 @@ function directionOf(page, text) {
     .evaluate((element) => getComputedStyle(element).direction);
 }
 
+// --- the screens every behaviour holds on ------------------------------------
+
+/** A phone, a small phone and a desktop window, as [width, height]. */
+const SIZES = [
+  [390, 844],
+  [320, 568],
+  [1440, 900],
+];
+
+/** The two displays of the names: French (as the app opens), and Arabic (language label, short label). */
+const DISPLAYS = [
+  { name: 'French', language: null },
+  { name: 'Arabic', language: ['العربية', 'AR'] },
+];
+
+/**
+ * Opens the app at `width` × `height` in `display`, gives the page to `run`
+ * and closes it however `run` ends, checking it for faults.
+ */
+function withDisplay(url, [width, height], display, run, context = {}) {
+  return withApp(url, { context: { viewport: { width, height }, ...context } }, async (page) => {
+    if (display.language !== null) await chooseLanguage(page, ...display.language);
+    return run(page);
+  });
+}
+
+/**
+ * Waits until the app has taken the whole page over: every control under
+ * #root is React's. Until then the page shows its markup as drawn at build
+ * time, laid out for a phone's width whatever the window's.
+ */
+function untilAppOwnsPage(page) {
+  return page.waitForFunction(() =>
+    [...document.querySelectorAll('#root button, #root [role="button"], #root [role="tab"]')].every(
+      (el) => Object.keys(el).some((key) => key.startsWith('__reactFiber$')),
+    ),
+  );
+}
+
 module.exports = {
   ROOT,
   data,
@@ -245,6 +284,7 @@ module.exports = {
   openPage,
   openApp,
   untilControlled,
+  untilAppOwnsPage,
   closeApp,
   withApp,
   pagePerTest,
@@ -256,4 +296,7 @@ module.exports = {
   openPicker,
   pickCountry,
   directionOf,
+  SIZES,
+  DISPLAYS,
+  withDisplay,
 };

@@ -184,7 +184,7 @@ describe('picker with the keyboard', () => {
     }
   });
 
-  it('has no stop but the field and the rows, and goes down from the title to the field', async () => {
+  it('has no stop but the close button, the field and the rows, and goes down from the title to the field', async () => {
     await openPickerWithKeyboard();
     await f.waitForFocus(page, (el) => el.inDialog && el.name === title, 'the sheet title');
     await page.keyboard.press('ArrowDown');
@@ -200,7 +200,8 @@ describe('picker with the keyboard', () => {
       seen.push(el.tag === 'INPUT' ? 'field' : el.name === title ? 'title' : el.name);
     }
     const needless = seen.filter(
-      (s) => s !== 'field' && s !== 'title' && !names.some((n) => s.startsWith(n)),
+      (s) =>
+        s !== 'field' && s !== 'title' && s !== 'Fermer' && !names.some((n) => s.startsWith(n)),
     );
     assert.deepEqual(needless, [], `stops: ${JSON.stringify(seen)}`);
   });

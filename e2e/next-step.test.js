@@ -16,10 +16,18 @@ describe('next step', () => {
     const ma = paquets.tarifs.MA;
     assert.equal(h.data.colis.MA, undefined);
     await h.pickCountry(page, 'maroc', h.country('MA').name_fr);
-    const line = `Paquet possible jusqu'à 1,5 kg : dès ${Math.min(...ma.filter((p) => p > 0))} DT`;
+    const lowest = Math.min(...ma.filter((p) => p > 0));
+    // The lightest bracket at that price, a chip below 1 kg in the shipped data.
+    const at = paquets.poids_grammes[ma.indexOf(lowest)];
+    assert.ok(at < 1000);
+    const line = `Paquet possible jusqu'à 1,5 kg : dès ${lowest} DT`;
+    const note = `Pas de tarif Paquet à votre poids : le poids passe à ${at} g`;
+    await page.getByText(note, exact).waitFor();
     await page.getByRole('button', { name: line, exact: true }).click();
     await page.getByText('Tarif Paquet', exact).waitFor();
-    await h.expectPrice(page, ma[1]);
+    // The price the line quoted, at its weight.
+    await h.expectPrice(page, lowest);
+    await page.getByRole('button', { name: `${at} g`, exact: true, pressed: true }).waitFor();
   });
 
   it('points a 1 kg packet to the heaviest bracket the country takes', async () => {

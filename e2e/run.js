@@ -78,14 +78,19 @@ async function checkEngines() {
   return skipped;
 }
 
-/** Exports a copy of the project (sharing node_modules) with one data file replaced. */
-async function exportVariant(variant) {
+/**
+ * Exports a copy of the project (sharing node_modules) with one data file
+ * replaced; a broken one (`checkData: false`) past the check that stops a
+ * real build.
+ */
+async function exportVariant(variant, { checkData = true } = {}) {
   const out = path.join(OUT, variant.name);
   const project = copyProject(fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-e2e-')));
   fs.writeFileSync(path.join(project, 'assets', 'data', variant.file), variant.text());
   try {
     return await exportWeb(project, out, {
       log: path.join(os.tmpdir(), `orvane-e2e-${variant.name}.log`),
+      checkData,
     });
   } finally {
     fs.rmSync(project, { recursive: true, force: true });
@@ -108,7 +113,7 @@ async function main() {
     exportWeb(ROOT, appDir, { log: path.join(os.tmpdir(), 'orvane-e2e-app.log') }),
     exportVariant(UPDATE),
     exportVariant(LATER_UPDATE),
-    ...brokenVariants.map(exportVariant),
+    ...brokenVariants.map((variant) => exportVariant(variant, { checkData: false })),
   ]);
   const skippedEngines = await engines;
 

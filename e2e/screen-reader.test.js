@@ -72,6 +72,61 @@ describe('price announcement', () => {
   });
 });
 
+describe('the result card, read', () => {
+  /** What the accessibility tree reads of the result card, Unicode isolates aside. */
+  async function readCard(page) {
+    const card = page.getByTestId('price').locator('xpath=ancestor::*[.//*[@role="heading"]][1]');
+    return (await card.ariaSnapshot()).replace(/[\u2066-\u2069]/g, '');
+  }
+
+  /** Asserts that each of `parts` is read exactly once, and in this order. */
+  function readOnceInOrder(read, parts) {
+    let from = -1;
+    for (const part of parts) {
+      assert.equal(read.split(part).length - 1, 1, `"${part}" is read once in ${read}`);
+      const at = read.indexOf(part);
+      assert.ok(at > from, `"${part}" is read after what is drawn above it in ${read}`);
+      from = at;
+    }
+  }
+
+  // Outside the parcel table: the card has no price and says why.
+  const outside = h.country('EG');
+  const fr = h.data.colis.FR;
+  for (const size of h.SIZES) {
+    for (const display of h.DISPLAYS) {
+      const where = `${size.join(' × ')}, ${display.name} names`;
+      const name = (c) => (display.language === null ? c.name_fr : c.name_ar);
+
+      it(`says each sentence once, in the order drawn, without a price (${where})`, async () => {
+        assert.equal(h.data.colis[outside.code], undefined, 'the country has no parcel tariff');
+        await h.withDisplay(URL, size, display, async (page) => {
+          await h.pickCountry(page, outside.code, name(outside));
+          await page.getByText('—', exact).waitFor();
+          readOnceInOrder(await readCard(page), [
+            'Tarif Colis',
+            'Tarif non disponible',
+            `${name(outside)} : tarif Colis non disponible (hors pays européens du doc 2021).`,
+            'Voir tous les tarifs',
+          ]);
+        });
+      });
+
+      it(`says the price once, then its line (${where})`, async () => {
+        await h.withDisplay(URL, size, display, async (page) => {
+          await h.expectPrice(page, fr.prix[0]);
+          readOnceInOrder(await readCard(page), [
+            'Tarif Colis',
+            `${fr.prix[0]} DT`,
+            `${name(h.country('FR'))} · 3 kg`,
+            'Voir tous les tarifs',
+          ]);
+        });
+      });
+    }
+  }
+});
+
 describe('landmarks and headings', () => {
   it('has one level-one heading, the title, with section titles below it and a main region', async () => {
     const h1 = page.getByRole('heading', { level: 1 });
@@ -105,6 +160,29 @@ describe('picker', () => {
     const field = dialog.getByRole('searchbox', { name: 'Rechercher un pays', exact: true });
     assert.equal(await field.count(), 1, 'a search field named "Rechercher un pays"');
   });
+
+  for (const size of h.SIZES) {
+    for (const display of h.DISPLAYS) {
+      it(`heads "Autres résultats" one level below its title (${size.join(' × ')}, ${display.name} names)`, async () => {
+        await h.withDisplay(URL, size, display, async (page) => {
+          await h.openPicker(page);
+          await search(page).fill('egipte');
+          const dialog = sheet(page);
+          await dialog.getByText('Autres résultats', exact).waitFor();
+          const levelOf = async (name) => {
+            for (let level = 1; level <= 6; level++) {
+              const found = dialog.getByRole('heading', { name, level, exact: true });
+              if ((await found.count()) > 0) return level;
+            }
+            return null;
+          };
+          const title = await levelOf('Choisir un pays');
+          assert.notEqual(title, null, 'the title is a heading');
+          assert.equal(await levelOf('Autres résultats'), title + 1);
+        });
+      });
+    }
+  }
 
   it('announces how many countries are found, and when none is', async () => {
     const de = h.country('DE');

@@ -103,6 +103,15 @@ describe('Autres résultats', () => {
     await sheet.getByText(`${h.data.countries.length} pays`, exact).waitFor();
   });
 
+  it('keeps the strict rows in list order when the text is a code: "us"', async () => {
+    await search('us');
+    const sheet = page.getByRole('dialog');
+    const names = ['AU', 'BY', 'RU', 'US'].map((code) => h.country(code).name_fr);
+    await sheet.getByText(names[3], exact).waitFor();
+    const pattern = new RegExp(`^(${names.join('|')})$`);
+    assert.deepEqual(await sheet.getByText(pattern).allTextContents(), names);
+  });
+
   it('finds Germany from Arabic written with a bare alef', async () => {
     await h.chooseLanguage(page, 'العربية', 'AR');
     await search('المانيا');

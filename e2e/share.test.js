@@ -122,6 +122,35 @@ describe('the address', () => {
     await h.expectPrice(page, h.data.paquets.tarifs.FR[3]);
   });
 
+  it('says in the message bar what of a link cannot be kept, and what is shown instead', async () => {
+    const us = h.data.paquets.tarifs.US;
+    page = await h.openApp(`${URL}?service=paquet&pays=US&poids=1600`, { waitFor: 'Tarif Paquet' });
+    await h.expectPrice(page, us[1]);
+    await page.getByText('Lien : 1600 g dépasse le Paquet, 500 g affiché', exact).waitFor();
+    await page.goto(`${URL}?pays=XX`);
+    await h.expectPrice(page, colisFr.prix[0]);
+    await page.getByText(`Lien : pays XX inconnu, ${fr.name_fr} affiché`, exact).waitFor();
+  });
+
+  it('reads nothing of an address too long, rather than a weight cut in two', async () => {
+    await open(`?x=${'a'.repeat(4061)}&service=paquet&pays=DE&poids=1250`);
+    await page.getByText('Lien trop long : non lu, choix par défaut affiché', exact).waitFor();
+    await h.expectPrice(page, colisFr.prix[0]);
+    await page.getByText(`${h.flag('FR')} ${fr.name_fr} · 3 kg`, exact).waitFor();
+  });
+
+  it('is written by Partager from the root on a page opened at a path starting with "//"', async () => {
+    await open('/evil/', { permissions: ['clipboard-read', 'clipboard-write'] });
+    await page.evaluate(() => delete Navigator.prototype.share);
+    await h.chooseWeight(page, '5 kg');
+    await h.expectPrice(page, colisFr.prix[2]);
+    await page.getByRole('button', { name: 'Partager', exact: true }).click();
+    await page.getByText('Copié', exact).waitFor();
+    assert.equal(page.url(), `${URL}?service=colis&pays=FR&poids=5`);
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.ok(copied.endsWith(`Tarifs Orvane ${URL}?service=colis&pays=FR&poids=5`), copied);
+  });
+
   it('ignores unknown and malformed parts, and never draws them into the page', async () => {
     const hostile = encodeURIComponent('<img src=x onerror="window.__pwned=1">');
     await open(`?service=avion&pays=${hostile}&poids=${encodeURIComponent('<script>1</script>')}`);

@@ -7,7 +7,8 @@ import {
 
 import type { DataLoader } from './screens/home-screen/state/load-data';
 import { HomeScreen } from './screens/home-screen/home-screen';
-import { startApp } from './start-app';
+import { startApp, type StartedAppProps } from './start-app';
+import { preparePackagedData } from './screens/home-screen/use-home-screen';
 
 // Known before the first render: the provider then draws the screen at once
 // instead of waiting for an effect to measure. The web has no value ahead of
@@ -19,19 +20,19 @@ const NO_INSETS: Metrics = {
 };
 const startMetrics = initialWindowMetrics ?? NO_INSETS;
 
-export interface QuenbyAppProps {
+export interface QuenbyAppProps extends StartedAppProps {
   /** Where the data files come from; the packaged ones by default. */
   loader?: DataLoader;
 }
 
 /** The root: safe areas, the status bar and the one screen. */
-export function QuenbyApp({ loader }: QuenbyAppProps) {
+export function QuenbyApp({ loader, firstTap }: QuenbyAppProps) {
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
       <StatusBar style="light" />
-      <HomeScreen loader={loader} />
+      <HomeScreen loader={loader} firstTap={firstTap} />
     </SafeAreaProvider>
   );
 }
 
-startApp(QuenbyApp);
+startApp(QuenbyApp, [preparePackagedData]);

@@ -1,9 +1,6 @@
 // The page drawn at build time is hydrated: here React's development build
 // checks that the first render in the browser gives exactly the markup that
 // rendering ahead of time gives (the same tree, texts and attributes).
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { act } from '@testing-library/react';
 import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server.node';
@@ -29,11 +26,11 @@ jest.mock('./screens/home-screen/state/load-data', () => {
 });
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the build's own CommonJS scripts */
-const { firstTapAnswers } = require('../scripts/build/first-tap-answers') as {
+const { firstTapAnswers } = require('../scripts/build/first-taps/first-tap-answers') as {
   firstTapAnswers(markup: string, taps: { label: string; markup: string }[]): object;
 };
-const { withAnswers } = require('../scripts/build/prerender-web') as {
-  withAnswers(source: string, answers: object): string;
+const { earlyScript } = require('../scripts/build/first-taps/early-script') as {
+  earlyScript(answers: object): string;
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -48,6 +45,16 @@ function draw(change?: (s: HomeScreenState) => HomeScreenState): string {
 }
 
 const priceIn = (root: ParentNode) => root.querySelector('[data-testid="price"]')?.textContent;
+
+/** The element's index among its parent's elements as drawn (those an answer hid left out), and their number. */
+function drawnPlace(root: ParentNode, selector: string): [number, number] | null {
+  const element = root.querySelector(selector);
+  if (element === null || element.parentElement === null) return null;
+  const drawn = [...element.parentElement.children].filter(
+    (sibling) => !sibling.hasAttribute('data-early-hidden'),
+  );
+  return [drawn.indexOf(element), drawn.length];
+}
 
 describe('the first screen drawn ahead of time', () => {
   it('hydrates without a warning or a recoverable error, keeping its elements', async () => {
@@ -74,7 +81,7 @@ describe('the first screen drawn ahead of time', () => {
     }
   });
 
-  it('hydrates without a warning after the page answered taps itself, then replays them', async () => {
+  it('hydrates without a warning after the page answered taps itself, on the screen they lead to', async () => {
     let start: HomeScreenState | null = null;
     const markup = draw((s) => (start = s));
     if (start === null) throw new Error('the screen read no data');
@@ -92,8 +99,7 @@ describe('the first screen drawn ahead of time', () => {
     document.body.appendChild(root);
     // The page's early script as the build writes it, its click listener at hand.
     const listen = jest.spyOn(document, 'addEventListener');
-    const source = fs.readFileSync(path.join(__dirname, '..', 'public', 'early-taps.js'), 'utf8');
-    new Function(withAnswers(source, answers))();
+    new Function(earlyScript(answers))();
     const keep = listen.mock.calls.find(([type]) => type === 'click')?.[1] as (e: object) => void;
     listen.mockRestore();
     const tap = (selector: string) =>
@@ -102,6 +108,12 @@ describe('the first screen drawn ahead of time', () => {
     tap('[role="tab"][aria-label="Paquet"]');
     tap('button[aria-label="1.5 kg"]');
     expect(priceIn(root)).toBe(priceIn(expected));
+    // The other service's line, which the first screen does not draw, added in its place.
+    const added = '[aria-label^="Même poids en Colis"]';
+    const place = drawnPlace(expected, added);
+    expect(place).not.toBeNull();
+    expect(place![0]).toBeLessThan(place![1] - 1);
+    expect(drawnPlace(root, added)).toEqual(place);
     expect(priceIn(root)).not.toBe(
       priceIn(document.createRange().createContextualFragment(markup)),
     );

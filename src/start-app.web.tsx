@@ -1,11 +1,14 @@
 // The web's start. A page drawn at build time (scripts/build/prerender-web.js) is
 // hydrated: React adopts the markup already on screen instead of drawing it
-// again, then replays the taps made on it before that. Without a pre-drawn
-// page, development draws it through Expo's registerRootComponent (hot
-// reload), a production export without one draws it with React alone.
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+// again, part by part in tasks that yield to input, then replays the taps
+// made on it before that. Without a pre-drawn page, development draws it
+// through Expo's registerRootComponent (hot reload), a production export
+// without one draws it with React alone.
+import { startTransition, useEffect, type ComponentType, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+
+import type { StartedAppProps } from './start-app';
 
 // Of Expo's web set-up, only the loader of the split bundles that import()
 // fetches (the part of the screen loaded on first use): the rest of it serves
@@ -15,7 +18,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
 
-/** A tap kept by public/early-taps.js: the control's place under #root (child indexes) and its label then. */
+/** A tap kept by the page's early script (scripts/build/first-taps/): the control's place under #root (child indexes) and its label then. */
 interface EarlyTap {
   readonly place: readonly number[];
   readonly label: string | null;
@@ -23,12 +26,16 @@ interface EarlyTap {
 
 declare global {
   interface Window {
-    /** Set by public/early-taps.js: the taps on the page before the app took it over. */
+    /** Set by the page's early script: the taps on the page before the app took it over. */
     __earlyTaps?: {
       /** Resolves once the page's last answer to a tap is painted; null when none waits. */
       painted(): Promise<void> | null;
-      /** The taps kept, the markup put back as drawn. */
-      take(): EarlyTap[];
+      /**
+       * The label of the page's answer on screen (null when none), its markup
+       * then the build's of the screen it leads to, and the taps kept after
+       * those it answered.
+       */
+      take(): { answered: string | null; taps: EarlyTap[] };
     };
   }
 }
@@ -76,7 +83,7 @@ function replay(root: HTMLElement, taps: readonly EarlyTap[]) {
 }
 
 /** Draws the app into an empty page. */
-function drawFresh(App: ComponentType, root: HTMLElement | null) {
+function drawFresh(App: ComponentType<StartedAppProps>, root: HTMLElement | null) {
   if (__DEV__) {
     // Dropped from production builds, with Expo's whole start-up module.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -86,15 +93,30 @@ function drawFresh(App: ComponentType, root: HTMLElement | null) {
   }
 }
 
-export function startApp(App: ComponentType): void {
+/** Runs each step in a task of its own, then `then`: a tap that arrives meanwhile waits for one step only. */
+function inTasks(steps: readonly (() => void)[], then: () => void) {
+  const [step, ...rest] = steps;
+  setTimeout(() => {
+    if (step === undefined) then();
+    else {
+      step();
+      inTasks(rest, then);
+    }
+  }, 0);
+}
+
+export function startApp(
+  App: ComponentType<StartedAppProps>,
+  prepare: readonly (() => void)[] = [],
+) {
   const root = document.getElementById('root');
   if (root === null || root.firstElementChild === null) {
     drawFresh(App, root);
     return;
   }
-  // In a task of its own, after the one that evaluated the bundle: a tap
-  // that arrived meanwhile is answered by the page before hydration begins.
-  setTimeout(() => whenPainted(() => hydrate(App, root)), 0);
+  // In tasks of their own, after the one that evaluated the bundle: a tap
+  // that arrives meanwhile is answered by the page before hydration begins.
+  inTasks(prepare, () => whenPainted(() => hydrate(App, root)));
 }
 
 /**
@@ -109,28 +131,28 @@ function whenPainted(then: () => void) {
 }
 
 /**
- * Adopts the markup drawn at build time, in one task with no paint in it:
- * the early script puts back the markup as drawn (undoing its own answers to
- * the first taps), React hydrates it at once, and the taps are replayed on
- * it, so the screen goes from the early answer to the app's own without the
- * markup as drawn being painted between.
+ * Adopts the markup drawn at build time. The page's answer to a first tap
+ * stays on screen, as the markup of the screen it leads to, and the app
+ * starts on that screen (firstTap), so nothing drawn is undone. The
+ * hydration is a transition: React adopts the screen's parts one by one in
+ * short tasks, and a tap on a part not adopted yet has that part adopted at
+ * once, then answered. The taps the page did not answer are replayed after
+ * the first commit.
  */
-export function hydrate(App: ComponentType, root: HTMLElement) {
+export function hydrate(App: ComponentType<StartedAppProps>, root: HTMLElement) {
   // Taken before React listens on the page: from here on React handles taps
-  // itself (it hydrates at once where one lands), so none is counted twice.
-  const taps = window.__earlyTaps?.take() ?? [];
+  // itself, so none is counted twice.
+  const { answered, taps } = window.__earlyTaps?.take() ?? { answered: null, taps: [] };
   // After the effects of the first commit: the screen has applied its
   // address by then (a layout effect, drawn at once), so each tap is replayed
   // on what the screen now shows.
   const done = () => queueMicrotask(() => replay(root, taps));
   restoreInlineStyles(root);
-  // Within flushSync the hydration is of the highest priority: it is done,
-  // committed and its effects run before hydrateRoot returns.
-  flushSync(() => {
+  startTransition(() => {
     hydrateRoot(
       root,
       <AfterFirstCommit onDone={done}>
-        <App />
+        <App firstTap={answered} />
       </AfterFirstCommit>,
     );
   });

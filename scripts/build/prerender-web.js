@@ -11,39 +11,34 @@
 //    <link rel="expect"> on an element after it);
 //  - renders it again for each screen a first tap on a service tab or a
 //    weight chip leads to, and writes what each tap changes in the markup
-//    into the early script (scripts/build/first-tap-answers.js), which
-//    answers those taps itself before the app has taken the page over;
+//    into the page's early script, which answers those taps itself before
+//    the app has taken the page over (first-taps/, its README.md);
 //  - moves the markup's few style="" attributes (which the page's policy
 //    forbids) into data-style attributes and a hashed style sheet that applies
 //    the same declarations; the app puts them back inline before hydrating;
 //  - makes the app's bundle start after the first frame, so the browser paints
-//    that page before the script's work begins, and asks for it from <head>;
-//  - puts public/early-taps.js into <head> as an inline script (the policy
-//    allows it by its hash), so it keeps every tap made before the app
-//    answers, from the first painted frame on, and the app can replay them;
-//    and public/early-page.css as an inline style after it, which hides
-//    the drawn price of a page opened with another choice in its address.
+//    that page before the script's work begins, and asks for it from <head>
+//    (bundle-start.js);
+//  - puts the early script into <head> inline (the policy allows it by its
+//    hash), so it keeps every tap made before the app answers, from the first
+//    painted frame on, and the app can replay them; and its style after it,
+//    which hides the drawn price of a page opened with another choice in its
+//    address (first-taps/early-script.js).
 // The data files are read by the app's own loader, so a broken file is drawn
 // as the app draws it: the loading error on screen.
 //
 //   node scripts/build/prerender-web.js [folder]      (run from the project's folder)
 
-const crypto = require('node:crypto');
 const fs = require('node:fs');
 const Module = require('node:module');
 const path = require('node:path');
-const { firstTapAnswers } = require('./first-tap-answers');
+const { withDeferredBundle } = require('./bundle-start');
+const { withEarlyTaps } = require('./first-taps/early-script');
+const { firstTapAnswers } = require('./first-taps/first-tap-answers');
 
-const EARLY_TAPS = 'early-taps.js';
-const EARLY_PAGE = 'early-page.css';
 const EMPTY_ROOT = '<div id="root"></div>';
 // The element after the drawn markup that the first frame waits for.
 const SCREEN_END = 'first-screen-end';
-// Where the early script holds the answers to the first taps.
-const ANSWERS = /const ANSWERS = \{\};/;
-// What Metro's web export evaluates last: the modules to run, in order.
-const RUN_STATEMENTS = /(?:__r\(\d+\);\s*)+$/;
-const BUNDLE_SCRIPT = /<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 
 // The entry of the Node bundle: the app's root and what draws it to text,
 // once as it starts and once for each screen a first tap leads to.
@@ -231,107 +226,11 @@ function answersOf({ markup, taps }) {
   );
 }
 
-/**
- * The bundle's last statements (Metro's module runs) moved into a start that
- * waits for the first frame when the page is pre-drawn: the browser paints
- * the price first. A hidden page (no frames) starts at once.
- */
-function deferredStart(source) {
-  const run = RUN_STATEMENTS.exec(source);
-  if (run === null) throw new Error('the bundle does not end with its module runs (__r(…);)');
-  const statements = run[0].trim();
-  const start = `(function (start) {
-  var root = document.getElementById('root');
-  if (root && root.firstElementChild && document.visibilityState !== 'hidden') {
-    requestAnimationFrame(function () { setTimeout(start, 0); });
-  } else start();
-})(function () { ${statements.replace(/\s+/g, ' ')} });
-`;
-  return source.slice(0, run.index) + start;
-}
-
-/** A bundle's name with the hash of its new content, in Expo's form (name-<md5>.js). */
-function renamed(file, content) {
-  const hash = crypto.createHash('md5').update(content).digest('hex');
-  return file.replace(/-[0-9a-f]{32}\.js$/, '') + `-${hash}.js`;
-}
-
-/** Rewrites the entry bundle (the one that runs modules) and points the page at it. */
-function withDeferredBundle(root, html) {
-  const files = [...html.matchAll(BUNDLE_SCRIPT)].map((match) => match[1]);
-  const entry = files.find((file) =>
-    RUN_STATEMENTS.test(fs.readFileSync(path.join(root, file), 'utf8')),
-  );
-  if (entry === undefined) throw new Error('index.html: no bundle script that starts the app');
-  const source = deferredStart(fs.readFileSync(path.join(root, entry), 'utf8'));
-  const next = renamed(entry, source);
-  fs.writeFileSync(path.join(root, next), source);
-  if (next !== entry) fs.rmSync(path.join(root, entry));
-  // Into <head>, before the registration script: the policy's meta tag turns
-  // the browser's preload scanner off, so a script at the end of <body> would
-  // be asked for only once the parser reaches it. Deferred, they still run in
-  // order once the markup is parsed.
-  const tags = files.map(
-    (file) => `<script src="/${file === entry ? next : file}" defer></script>`,
-  );
-  const registration = '<script src="/register-sw.js" defer></script>';
-  if (!html.includes(registration)) throw new Error(`index.html: no ${registration}`);
-  return html
-    .replace(/\n?[ \t]*<script src="\/_expo\/static\/js\/web\/[^"]+\.js" defer><\/script>/g, '')
-    .replace(registration, () => `${tags.join('\n    ')}\n    ${registration}`);
-}
-
-/** The early script with the answers to the first taps written in. */
-function withAnswers(source, answers) {
-  if (!ANSWERS.test(source)) throw new Error(`${EARLY_TAPS}: no "const ANSWERS = {};" to fill`);
-  // Texts and attributes of the app's own markup, drawn here: "<" written as
-  // an escape, so nothing in them can end the inline script.
-  const json = JSON.stringify(answers).replace(/</g, '\\u003c');
-  return source.replace(ANSWERS, () => `const ANSWERS = ${json};`);
-}
-
-/**
- * A file of the export taken out to go inline into the page, without its
- * opening comment (for the file's readers, not for every page load): it is
- * not shipped on its own.
- */
-function takeInline(root, name) {
-  const file = path.join(root, name);
-  const source = fs
-    .readFileSync(file, 'utf8')
-    .replace(/^(?:\/\/.*\n)+|^\/\*[\s\S]*?\*\/\n/, '')
-    .trim();
-  if (source.includes('</')) throw new Error(`${name}: cannot be inlined (holds "</")`);
-  fs.rmSync(file);
-  return source;
-}
-
-/**
- * The keeper of early taps inline at the top of <head>, after the character
- * set, and the style of a page opened with an address just after it: the
- * script runs before the markup is parsed, so no tap can reach the drawn
- * controls before it does, and the mark it sets on a page opened with an
- * address hides the drawn price from the first frame on.
- */
-function withEarlyTaps(root, html, answers) {
-  const script = withAnswers(takeInline(root, EARLY_TAPS), answers);
-  const style = takeInline(root, EARLY_PAGE);
-  const charset = /<meta charset="utf-8" \/>/i;
-  if (!charset.test(html)) throw new Error('index.html: no <meta charset="utf-8" /> to follow');
-  return html.replace(
-    charset,
-    (meta) => `${meta}\n    <script>${script}</script>\n    ${styleBlock(null, style)}`,
-  );
-}
-
 async function prerender(root, projectDir) {
   const indexPath = path.join(root, 'index.html');
-  for (const name of [EARLY_TAPS, EARLY_PAGE]) {
-    if (!fs.existsSync(path.join(root, name))) throw new Error(`${root}: ${name} is missing`);
-  }
   const screen = renderApp(await bundleForNode(projectDir), projectDir);
   let html = withFirstScreen(fs.readFileSync(indexPath, 'utf8'), screen);
-  html = withEarlyTaps(root, withDeferredBundle(root, html), answersOf(screen));
+  html = withEarlyTaps(withDeferredBundle(root, html), answersOf(screen));
   fs.writeFileSync(indexPath, html);
   return screen;
 }
@@ -350,4 +249,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { prerender, deferredStart, withAnswers, withFirstScreen, withoutStyleAttributes };
+module.exports = { prerender, withFirstScreen, withoutStyleAttributes };

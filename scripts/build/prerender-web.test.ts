@@ -1,8 +1,6 @@
-// The text rewrites of the build-time render: style attributes out of the
-// markup, and the bundle's start moved after the first frame.
+// The text rewrites of the build-time render: style attributes out of the markup.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { deferredStart, withoutStyleAttributes } = require('./prerender-web') as {
-  deferredStart(source: string): string;
+const { withoutStyleAttributes } = require('./prerender-web') as {
   withoutStyleAttributes(markup: string): { markup: string; css: string };
 };
 
@@ -29,19 +27,5 @@ describe('withoutStyleAttributes', () => {
     ['no style at all', '<div class="a"></div>', '<div class="a"></div>', ''],
   ])('moves %s', (_, markup, renamed, css) => {
     expect(withoutStyleAttributes(markup)).toEqual({ markup: renamed, css });
-  });
-});
-
-describe('deferredStart', () => {
-  it('runs the same modules, in order, after the first frame of a pre-drawn page', () => {
-    const source = '__d(function(){},0,[]);\n__r(348);\n__r(0);\n';
-    const out = deferredStart(source);
-    expect(out.startsWith('__d(function(){},0,[]);\n(function (start) {')).toBe(true);
-    expect(out).toContain('requestAnimationFrame(function () {');
-    expect(out.endsWith('})(function () { __r(348); __r(0); });\n')).toBe(true);
-  });
-
-  it('refuses a bundle that does not end with its module runs', () => {
-    expect(() => deferredStart('__d(function(){},0,[]);\n')).toThrow('module runs');
   });
 });

@@ -1,51 +1,18 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { checkData, main, sampleTarifsLine, textProblems } from './check-data';
-
-const FIXTURES = join(__dirname, '..', '..', 'test', 'fixtures', 'check-data');
-const C = 'assets/data/countries.json: ';
-const K = 'assets/data/tarifs_colis.json: ';
-const P = 'assets/data/tarifs_paquets.json: ';
-const SAYS = 'but the screen says "> 1500 g" for a packet above it';
-
-// A small valid set; each row of the tables below changes one file of it.
-const COUNTRIES = [
-  { code: 'FR', name_fr: 'France', name_en: 'France', name_ar: 'فرنسا', region: 'EUROPE' },
-  { code: 'DE', name_fr: 'Allemagne', name_en: 'Germany', name_ar: 'ألمانيا', region: 'EUROPE' },
-];
-const COLIS_ROW = '"prix_3kg": 40, "par_kg": 6, "prix": [46, 51, 56, 61, 66, 71, 76, 81]';
-const PAQUETS = {
-  poids_grammes: [250, 500, 1000, 1500],
-  poids_libelle: ['0 – 250 g', '251 – 500 g', '501 g – 1 kg', '1 – 1,5 kg'],
-  tarifs: { FR: [9, 14, 24, 34], DE: [9, 14, 24, 34] },
-};
-
-interface Files {
-  countries?: string;
-  colis?: string;
-  paquets?: string;
-}
-
-const countriesWith = (name: Record<string, string>) =>
-  JSON.stringify({ countries: [{ ...COUNTRIES[0], ...name }, COUNTRIES[1]] });
-const colisWith = (fr: string) => `{"tarifs": {"FR": {${fr}}, "DE": {${COLIS_ROW}}}}`;
-const paquetsWith = (change: Partial<typeof PAQUETS>) => JSON.stringify({ ...PAQUETS, ...change });
-
-/** A folder holding the valid set with `files` in place of its own. */
-function folderWith(files: Files): string {
-  const folder = mkdtempSync(join(tmpdir(), 'check-data-'));
-  const texts = {
-    'countries.json': files.countries ?? JSON.stringify({ countries: COUNTRIES }),
-    'tarifs_colis.json': files.colis ?? colisWith(COLIS_ROW),
-    'tarifs_paquets.json': files.paquets ?? JSON.stringify(PAQUETS),
-  };
-  for (const [name, text] of Object.entries(texts)) writeFileSync(join(folder, name), text);
-  return folder;
-}
-
-const check = (files: Files) => checkData(folderWith(files));
+import { checkData, main, sampleTarifsLine } from './check-data';
+import {
+  FIXTURES,
+  K,
+  P,
+  SAYS,
+  PAQUETS,
+  type Files,
+  colisWith,
+  paquetsWith,
+  folderWith,
+  check,
+} from './check-data-folder';
 
 describe('check-data', () => {
   it('passes the shipped files without a warning', async () => {
@@ -88,6 +55,15 @@ describe('check-data', () => {
     expect(lines.filter((l) => l.startsWith('error: '))).toEqual([
       'error: assets/data/countries.json: countries: the list is empty',
       'error: assets/data/tarifs_colis.json: tarifs.FR.prix[3]: expected an integer, got 12.5',
+    ]);
+  });
+
+  it('refuses a parcel price the app would round, and exits 1', async () => {
+    const lines: string[] = [];
+    const folder = join(FIXTURES, 'heaviest-past-2-53');
+    await expect(main([folder], (line) => lines.push(line))).resolves.toBe(1);
+    expect(lines.slice(0, -1)).toEqual([
+      `error: ${K}tarifs.FR.par_kg: the 30 kg price, 81 + 20 × 4503599627370497 = 90071992547410021, is beyond ±(2^53−1): the app cannot compute it exactly`,
     ]);
   });
 
@@ -135,6 +111,39 @@ describe('check-data: brackets that price or label a weight wrongly are errors',
     await expect(checkData(folder)).resolves.toEqual({ errors, warnings: [] });
     const lines: string[] = [];
     await expect(main([folder], (line) => lines.push(line))).resolves.toBe(1);
+  });
+});
+
+describe('check-data: a parcel price above 10 kg that a number cannot hold is an error', () => {
+  const row = (parKg: string, tenKg = 81) =>
+    colisWith(`"prix_3kg": 40, "par_kg": ${parKg}, "prix": [46, 51, 56, 61, 66, 71, 76, ${tenKg}]`);
+  const beyond = (sum: string) =>
+    `${K}tarifs.FR.par_kg: the 30 kg price, ${sum}, is beyond ±(2^53−1): the app cannot compute it exactly`;
+  // 2^53 − 1 = 9007199254740991 = 91 + 20 × 450359962737045.
+  it.each<[string, string, number, string[]]>([
+    ['exactly 2^53 − 1 at 30 kg', '450359962737045', 91, []],
+    [
+      '1 DT per kg more',
+      '450359962737046',
+      91,
+      [beyond('91 + 20 × 450359962737046 = 9007199254741011')],
+    ],
+    [
+      'as far below 0',
+      '-450359962737046',
+      -91,
+      [beyond('-91 + 20 × -450359962737046 = -9007199254741011')],
+    ],
+    // The sum is within the limit; the per-kg part, which the app works out first, is not.
+    [
+      'a per-kg part past the limit',
+      '450359962737050',
+      -1000,
+      [beyond('-1000 + 20 × 450359962737050 = 9007199254740000')],
+    ],
+  ])('%s', async (_, parKg, tenKg, errors) => {
+    const { errors: found } = await check({ colis: row(parKg, tenKg) });
+    expect(found).toEqual(errors);
   });
 });
 
@@ -208,118 +217,6 @@ describe('check-data: prices that load but look wrong are warnings', () => {
     ],
   ])('%s', async (_, files, warnings) => {
     await expect(check(files)).resolves.toEqual({ errors: [], warnings });
-  });
-});
-
-describe('check-data: names and labels that would show wrongly are warnings', () => {
-  const at = (field: string) => `${C}countries[0].${field} (code "FR"): `;
-  it.each<[string, Files, string[]]>([
-    [
-      'a control character',
-      { countries: countriesWith({ name_fr: 'Fran\u0007ce' }) },
-      [`${at('name_fr')}holds the control character U+0007`],
-    ],
-    [
-      'a DEL character',
-      { countries: countriesWith({ name_en: 'France\u007F' }) },
-      [`${at('name_en')}holds the control character U+007F`],
-    ],
-    [
-      'a right-to-left override',
-      { countries: countriesWith({ name_en: 'France\u202E' }) },
-      [`${at('name_en')}holds the bidirectional control U+202E`],
-    ],
-    [
-      'a first-strong isolate',
-      { countries: countriesWith({ name_ar: '\u2068فرنسا' }) },
-      [`${at('name_ar')}holds the bidirectional control U+2068`],
-    ],
-    [
-      'a lone surrogate',
-      { countries: countriesWith({ name_fr: 'Fr\\ud800ance' }).replace('\\\\ud800', '\\ud800') },
-      [`${at('name_fr')}holds a lone surrogate (not a character)`],
-    ],
-    ['an empty name', { countries: countriesWith({ name_en: '' }) }, [`${at('name_en')}is empty`]],
-    [
-      'a name of 101 characters',
-      { countries: countriesWith({ name_fr: 'é'.repeat(101) }) },
-      [`${at('name_fr')}is 101 characters long, more than 100`],
-    ],
-    [
-      'a right-to-left override in a region',
-      { countries: countriesWith({ region: 'EUROPE\u202E' }) },
-      [`${at('region')}holds the bidirectional control U+202E`],
-    ],
-    [
-      'a control character in a region',
-      { countries: countriesWith({ region: 'EU\u0000ROPE' }) },
-      [`${at('region')}holds the control character U+0000`],
-    ],
-    ['an empty region', { countries: countriesWith({ region: ' ' }) }, [`${at('region')}is empty`]],
-    [
-      'a name of zero-width spaces',
-      { countries: countriesWith({ name_en: '\u200B\u200B' }) },
-      [`${at('name_en')}shows nothing: it holds only invisible characters (U+200B)`],
-    ],
-    [
-      'a region of direction marks',
-      { countries: countriesWith({ region: '\u200F\u200E' }) },
-      [`${at('region')}shows nothing: it holds only invisible characters (U+200F, U+200E)`],
-    ],
-    [
-      'a bracket label of a word joiner and a soft hyphen',
-      {
-        paquets: paquetsWith({
-          poids_libelle: ['0 – 250 g', '\u2060\u00AD', '501 g – 1 kg', '1 – 1,5 kg'],
-        }),
-      },
-      [`${P}poids_libelle[1]: shows nothing: it holds only invisible characters (U+2060, U+00AD)`],
-    ],
-    [
-      'a bracket label with a right-to-left override',
-      {
-        paquets: paquetsWith({
-          poids_libelle: ['0 – 250 g', '251 – 500 g\u202E', '501 g – 1 kg', '1 – 1,5 kg'],
-        }),
-      },
-      [`${P}poids_libelle[1]: holds the bidirectional control U+202E`],
-    ],
-  ])('%s', async (_, files, warnings) => {
-    await expect(check(files)).resolves.toEqual({ errors: [], warnings });
-  });
-
-  it.each([
-    ['France', []],
-    ['Côte d’Ivoire', []],
-    ['فرنسا', []],
-    ['🇫🇷'.repeat(50), []],
-    ['x'.repeat(100), []],
-    [' ', ['is empty']],
-    // Spaces and separators the trim removes: empty as well.
-    ['\u2028', ['is empty']],
-    ['\u00A0\u3000\uFEFF', ['is empty']],
-    ['\u200B', ['shows nothing: it holds only invisible characters (U+200B)']],
-    [
-      '\u200D\u034F\uFE0F',
-      ['shows nothing: it holds only invisible characters (U+200D, U+034F, U+FE0F)'],
-    ],
-    ['\u3164', ['shows nothing: it holds only invisible characters (U+3164)']],
-    [
-      '\u200F\u202E',
-      [
-        'shows nothing: it holds only invisible characters (U+200F, U+202E)',
-        'holds the bidirectional control U+202E',
-      ],
-    ],
-    // An invisible character beside visible ones is not this fault.
-    ['Fran\u200Bce', []],
-    ['\u200Fفرنسا', []],
-    [
-      'a\nb\u202Ac',
-      ['holds the control character U+000A', 'holds the bidirectional control U+202A'],
-    ],
-  ])('textProblems(%j)', (text, problems) => {
-    expect(textProblems(text)).toEqual(problems);
   });
 });
 

@@ -13,7 +13,8 @@ import {
   TarifLoader,
 } from '../../src/data/tarif-loader';
 import type { Country } from '../../src/models/country';
-import type { ColisTarifs, PaquetsTarifs } from '../../src/models/tarif';
+import type { ColisEntry, ColisTarifs, PaquetsTarifs } from '../../src/models/tarif';
+import { MAX_COLIS_KG } from '../../src/screens/home-screen/rules/typed-weight';
 import { BEYOND_BRACKETS_LABEL } from '../../src/screens/home-screen/rules/weights';
 import { folderReader } from './folder-reader';
 import { SAMPLE_TARIFS } from '../../src/build-settings';
@@ -111,6 +112,28 @@ function checkTruncated(row: JsonCursor, at: string, report: Report): void {
   }
 }
 
+const isSafe = (n: bigint) =>
+  n <= BigInt(Number.MAX_SAFE_INTEGER) && n >= BigInt(Number.MIN_SAFE_INTEGER);
+
+/**
+ * The price of the heaviest parcel the field takes, worked out exactly: past
+ * ±(2^53−1) (its per-kg part or its sum) the app cannot hold it and shows no
+ * price. The prices above 10 kg move away from the 10 kg price with the
+ * weight, so no lighter one is further out.
+ */
+function checkHeaviest(entry: ColisEntry, at: string, report: Report): void {
+  const tenKg = entry.prix[7];
+  if (tenKg === undefined) return;
+  const kgAbove = MAX_COLIS_KG - 10;
+  const further = BigInt(kgAbove) * BigInt(entry.parKg);
+  const total = BigInt(tenKg) + further;
+  if (isSafe(further) && isSafe(total)) return;
+  report.error(
+    `${at}.par_kg: the ${MAX_COLIS_KG} kg price, ${tenKg} + ${kgAbove} × ${entry.parKg} = ${total}, ` +
+      'is beyond ±(2^53−1): the app cannot compute it exactly',
+  );
+}
+
 function checkColis(
   colis: ColisTarifs,
   text: string,
@@ -137,6 +160,7 @@ function checkColis(
     }
     const row = rows.get(code);
     if (row !== undefined) checkTruncated(row, at, report);
+    checkHeaviest(entry, at, report);
   }
 }
 

@@ -72,6 +72,8 @@ const SHOTS = [
       await page.getByText('Tranche appliquée : 9–10 kg', exact).waitFor();
     },
   },
+  // On opening, before any scroll: where the price stands on a small phone.
+  { file: 'opening-320.png', viewport: { width: 320, height: 568 }, act: async () => {} },
   { file: 'large-screen.png', viewport: { width: 1440, height: 900 }, act: async () => {} },
   {
     file: 'large-screen-picker.png',
@@ -111,12 +113,23 @@ const ladder = async (page) => {
   await page.getByRole('button', { name: 'Voir tous les tarifs' }).click();
   await page.getByText('au-delà de 10 kg', exact).scrollIntoViewIfNeeded();
 };
+// A step of the ladder chosen: the chip and the price follow, the ladder stays open on it.
+const ladderPicked = async (page) => {
+  await page.getByRole('button', { name: 'Voir tous les tarifs' }).click();
+  await page
+    .getByRole('listitem', { name: /^5 kg : / })
+    .getByRole('button')
+    .click();
+  await page.getByText('Tranche appliquée : 4–5 kg', exact).waitFor();
+  await page.getByText('au-delà de 10 kg', exact).scrollIntoViewIfNeeded();
+};
 const SMALL = { width: 320, height: 568 };
 for (const [name, act] of [
   ['typed-weight', typedParcel],
   ['next-step', nextStep],
   ['other-results', otherResults],
   ['ladder', ladder],
+  ['ladder-picked', ladderPicked],
 ]) {
   SHOTS.push({ file: `${name}.png`, act });
   SHOTS.push({ file: `${name}-320.png`, act, viewport: SMALL });

@@ -1,20 +1,26 @@
 /* global __dirname */
-// One web export: `expo export --platform web` of a project folder into an
-// output folder, then the first screen drawn into the page and the
-// post-build step (CSP, service worker, compressed copies), which must see the
-// final page; and `run`, the one way the scripts, tests and benchmarks start a
-// build tool.
+// One web export: check-data on the project's data files (any error stops
+// it, as in `npm run build:web`), `expo export --platform web` of a project
+// folder into an output folder, then the first screen drawn into the page and
+// the post-build step (CSP, service worker, compressed copies), which must see
+// the final page; and `run`, the one way the scripts, tests and benchmarks
+// start a build tool.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
+const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 
 /**
  * Runs `command` in `cwd` with the Expo CLI kept offline and non-interactive.
  * Output goes to the file `log` when given (its last lines are in the error
  * when the command fails), else to this process's own. Resolves on exit 0.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd?: string, log?: string | null }} [options]
+ * @returns {Promise<void>}
  */
 function run(command, args, { cwd = ROOT, log = null } = {}) {
   return new Promise((resolve, reject) => {
@@ -39,10 +45,26 @@ function run(command, args, { cwd = ROOT, log = null } = {}) {
   });
 }
 
-/** Exports the web app of `projectDir` into `outDir` (emptied first); `expoArgs` are added to the export. */
-async function exportWeb(projectDir, outDir, { log = null, expoArgs = [], postbuild = true } = {}) {
+/**
+ * Exports the web app of `projectDir` into `outDir` (emptied first); `expoArgs`
+ * are added to the export. `checkData: false` skips check-data, for the
+ * browser tests' exports whose data files are broken on purpose.
+ * @param {string} projectDir
+ * @param {string} outDir
+ * @param {{ log?: string | null, expoArgs?: string[], postbuild?: boolean, checkData?: boolean }} [options]
+ * @returns {Promise<string>}
+ */
+async function exportWeb(
+  projectDir,
+  outDir,
+  { log = null, expoArgs = [], postbuild = true, checkData = true } = {},
+) {
   fs.rmSync(outDir, { recursive: true, force: true });
   const options = { cwd: projectDir, log };
+  if (checkData) {
+    const check = path.join(projectDir, 'scripts', 'data', 'check-data.ts');
+    await run(TSX, [check], { ...options, log: log && `${log}.check-data` });
+  }
   await run(EXPO, ['export', '--platform', 'web', '--output-dir', outDir, ...expoArgs], options);
   if (postbuild) {
     const prerender = path.join(ROOT, 'scripts', 'build', 'prerender-web.js');

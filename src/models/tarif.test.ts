@@ -40,6 +40,36 @@ describe('ColisTarifs.priceForKg', () => {
   it('covers a country whatever its prices', () => {
     expect([table.hasCountry('ZZ'), table.hasCountry('XX')]).toEqual([true, false]);
   });
+
+  // Totals a number holds exactly up to 2^53 − 1 = 9007199254740991, never rounded past it.
+  const tenKg = (last: number) => [40, 45, 50, 55, 60, 65, 70, last];
+  const huge = new ColisTarifs(
+    new Map([
+      ['P52', new ColisEntry(30, 4503599627370497, tenKg(75))],
+      // 91 + 20 × 450359962737045 = 2^53 − 1: the heaviest field weight's total, exact.
+      ['EDGE', new ColisEntry(30, 450359962737045, tenKg(91))],
+      ['OVER', new ColisEntry(30, 450359962737046, tenKg(91))],
+      ['NEG', new ColisEntry(30, -4503599627370497, tenKg(75))],
+      // The per-kg part alone is past the limit: not computed, whatever the sum.
+      ['DOWN', new ColisEntry(30, 4503599627370497, tenKg(-4503599627370497))],
+    ]),
+  );
+
+  it.each([
+    ['P52', 11, 4503599627370572],
+    ['P52', 12, null],
+    ['P52', 30, null],
+    ['EDGE', 30, 9007199254740991],
+    ['OVER', 29, 8556839292003965],
+    ['OVER', 30, null],
+    ['NEG', 11, -4503599627370422],
+    ['NEG', 12, null],
+    ['DOWN', 11, 0],
+    ['DOWN', 12, null],
+    ['P52', 10, 75],
+  ])('%s at %d kg gives %p, never a rounded total', (code, kg, price) => {
+    expect(huge.priceForKg(code, kg)).toBe(price);
+  });
 });
 
 describe('PaquetsTarifs', () => {

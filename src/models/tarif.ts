@@ -53,7 +53,9 @@ export class ColisTarifs {
   /**
    * Parcel price for a weight in kilograms: `prix3kg` below 3 kg, the list for
    * 3–10 kg, the 10 kg price plus `parKg` per further kilogram above. A row
-   * whose list is too short for the weight has no price (null).
+   * whose list is too short for the weight has no price (null), nor has a
+   * total whose per-kg part or sum is beyond ±(2^53−1): a number would hold
+   * it rounded.
    */
   priceForKg(code: string, kg: number): number | null {
     const entry = this.tarifs.get(code);
@@ -61,7 +63,10 @@ export class ColisTarifs {
     if (kg < 3) return entry.prix3kg;
     if (kg <= 10) return at(entry.prix, kg - 3);
     const tenKg = at(entry.prix, 7);
-    return tenKg === null ? null : tenKg + (kg - 10) * entry.parKg;
+    if (tenKg === null) return null;
+    const further = (kg - 10) * entry.parKg;
+    const total = tenKg + further;
+    return Number.isSafeInteger(further) && Number.isSafeInteger(total) ? total : null;
   }
 }
 

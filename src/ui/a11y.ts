@@ -11,7 +11,7 @@ export function landmarkProps(_role: 'banner' | 'main'): Props {
 }
 
 /** A heading; its level places it in the web page's outline. */
-export function headingProps(_level: 1 | 2): Props {
+export function headingProps(_level: 1 | 2 | 3): Props {
   return { accessibilityRole: 'header' };
 }
 
@@ -48,6 +48,21 @@ export function listItemProps(current: boolean): Props {
   return { accessibilityState: { selected: current } };
 }
 
+/**
+ * An item of a list named `label`, read as a whole, or holding a control
+ * (`holdsControl`) that phones read in its place, named `label` too; the web
+ * names the item, and the control by what it shows, so that the words are
+ * not given twice.
+ */
+export function namedItemProps(label: string, holdsControl: boolean): Props {
+  return holdsControl ? {} : { accessible: true, accessibilityLabel: label };
+}
+
+/** The control inside such an item. */
+export function itemControlProps(label: string): Props {
+  return { accessibilityLabel: label };
+}
+
 /** A picture beside a name or label that says the same (a flag, a service's emoji): not read. */
 export function decorativeProps(): Props {
   return { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' };
@@ -68,6 +83,14 @@ export function webHiddenProps(): Props {
 
 /** An element that can take the focus from the code, not from Tab (web only). */
 export function focusTargetProps(): Props {
+  return {};
+}
+
+/**
+ * A single-line field that keeps the focus on Enter (web only: on a phone the
+ * return key puts the keyboard away, as it does everywhere).
+ */
+export function keepsFocusOnEnterProps(): Props {
   return {};
 }
 

@@ -8,8 +8,8 @@ export function landmarkProps(role: 'banner' | 'main'): Props {
   return { role };
 }
 
-/** A heading of the given level: react-native-web draws <h1>, <h2>. */
-export function headingProps(level: 1 | 2): Props {
+/** A heading of the given level: react-native-web draws <h1>, <h2>, <h3>. */
+export function headingProps(level: 1 | 2 | 3): Props {
   return { role: 'heading', 'aria-level': level };
 }
 
@@ -57,6 +57,19 @@ export function listItemProps(current: boolean): Props {
   return current ? { role: 'listitem', 'aria-current': 'true' } : { role: 'listitem' };
 }
 
+/**
+ * An item of a list named `label`, whether it is read as a whole or holds a
+ * control: the name stays on the item.
+ */
+export function namedItemProps(label: string, _holdsControl: boolean): Props {
+  return { 'aria-label': label };
+}
+
+/** The control inside such an item: named by what it shows, the item's words not given twice. */
+export function itemControlProps(_label: string): Props {
+  return {};
+}
+
 /** A picture beside a name or label that says the same (a flag, a service's emoji): not read. */
 export function decorativeProps(): Props {
   return { 'aria-hidden': true };
@@ -75,6 +88,14 @@ export function webHiddenProps(): Props {
 /** An element that can take the focus from the code, not from Tab. */
 export function focusTargetProps(): Props {
   return { tabIndex: -1 };
+}
+
+/**
+ * A single-line field that keeps the focus on Enter: react-native-web blurs
+ * such a field on Enter, and the focus would fall to the page's body.
+ */
+export function keepsFocusOnEnterProps(): Props {
+  return { blurOnSubmit: false };
 }
 
 /** Puts the keyboard focus on the element. */

@@ -1,15 +1,18 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import type { AnnouncerProps } from './announcer';
+
 /**
- * A polite live region holding `text`: screen readers say it each time it
- * changes, once the user is done with what they are doing. Not seen: it is
- * laid, transparent, over the top of its parent, and lets clicks through.
+ * A polite live region holding `text` (written as `children` when given):
+ * screen readers say it each time it changes, once the user is done with what
+ * they are doing. Not seen: it is laid, transparent, over the top of its
+ * parent, and lets clicks through.
  */
-export function Announcer({ text }: { text: string }): ReactElement | null {
+export function Announcer({ text, children }: AnnouncerProps): ReactElement | null {
   return (
     <Text style={styles.unseen} aria-live="polite" selectable={false}>
-      {text}
+      {children ?? text}
     </Text>
   );
 }

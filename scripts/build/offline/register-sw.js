@@ -3,29 +3,29 @@
 // no inline script). Registration waits until the page has loaded and the
 // main thread is idle, so it never competes with the first price.
 //
-// On every start it checks for a new worker. A new worker that holds the
-// build this page runs takes over at once. Whenever the newest worker (the
-// one waiting, else the one in control) is of another build (the page came
-// from the offline copy, or another tab updated, before or after this page
-// started), "Nouveaux tarifs disponibles" with "Recharger" is shown; the tap
-// reloads into the newest build, never silently.
+// It checks for a new worker when it starts, again whenever the page becomes
+// visible after being hidden, and every CHECK_EVERY_MS while it is open; one
+// check at a time (a check asked for while one runs is that one). A new
+// worker that holds the build this page runs takes over at once. Whenever
+// the newest worker (the one waiting, else the one in control) is of another
+// build (the page came from the offline copy, or another tab updated, before
+// or after this page started), "Nouveaux tarifs disponibles" with
+// "Recharger" is shown; the tap reloads into the newest build, never
+// silently.
 //
 // A sw.js the server no longer has (404, 410) unregisters the worker at once,
-// so an old build can never be pinned; one answering another error does after
-// FAILED_CHECKS_TO_DROP checks in a row, counted over visits, and retried
-// while the page is open. A network failure keeps the offline copy.
+// so an old build can never be pinned. Any other answer that is not a worker
+// (an HTTP error, a 200 whose type is not JavaScript, a worker that fails to
+// evaluate or install) is a failed check: FAILED_CHECKS_TO_DROP in a row,
+// counted over visits and retried while the page is open, unregister it. A
+// network failure keeps the offline copy. Each outcome is one console line.
 import { messageSW, Workbox } from 'workbox-window';
+
+import { watchForUpdates } from './update-check';
 
 const SCRIPT = '/sw.js';
 const NOTICE_ID = 'update-notice';
 const ANSWER_TIMEOUT_MS = 3000;
-const GONE = [404, 410];
-const FAILED_CHECKS_TO_DROP = 3;
-const RETRY_MS = 5000;
-// The count of failed checks lives beside the worker's own copy, in Cache
-// Storage, and goes with it.
-const CHECKS_CACHE = 'sw-checks';
-const FAILED_CHECKS_KEY = '/failed-checks';
 
 /** The page's entry bundle: its hashed name says which build the page is. */
 function pageBundle() {
@@ -94,56 +94,6 @@ function reloadIntoNewest(registration) {
   };
 }
 
-/** Failed checks of sw.js in a row, over visits. */
-const failedChecks = {
-  async count() {
-    const stored = await (await caches.open(CHECKS_CACHE)).match(FAILED_CHECKS_KEY);
-    return stored ? Number(await stored.text()) || 0 : 0;
-  },
-  async add() {
-    const count = (await failedChecks.count()) + 1;
-    await (await caches.open(CHECKS_CACHE)).put(FAILED_CHECKS_KEY, new Response(String(count)));
-    return count;
-  },
-  forget: () => caches.delete(CHECKS_CACHE),
-};
-
-/** What a failed update check means: 'keep' (no network), 'drop', or 'retry'. */
-async function afterFailedCheck() {
-  let response;
-  try {
-    response = await fetch(SCRIPT, { cache: 'no-store' });
-  } catch {
-    return 'keep';
-  }
-  if (response.ok) return 'keep';
-  if (GONE.includes(response.status)) return 'drop';
-  return (await failedChecks.add()) >= FAILED_CHECKS_TO_DROP ? 'drop' : 'retry';
-}
-
-/** Checks for a new sw.js until one check has an outcome; `after()` runs after a good one. */
-async function checkForUpdate(registration, after) {
-  for (;;) {
-    try {
-      await registration.update();
-    } catch {
-      const outcome = await afterFailedCheck();
-      if (outcome === 'retry') {
-        await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
-        continue;
-      }
-      if (outcome === 'drop') {
-        await failedChecks.forget();
-        await registration.unregister();
-      }
-      return;
-    }
-    await failedChecks.forget();
-    await after();
-    return;
-  }
-}
-
 async function start() {
   const wb = new Workbox(SCRIPT);
   let registration = null;
@@ -177,7 +127,7 @@ async function start() {
   }
   // Looked at once the check is done: before it, a page newer than the
   // worker in control would be taken for an old one.
-  await checkForUpdate(registration, review);
+  await watchForUpdates(registration, review);
 }
 
 if ('serviceWorker' in navigator) {

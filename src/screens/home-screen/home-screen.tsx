@@ -7,7 +7,7 @@
 // tap: two chips, the bracket line and the result card). Texts are React
 // Native's own, with the theme's fonts spelled out: Paper's Text reads the
 // theme on every render.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
@@ -15,44 +15,72 @@ import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-conte
 import type { Country } from '../../models/country';
 import { colors } from '../../theme';
 import { landmarkProps } from '../../ui/a11y';
-import { CountryCard } from './sections/country-card';
-import { Footer } from './sections/footer';
-import { COLUMN_MAX_WIDTH, COMPACT_WIDTH } from '../../ui/layout';
+import { CountryCard as CountryCardPart } from './sections/country-card';
+import { Footer as FooterPart } from './sections/footer';
+import { COLUMN_MAX_WIDTH, NARROW_WIDTH, SHORT_HEIGHT } from '../../ui/layout';
+import { TightLayout } from '../../ui/tight-layout';
 import { LazyCountryPicker } from './deferred/lazy-country-picker';
 import { LazyLanguageMenu } from './deferred/lazy-language-menu';
 import { useArrival } from './deferred/use-deferred';
 import { LoadMessage } from './deferred/load-message';
-import { ResultCard } from './sections/result-card';
-import { ServiceToggle } from './sections/service-toggle';
-import { TitleBar } from './sections/title-bar';
-import { WeightCard } from './sections/weight-card';
+import { ResultCard as ResultCardPart } from './sections/result-card';
+import { ServiceToggle as ServiceTogglePart } from './sections/service-toggle';
+import { TitleBar as TitleBarPart } from './sections/title-bar';
+import { WeightCard as WeightCardPart } from './sections/weight-card';
 import type { DataLoader } from './state/load-data';
 import { hasTarif } from './state/state';
 import { useHomeScreen, type HomeScreenModel } from './use-home-screen';
 import { RevealWithinContext } from '../../ui/reveal-within';
 import { useReveal } from '../../ui/use-reveal';
+import { hydratedApart } from '../../ui/hydrated-apart';
+
+// Each section a part of its own for the page's hydration (hydratedApart).
+const TitleBar = hydratedApart(TitleBarPart);
+const ServiceToggle = hydratedApart(ServiceTogglePart);
+const CountryCard = hydratedApart(CountryCardPart);
+const WeightCard = hydratedApart(WeightCardPart);
+const ResultCard = hydratedApart(ResultCardPart);
+const Footer = hydratedApart(FooterPart);
 
 export interface HomeScreenProps {
   /** Where the three data files come from; the packaged ones by default. */
   loader?: DataLoader;
+  /** The page's own answer to a first tap on screen (its control's label): the screen starts there. */
+  firstTap?: string | null;
 }
 
-export function HomeScreen({ loader }: HomeScreenProps) {
-  const model = useHomeScreen(loader);
+export function HomeScreen({ loader, firstTap = null }: HomeScreenProps) {
+  const model = useHomeScreen(loader, firstTap);
   const insets = useSafeAreaInsets();
   const { state } = model;
   const arrival = useArrival();
   // Measured, not read from the window: a page drawn ahead of time draws the
   // wide layout, and a narrow window switches once laid out.
   const [compact, setCompact] = useState(false);
+  const [tight, setTight] = useState(false);
+  const takeSize = useCallback((width: number, height: number) => {
+    setCompact(width < NARROW_WIDTH);
+    setTight(height < SHORT_HEIGHT);
+  }, []);
   const onLayout = useCallback(
-    (e: LayoutChangeEvent) => setCompact(e.nativeEvent.layout.width < COMPACT_WIDTH),
-    [],
+    (e: LayoutChangeEvent) => takeSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height),
+    [takeSize],
   );
+  // On the web the page is laid out already when the app adopts it: its
+  // size is read at the first commit, so a small window switches before
+  // the next paint instead of after the layout callback's frame.
+  const rootRef = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = rootRef.current as unknown as {
+      getBoundingClientRect?: () => { width: number; height: number };
+    };
+    const box = node?.getBoundingClientRect?.();
+    if (box !== undefined && box.width > 0) takeSize(box.width, box.height);
+  }, [takeSize]);
   const available = useCallback((country: Country) => hasTarif(state, country), [state]);
 
   return (
-    <View style={styles.root} onLayout={onLayout}>
+    <View ref={rootRef} style={styles.root} onLayout={onLayout}>
       <TitleBar
         lang={state.lang}
         onLanguage={model.chooseLanguage}
@@ -64,12 +92,15 @@ export function HomeScreen({ loader }: HomeScreenProps) {
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Chargement" />
         </View>
       ) : (
-        <Calculator
-          model={model}
-          insets={insets}
-          compact={compact}
-          pickerComing={model.pickerOpen && arrival !== 'arrived' ? arrival : null}
-        />
+        <TightLayout.Provider value={tight}>
+          <Calculator
+            model={model}
+            insets={insets}
+            compact={compact}
+            tight={tight}
+            pickerComing={model.pickerOpen && arrival !== 'arrived' ? arrival : null}
+          />
+        </TightLayout.Provider>
       )}
       <LazyCountryPicker
         ready={!state.loading}
@@ -97,11 +128,14 @@ function Calculator({
   model,
   insets,
   compact,
+  tight,
   pickerComing,
 }: {
   model: HomeScreenModel;
   insets: EdgeInsets;
   compact: boolean;
+  /** A short window: the sections stand closer together. */
+  tight: boolean;
   /** The picker asked for and not arrived yet; null otherwise. */
   pickerComing: 'coming' | 'failed' | null;
 }) {
@@ -113,13 +147,14 @@ function Calculator({
     const side = compact ? 8 : 16;
     return [
       styles.column,
+      tight && styles.columnTight,
       {
         paddingBottom: 16 + insets.bottom,
         paddingLeft: side + insets.left,
         paddingRight: side + insets.right,
       },
     ];
-  }, [compact, insets.bottom, insets.left, insets.right]);
+  }, [compact, tight, insets.bottom, insets.left, insets.right]);
   return (
     <ScrollView
       style={styles.body}
@@ -173,4 +208,5 @@ const styles = StyleSheet.create({
     gap: 14,
     alignItems: 'stretch',
   },
+  columnTight: { paddingTop: 8, gap: 8 },
 });

@@ -8,9 +8,9 @@ import type { ServiceType } from '../../models/tarif';
 import { SyncTarifLoader } from '../../data/tarif-loader';
 import type { ResultDetailsProps } from './sections/result-details';
 import type { TypedWeightProps } from './sections/typed-weight-field';
-import { addressChoiceOf, applyAddress } from './state/address-state';
-import { serializeAddress, type AddressChoice } from './rules/address';
-import { followNextStep, ladderFor, resultLinesFor } from './state/next-step-actions';
+import { addressChoiceOf, applyAddress, type OpenedAddress } from './state/address-state';
+import { serializeAddress } from './rules/address';
+import { followNextStep, ladderFor, pickWeight, resultLinesFor } from './state/next-step-actions';
 import { shareText } from './rules/share-text';
 import { SAMPLE_TARIFS } from '../../build-settings';
 import { shareAddress, shareResult, type ShareOutcome } from './platform/share-result';
@@ -31,6 +31,7 @@ import {
   type ResultSubtitleParts,
 } from './state/state';
 import { LOAD_ERROR_PREFIX, loadData, loadDataSync, type DataLoader } from './state/load-data';
+import { screenAfterFirstTap } from './state/first-taps';
 import {
   chipWeightOf,
   colisSwitchText,
@@ -55,7 +56,7 @@ export interface HomeScreenModel {
   weights: readonly number[];
   /** The weight of the chip that is on; null while a typed weight is no chip's. */
   chipWeight: number | null;
-  /** The loading-error message, null when none. */
+  /** The transient message (a failed load, a link that cannot be kept), null when none. */
   message: string | null;
   dismissMessage(): void;
   pickerOpen: boolean;
@@ -84,8 +85,27 @@ type Actions = Pick<
   onTypeWeight(text: string): void;
   onSwitchToColis(): void;
   onNextStep: ResultDetailsProps['onNextStep'];
-  applyAddress(choice: AddressChoice): void;
+  onPickWeight: ResultDetailsProps['onPickWeight'];
+  openAddress(opened: OpenedAddress): void;
 };
+
+/** The packaged files read ahead of the first render, until it takes them. */
+let prepared: ReturnType<typeof loadDataSync> | null = null;
+
+/**
+ * Reads and checks the packaged files ahead of the screen's first render,
+ * which then takes them: the web's start does it in a task of its own, so
+ * that hydrating the page does not wait on it in the same task.
+ */
+export function preparePackagedData(): void {
+  prepared = loadDataSync(new SyncTarifLoader());
+}
+
+function takePackagedData(): ReturnType<typeof loadDataSync> {
+  const ready = prepared ?? loadDataSync(new SyncTarifLoader());
+  prepared = null;
+  return ready;
+}
 
 /**
  * The calculator screen's model. Without a loader the packaged files, which
@@ -94,11 +114,14 @@ type Actions = Pick<
  * same screen. A given loader is awaited once per mounted screen, behind the
  * progress indicator; a later `loader` argument is ignored.
  */
-export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
-  const [start] = useState(() =>
-    loader === undefined ? loadDataSync(new SyncTarifLoader()) : null,
+export function useHomeScreen(
+  loader?: DataLoader,
+  firstTap: string | null = null,
+): HomeScreenModel {
+  const [start] = useState(() => (loader === undefined ? takePackagedData() : null));
+  const [state, setState] = useState<HomeScreenState>(() =>
+    start === null ? initialState : screenAfterFirstTap(start.state, firstTap),
   );
-  const [state, setState] = useState<HomeScreenState>(start?.state ?? initialState);
   const [message, setMessage] = useState<string | null>(start?.message ?? null);
   const [pickerOpen, setPickerOpen] = useState(false);
   // The description of a failed load; it stays after the message is dismissed.
@@ -144,11 +167,16 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
       onTypeWeight: (text) => setState((s) => typeWeight(s, text)),
       onSwitchToColis: () => setState(switchToColis),
       onNextStep: (action) => setState((s) => followNextStep(s, action)),
-      applyAddress: (choice) => setState((s) => applyAddress(s, choice)),
+      onPickWeight: (pick) => setState((s) => pickWeight(s, pick)),
+      openAddress: ({ choice, notice }) => {
+        if (choice !== null) setState((s) => applyAddress(s, choice));
+        // A failed load's message, shown first, stays.
+        if (notice !== null) setMessage((m) => m ?? notice);
+      },
     }),
     [],
   );
-  useAddress(state, actions.applyAddress);
+  useAddress(state, actions.openAddress);
 
   // Sharing reads the state of the moment of the tap: one action for the
   // screen's lifetime, so the share button is not redrawn on every change.
@@ -180,6 +208,7 @@ export function useHomeScreen(loader?: DataLoader): HomeScreenModel {
       ...resultLinesFor(state),
       onNextStep: actions.onNextStep,
       ladder: ladderFor(state),
+      onPickWeight: actions.onPickWeight,
       onShare,
       loadFailure,
     }),

@@ -53,6 +53,38 @@ describe('the address, read at start-up', () => {
   });
 });
 
+describe('a link that cannot be kept', () => {
+  it.each([
+    [
+      '?service=paquet&pays=FR&poids=1600',
+      'Lien : 1600 g dépasse le Paquet, 500 g affiché',
+      '17 DT',
+    ],
+    ['?pays=XX', 'Lien : pays XX inconnu, France affiché', '46 DT'],
+    ['?service=avion&pays=DE', 'Lien : service inconnu, Colis affiché', '48 DT'],
+  ])('%s says which part and what is shown instead', async (search, message, price) => {
+    await openAt(search);
+    await screen.findByLabelText(price);
+    expect(await screen.findByText(message)).toBeTruthy();
+  });
+
+  it('says nothing of an address applied whole', async () => {
+    await openAt('?service=colis&pays=DE&poids=5&utm_source=mail');
+    await screen.findByLabelText('58 DT');
+    expect(screen.queryByText(/^Lien/)).toBeNull();
+  });
+
+  it('reads nothing of an address too long, rather than a weight cut in two', async () => {
+    await openAt(`?x=${'a'.repeat(4061)}&service=paquet&pays=DE&poids=1250`);
+    expect(
+      await screen.findByText('Lien trop long : non lu, choix par défaut affiché'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('46 DT')).toBeTruthy();
+    expect(within(destination()).getByText('France')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '3 kg', selected: true })).toBeTruthy();
+  });
+});
+
 describe('the address, written only by Partager', () => {
   it('keeps the user’s choices out of it, and holds the shared one after Partager', async () => {
     Object.defineProperty(window.navigator, 'clipboard', {
@@ -97,5 +129,21 @@ describe('the address, written only by Partager', () => {
     press(screen.getByRole('button', { name: '7 kg' }));
     await screen.findByLabelText('68 DT');
     expect(window.location.search).toBe('?service=colis&pays=DE&poids=5');
+  });
+
+  it('is written as a path from the root, whatever path the page was opened at', async () => {
+    Object.defineProperty(window.navigator, 'clipboard', {
+      value: { writeText: async () => {} },
+      configurable: true,
+    });
+    // A path starting with "//" would name another host if written back.
+    window.history.replaceState(null, '', 'http://localhost//evil/');
+    await renderApp(screenLoader());
+    press(await screen.findByRole('button', { name: '5 kg' }));
+    await screen.findByLabelText('56 DT');
+    press(screen.getByRole('button', { name: 'Partager' }));
+    expect(await screen.findByText('Copié')).toBeTruthy();
+    expect(window.location.href).toBe('http://localhost/?service=colis&pays=FR&poids=5');
+    Object.defineProperty(window.navigator, 'clipboard', { value: undefined, configurable: true });
   });
 });

@@ -187,3 +187,29 @@ describe('Autre poids, packet', () => {
     expect(screen.getByText('🇫🇷 France · 1.8 kg')).toBeTruthy();
   });
 });
+
+describe('Autre poids, the unit as typed', () => {
+  it('reads grams in the parcel field, and shows "g" after it', async () => {
+    await renderReady();
+    type(await openField('kg'), '700 g');
+    await screen.findByLabelText('40 DT');
+    expect(screen.getByText('🇫🇷 France · 0.7 kg')).toBeTruthy();
+    expect(screen.getByText("Tranche appliquée : jusqu'à 2 kg")).toBeTruthy();
+    expect(screen.getByText('g', { exact: true })).toBeTruthy();
+    expect(screen.queryByText('kg', { exact: true })).toBeNull();
+    noText('saisissez le poids en kg');
+  });
+
+  it('shows "kg" after a packet weight read in kilograms, and "g" again for grams', async () => {
+    await renderReady();
+    press(screen.getByRole('tab', { name: 'Paquet' }));
+    const field = await openField('g');
+    type(field, '1,2');
+    await screen.findByLabelText('37 DT');
+    expect(screen.getByText('kg', { exact: true })).toBeTruthy();
+    expect(screen.queryByText('g', { exact: true })).toBeNull();
+    type(field, '750');
+    await screen.findByLabelText('27 DT');
+    expect(screen.getByText('g', { exact: true })).toBeTruthy();
+  });
+});

@@ -178,6 +178,17 @@ describe('country picker', () => {
     expect(await screen.findByText('Japon')).toBeTruthy();
   });
 
+  it('closes with "Fermer" in its header as with a tap beside it: nothing chosen', async () => {
+    await renderReady();
+    press(destination());
+    type(await screen.findByLabelText('Rechercher un pays'), 'MA');
+    await waitFor(() => expect(screen.queryByText('Japon')).toBeNull());
+    press(screen.getByRole('button', { name: 'Fermer' }));
+    await waitFor(() => expect(screen.queryByText('Choisir un pays')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Pays de destination : France' })).toBeTruthy();
+    expect(screen.getByLabelText('45 DT')).toBeTruthy();
+  });
+
   it('marks packet-listed countries for packets, and a 0 packet price reads "—"', async () => {
     await renderReady();
     press(screen.getByRole('tab', { name: 'Paquet' }));

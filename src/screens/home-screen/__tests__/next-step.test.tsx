@@ -22,7 +22,9 @@ describe('next step when there is no price', () => {
       ),
     ).toBeTruthy();
     press(screen.getByRole('button', { name: "Paquet possible jusqu'à 1,5 kg : dès 8 DT" }));
-    await screen.findByLabelText('14 DT');
+    // The price the line quotes, at its weight.
+    await screen.findByLabelText('8 DT');
+    expect(screen.getByRole('button', { name: '250 g', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Paquet', selected: true })).toBeTruthy();
     expect(screen.queryByText(/Paquet possible/)).toBeNull();
   });
@@ -96,7 +98,9 @@ describe('the other service for the same weight', () => {
 
   it('says where a next step lands when the user’s weight has no price there', async () => {
     await renderReady(startingOn('CI'));
-    expect(screen.getByText('Pas de tarif Paquet à votre poids : ouverture à 500 g')).toBeTruthy();
+    expect(
+      screen.getByText('Pas de tarif Paquet à votre poids : le poids passe à 250 g'),
+    ).toBeTruthy();
     expect(screen.queryByText(/Même poids/)).toBeNull();
   });
 

@@ -25,6 +25,16 @@ async function chooseLanguage(label: string) {
 
 describe('picker: other results', () => {
   it('lists the strict rows, then under "Autres résultats" the other finds, count unchanged', async () => {
+    // France holds "an"; Germany, Allemagne's English name, too.
+    type(await openPicker(), 'an');
+    expect(await screen.findByText('Autres résultats')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'France, EUROPE OUEST, disponible' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Allemagne, / })).toBeTruthy();
+    expect(screen.getByText('8 pays')).toBeTruthy();
+    expect(screen.queryByText('Kiribati')).toBeNull();
+  });
+
+  it('lists the strict rows, then under "Autres résultats" the other finds: "uk"', async () => {
     type(await openPicker(), 'uk');
     expect(await screen.findByText('Autres résultats')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ukraine, EUROPE, disponible' })).toBeTruthy();

@@ -88,7 +88,12 @@ export function CountryPicker({ countries, lang, available, onClose }: CountryPi
           style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}
           onAccessibilityEscape={dismiss}
         >
-          <SheetHeader count={list.length} dragHandlers={drag} titleRef={title} />
+          <SheetHeader
+            count={list.length}
+            dragHandlers={drag}
+            titleRef={title}
+            onDismiss={dismiss}
+          />
           {/* A moving sheet's rows take no tap: it would land on a row the user never saw there. */}
           <View style={[styles.list, atRest ? null : movingSheetRows]}>
             <CountryList

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import type { Country, CountryLang } from '@/models/country';
-import { emptyListText, ForgivingCountrySearch } from './search/country-search';
+import { emptyListText, ForgivingCountrySearch, namedFirst } from './search/country-search';
 import { pickerItems } from './list/items';
 
 /**
@@ -16,7 +16,8 @@ import { pickerItems } from './list/items';
 export function usePickerSearch(list: readonly Country[], lang: CountryLang) {
   const [query, setQuery] = useState('');
   const search = useMemo(() => new ForgivingCountrySearch(list, lang), [list, lang]);
-  const result = useMemo(() => search.search(query), [search, query]);
+  // A country the text names whole (its code, a name, another name) first.
+  const result = useMemo(() => namedFirst(search.search(query)), [search, query]);
   const items = useMemo(() => pickerItems(result), [result]);
   const countries = useMemo(
     () => (result.extra.length === 0 ? result.strict : [...result.strict, ...result.extra]),

@@ -3,7 +3,8 @@ import { memo, useState } from 'react';
 import { useDeferred } from './use-deferred';
 
 /**
- * The loading-error message at the foot of the screen; null: none. Its bar
+ * The transient message at the foot of the screen (a failed load, a link that
+ * cannot be kept); null: none. Its bar
  * (and the animation library it brings) is loaded with the first message, not
  * with the screen: most visits never show one.
  */

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 
-import { parseAddress, type AddressChoice } from '../rules/address';
+import { readAddress } from '../rules/address';
 import { paquetLimitOf } from '../rules/typed-weight';
+import { addressNotice, type OpenedAddress } from '../state/address-state';
 import type { HomeScreenState } from '../state/state';
 
 /**
@@ -12,29 +13,34 @@ import type { HomeScreenState } from '../state/state';
  * again. The user's own choices are never written back: a reload of
  * a plain visit starts at the defaults, and only "Partager" writes the
  * address (`writeAddress`). Only the parsed values travel: nothing of the
- * address text is drawn.
+ * address text is drawn. What cannot be applied (an unknown country, a
+ * packet too heavy, an address too long to read) is said in the message bar.
  */
-export function useAddress(state: HomeScreenState, apply: (choice: AddressChoice) => void): void {
+export function useAddress(state: HomeScreenState, open: (opened: OpenedAddress) => void): void {
   const read = useRef(false);
   useLayoutEffect(() => {
     if (state.loading || read.current) return;
     read.current = true;
     if (window.location.search !== '') {
-      apply(parseAddress(window.location.search, paquetLimitOf(state.paquetsTarifs)));
+      const address = readAddress(window.location.search, paquetLimitOf(state.paquetsTarifs));
+      open({ choice: address.choice, notice: addressNotice(state, address) });
     }
-    // The page's mark of an address not yet applied (public/early-taps.js),
+    // The page's mark of an address not yet applied (scripts/build/first-taps/),
     // which hid the result drawn ahead of time: the choice (or, for an
     // address that holds none, the default) is drawn with this same paint.
     document.documentElement.removeAttribute('data-address');
-  }, [state, apply]);
+  }, [state, open]);
 }
 
 /**
  * The address of the shared choice put in the page's address bar, without a
- * new history entry, so that it can be copied from there too.
+ * new history entry, so that it can be copied from there too: the shared
+ * address's path and query, "/" and the choice (the page's fragment kept).
+ * Never the page's own path, which the browser would read as another host
+ * when it starts with "//" (and refuse).
  */
 export function writeAddress(search: string): void {
   const { pathname, hash } = window.location;
-  if (search === window.location.search) return;
-  window.history.replaceState(window.history.state, '', `${pathname}${search}${hash}`);
+  if (pathname === '/' && search === window.location.search) return;
+  window.history.replaceState(window.history.state, '', `/${search}${hash}`);
 }

@@ -1,7 +1,13 @@
 import fc from 'fast-check';
 
 import { ServiceType } from '@/models/tarif';
-import { parseAddress, serializeAddress, type AddressChoice } from './address';
+import {
+  MAX_SEARCH_LENGTH,
+  parseAddress,
+  readAddress,
+  serializeAddress,
+  type AddressChoice,
+} from './address';
 import { parseTypedWeight } from './typed-weight';
 
 const { colis: COLIS, paquet: PAQUET } = ServiceType;
@@ -134,5 +140,63 @@ describe('serializeAddress', () => {
         expect(summary(first)[2]).not.toBeNull();
       }),
     );
+  });
+});
+
+describe('readAddress: what cannot be applied', () => {
+  it.each([
+    ['', []],
+    ['?service=paquet&pays=FR&poids=250', []],
+    ['?pays=QQ', []], // a well-formed code: whether the list has it is the screen's to say
+    ['?utm_source=mail&note=x&SERVICE=avion', []], // parameters of others are not ours
+    ['?service=&pays=&poids=', []], // empty: not given
+    ['?service=avion', [{ part: 'service' }]],
+    ['?pays=FRA', [{ part: 'pays' }]],
+    ['?pays=%C3%89G', [{ part: 'pays' }]],
+    ['?poids=abc', [{ part: 'poids', reason: 'unreadable', grams: null }]],
+    ['?poids=0', [{ part: 'poids', reason: 'unreadable', grams: null }]],
+    ['?poids=1e5', [{ part: 'poids', reason: 'unreadable', grams: null }]],
+    [`?poids=${'1'.repeat(17)}`, [{ part: 'poids', reason: 'unreadable', grams: null }]],
+    ['?poids=31', [{ part: 'poids', reason: 'tooHeavy', grams: null }]],
+    ['?service=paquet&poids=1600', [{ part: 'poids', reason: 'tooHeavy', grams: 1600 }]],
+    ['?service=paquet&poids=2,5', [{ part: 'poids', reason: 'tooHeavy', grams: 2500 }]],
+    ['?service=paquet&poids=9999999999', [{ part: 'poids', reason: 'tooHeavy', grams: null }]],
+    [
+      '?service=lettre&pays=<b>&poids=-1',
+      [{ part: 'service' }, { part: 'pays' }, { part: 'poids', reason: 'unreadable', grams: null }],
+    ],
+  ])('%j: %j', (search, problems) => {
+    expect(readAddress(search).problems).toEqual(problems);
+  });
+
+  it('reads the packet limit it is given', () => {
+    expect(readAddress('?service=paquet&poids=1600', 2000).problems).toEqual([]);
+  });
+});
+
+describe('readAddress: an address too long is not read at all, never cut', () => {
+  const tail = '&service=paquet&pays=DE&poids=1250';
+  /** An address of exactly `length` characters after its "?", the choice last. */
+  const padded = (length: number) => `?x=${'a'.repeat(length - 2 - tail.length)}${tail}`;
+
+  it('is 4096 characters long, "?" left out', () => expect(MAX_SEARCH_LENGTH).toBe(4096));
+
+  it.each([
+    ['at the limit', padded(4096), 4096, true],
+    ['one character over', padded(4097), 4097, false],
+    ['with a weight cut at 4096 characters', `?x=${'a'.repeat(4061)}${tail}`, 4097, false],
+    ['without its "?"', padded(4096).slice(1), 4096, true],
+    ['with a parameter of another after the choice', `${padded(4096)}&y=b`, 4100, false],
+  ])('%s', (_, search, length, read) => {
+    expect(search.replace(/^\?/, '').length).toBe(length);
+    const { choice, problems } = readAddress(search);
+    if (read) {
+      expect(summary(choice!)).toEqual(['paquet', 'DE', 'typed 1250']);
+      expect(problems).toEqual([]);
+    } else {
+      expect(choice).toBeNull();
+      expect(problems).toEqual([{ part: 'address' }]);
+      expect(summary(parseAddress(search))).toEqual(['colis', null, null]);
+    }
   });
 });

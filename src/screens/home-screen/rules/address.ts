@@ -1,7 +1,8 @@
 // The choice written in the web address (?service=colis&pays=DE&poids=5), so
 // that a shared link opens the same result. Reading never throws: a missing,
-// unknown or malformed parameter is ignored and the default applies; the
-// first of repeated parameters counts.
+// unknown or malformed parameter is ignored and the default applies (and the
+// reading says which), the first of repeated parameters counts, and an
+// address too long is not read at all, never cut.
 import { ServiceType } from '@/models/tarif';
 import {
   chipOf,
@@ -29,32 +30,70 @@ export interface AddressChoice {
   readonly weight: AddressWeight | null;
 }
 
-/** Longest address part read; anything longer is a paste gone wrong or hostile. */
-const MAX_SEARCH_LENGTH = 4096;
+/** A part of the address that cannot be applied; its default applies instead. */
+export type AddressProblem =
+  /** Longer than MAX_SEARCH_LENGTH: not read at all. */
+  | { readonly part: 'address' }
+  | { readonly part: 'service' }
+  /** Not a country code (whether the list has a well-formed one is for the caller). */
+  | { readonly part: 'pays' }
+  | {
+      readonly part: 'poids';
+      readonly reason: 'unreadable' | 'tooHeavy';
+      /** A packet past the packet's limit, in grams, when it is a weight at all. */
+      readonly grams: number | null;
+    };
+
+/** What an address holds, and what of it cannot be applied. */
+export interface AddressRead {
+  /** Null: the address is not read (too long), the defaults apply. */
+  readonly choice: AddressChoice | null;
+  readonly problems: readonly AddressProblem[];
+}
+
+/** Longest address part read, "?" left out; anything longer is a paste gone wrong or hostile. */
+export const MAX_SEARCH_LENGTH = 4096;
 const MAX_VALUE_LENGTH = 16;
 const COUNTRY_CODE = /^[A-Za-z]{2}$/;
+const DEFAULT_CHOICE: AddressChoice = {
+  service: ServiceType.colis,
+  countryCode: null,
+  weight: null,
+};
 
-function params(search: string): URLSearchParams {
+function params(query: string): URLSearchParams {
   try {
-    return new URLSearchParams(search.slice(0, MAX_SEARCH_LENGTH));
+    return new URLSearchParams(query);
   } catch {
     return new URLSearchParams();
   }
 }
 
-function readService(value: string | null): ServiceType {
+/** A parameter's value; an empty one counts as not given. */
+function valueOf(p: URLSearchParams, name: string): string | null {
+  const value = p.get(name);
+  return value === '' ? null : value;
+}
+
+function readService(value: string | null): ServiceType | null {
   const name = value?.toLowerCase();
-  return ServiceType.values.find((s) => s.name === name) ?? ServiceType.colis;
+  return ServiceType.values.find((s) => s.name === name) ?? null;
 }
 
 function readWeight(
-  value: string | null,
+  value: string,
   service: ServiceType,
   paquetLimit: number,
-): AddressWeight | null {
-  if (value === null || value.length > MAX_VALUE_LENGTH) return null;
+): AddressWeight | AddressProblem {
+  const unreadable = { part: 'poids', reason: 'unreadable', grams: null } as const;
+  if (value.length > MAX_VALUE_LENGTH) return unreadable;
   const parsed = parseTypedWeight(value, service, paquetLimit);
-  return parsed.ok ? weightChoice(parsed) : null;
+  if (parsed.ok) return weightChoice(parsed);
+  if (parsed.reason !== 'beyondPaquet' && parsed.reason !== 'tooHeavy') return unreadable;
+  // The packet's weight as read without a limit, to say what is past it.
+  const read = parseTypedWeight(value, service, Number.MAX_SAFE_INTEGER);
+  const grams = read.ok && read.kind === 'paquet' ? read.grams : null;
+  return { part: 'poids', reason: 'tooHeavy', grams };
 }
 
 /**
@@ -64,23 +103,42 @@ function readWeight(
 export function weightChoice(parsed: ColisWeight | PaquetWeight): AddressWeight {
   const chip = chipOf(parsed);
   if (chip !== null) return { kind: 'chip', weight: chip };
-  const text = parsed.kind === 'colis' ? hundredthsText(parsed.hundredths) : String(parsed.grams);
-  return { kind: 'typed', text, parsed };
+  return { kind: 'typed', text: fieldTextOfWeight(parsed), parsed };
+}
+
+/** A weight as the field writes it: "12,5" kg or, typed in grams, "705 g" for a parcel; "750" g for a packet. */
+function fieldTextOfWeight(parsed: ColisWeight | PaquetWeight): string {
+  if (parsed.kind === 'paquet') return String(parsed.grams);
+  return parsed.grams === undefined ? hundredthsText(parsed.hundredths) : `${parsed.grams} g`;
 }
 
 /**
- * The choice an address holds (`location.search`, with or without its "?").
- * A weight is read as the field reads it, a packet up to `paquetLimit` grams.
+ * The choice an address holds (`location.search`, with or without its "?"),
+ * and the parts that cannot be applied. A weight is read as the field reads
+ * it, a packet up to `paquetLimit` grams.
  */
+export function readAddress(search: string, paquetLimit: number = MAX_PAQUET_G): AddressRead {
+  const query = search.startsWith('?') ? search.slice(1) : search;
+  if (query.length > MAX_SEARCH_LENGTH) return { choice: null, problems: [{ part: 'address' }] };
+  const p = params(query);
+  const problems: AddressProblem[] = [];
+  const serviceValue = valueOf(p, 'service');
+  const named = readService(serviceValue);
+  if (serviceValue !== null && named === null) problems.push({ part: 'service' });
+  const service = named ?? ServiceType.colis;
+  const code = valueOf(p, 'pays');
+  const countryCode = code !== null && COUNTRY_CODE.test(code) ? code.toUpperCase() : null;
+  if (code !== null && countryCode === null) problems.push({ part: 'pays' });
+  const poids = valueOf(p, 'poids');
+  const read = poids === null ? null : readWeight(poids, service, paquetLimit);
+  if (read !== null && 'part' in read) problems.push(read);
+  const weight = read === null || 'part' in read ? null : read;
+  return { choice: { service, countryCode, weight }, problems };
+}
+
+/** The choice an address holds; the defaults for an address too long to read. */
 export function parseAddress(search: string, paquetLimit: number = MAX_PAQUET_G): AddressChoice {
-  const p = params(search);
-  const service = readService(p.get('service'));
-  const code = p.get('pays');
-  return {
-    service,
-    countryCode: code !== null && COUNTRY_CODE.test(code) ? code.toUpperCase() : null,
-    weight: readWeight(p.get('poids'), service, paquetLimit),
-  };
+  return readAddress(search, paquetLimit).choice ?? DEFAULT_CHOICE;
 }
 
 function weightParam(choice: AddressChoice): string | null {
@@ -88,9 +146,9 @@ function weightParam(choice: AddressChoice): string | null {
   if (w === null) return null;
   if (w.kind === 'chip') return String(w.weight);
   if (w.parsed.kind === 'colis') {
-    return choice.service === ServiceType.colis
-      ? hundredthsText(w.parsed.hundredths).replace(',', '.')
-      : null;
+    if (choice.service !== ServiceType.colis) return null;
+    const { grams, hundredths } = w.parsed;
+    return grams === undefined ? hundredthsText(hundredths).replace(',', '.') : `${grams}g`;
   }
   return choice.service === ServiceType.paquet ? String(w.parsed.grams) : null;
 }

@@ -1,5 +1,11 @@
 import { ColisEntry, ColisTarifs, PaquetsTarifs, ServiceType } from '@/models/tarif';
-import { nextStep, NO_TARIF_TEXT, tarifLadder, type PriceQuestion } from './next-step';
+import {
+  cheapestStep,
+  nextStep,
+  NO_TARIF_TEXT,
+  tarifLadder,
+  type PriceQuestion,
+} from './next-step';
 
 const { colis: COLIS, paquet: PAQUET } = ServiceType;
 
@@ -193,5 +199,41 @@ describe('tarifLadder', () => {
 
   it('is empty for a packet before the tables load', () => {
     expect(tarifLadder(ask(PAQUET, 'FR', 500, false))).toEqual([]);
+  });
+});
+
+describe('cheapestStep', () => {
+  const packets = (bounds: number[], prices: number[]) =>
+    new PaquetsTarifs(bounds, bounds.map(String), new Map([['XX', prices]]));
+  const parcels = (prix3kg: number, prix: number[]) =>
+    new ColisTarifs(new Map([['XX', new ColisEntry(prix3kg, 5, prix)]]));
+  const at = (colisTarifs: ColisTarifs | null, paquetsTarifs: PaquetsTarifs | null) => ({
+    code: 'XX',
+    colisTarifs,
+    paquetsTarifs,
+  });
+
+  it.each([
+    ['the lightest bracket at the lowest price', packets([250, 500, 1000], [20, 15, 15]), 15, 500],
+    ['brackets out of order: one no weight reaches', packets([1000, 250], [30, 5]), 30, 1000],
+    ['a price of 0 left out', packets([250, 500], [0, 12]), 12, 500],
+  ])('packet, %s', (_, table, price, weight) => {
+    expect(cheapestStep(PAQUET, at(null, table))).toEqual({ price, weight });
+  });
+
+  it.each([
+    ['up to 2 kg', parcels(40, [46, 51, 56, 61, 66, 71, 76, 81]), 40, 2],
+    ['cheaper at 4 kg than at 3 kg', parcels(0, [50, 45, 45, 61, 66, 71, 76, 81]), 45, 4],
+    ['a ninth price, which no weight has', parcels(0, [50, 55, 60, 65, 70, 75, 80, 85, 1]), 50, 3],
+  ])('parcel, %s', (_, table, price, weight) => {
+    expect(cheapestStep(COLIS, at(table, null))).toEqual({ price, weight });
+  });
+
+  it.each([
+    [COLIS, at(null, null)],
+    [PAQUET, at(null, packets([250, 500], [0, 0]))],
+    [COLIS, at(parcels(0, [0, 0, 0, 0, 0, 0, 0, 0]), null)],
+  ])('%s: none without a price', (service, q) => {
+    expect(cheapestStep(service, q)).toBeNull();
   });
 });

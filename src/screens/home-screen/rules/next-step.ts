@@ -35,32 +35,77 @@ function positive(price: number | null | undefined): number | null {
 interface PaquetOffer {
   /** Cheapest offered bracket's price. */
   readonly lowest: number;
+  /** Upper bound of the lightest bracket at that price, in grams. */
+  readonly lowestAt: number;
   /** Upper bound of the heaviest offered bracket, in grams. */
   readonly heaviest: number;
 }
 
-/** The packet brackets a country is offered, summed up; null when none is. */
+/**
+ * The packet brackets a country is offered, summed up; null when none is. A
+ * bracket counts only when its own bound falls in it (the first bound large
+ * enough wins): a bracket no weight reaches prices nothing.
+ */
 function paquetOffer(table: PaquetsTarifs | null, code: string): PaquetOffer | null {
   const prices = table?.tarifs.get(code);
   if (table === null || prices === undefined) return null;
-  let lowest: number | null = null;
-  let heaviest: number | null = null;
+  let offer: PaquetOffer | null = null;
   for (let i = 0; i < table.poidsGrammes.length; i += 1) {
-    const price = positive(prices[i]);
-    if (price === null) continue;
     const bound = table.poidsGrammes[i] as number;
-    lowest = lowest === null ? price : Math.min(lowest, price);
-    heaviest = heaviest === null ? bound : Math.max(heaviest, bound);
+    const price = positive(prices[i]);
+    if (price === null || table.trancheIndexForGrams(bound) !== i) continue;
+    if (offer === null) {
+      offer = { lowest: price, lowestAt: bound, heaviest: bound };
+      continue;
+    }
+    const cheaper: boolean =
+      price < offer.lowest || (price === offer.lowest && bound < offer.lowestAt);
+    offer = {
+      lowest: Math.min(offer.lowest, price),
+      lowestAt: cheaper ? bound : offer.lowestAt,
+      heaviest: Math.max(offer.heaviest, bound),
+    };
   }
-  return lowest === null || heaviest === null ? null : { lowest, heaviest };
+  return offer;
 }
 
-/** The cheapest parcel price of a country (its price below 3 kg in practice); null when none. */
-function colisLowest(table: ColisTarifs | null, code: string): number | null {
+/** A service's cheapest price for a country, and the weight it lands on. */
+export interface Cheapest {
+  readonly price: number;
+  /** The heaviest weight of the cheapest step: kilograms for a parcel (2 for "jusqu'à 2 kg"), grams for a packet. */
+  readonly weight: number;
+}
+
+/**
+ * The cheapest parcel price of a country (its price up to 2 kg in practice)
+ * and the lightest of its steps at that price, up to 10 kg; null when none.
+ */
+function colisCheapest(table: ColisTarifs | null, code: string): Cheapest | null {
   const entry = table?.tarifs.get(code);
   if (entry === undefined) return null;
-  const prices = [entry.prix3kg, ...entry.prix].filter((p) => positive(p) !== null);
-  return prices.length === 0 ? null : Math.min(...prices);
+  // The price up to 2 kg, then 3 to 10 kg: the prices a weight can have before "par_kg".
+  const steps = [entry.prix3kg, ...entry.prix.slice(0, 8)];
+  let cheapest: Cheapest | null = null;
+  for (let i = 0; i < steps.length; i += 1) {
+    const price = positive(steps[i]);
+    if (price !== null && (cheapest === null || price < cheapest.price)) {
+      cheapest = { price, weight: i + 2 };
+    }
+  }
+  return cheapest;
+}
+
+/**
+ * Where a switch to `service` lands when the user's weight has no price
+ * there: the cheapest step, whose price the next step quotes ("dès 9 DT").
+ */
+export function cheapestStep(
+  service: ServiceType,
+  q: Pick<PriceQuestion, 'code' | 'colisTarifs' | 'paquetsTarifs'>,
+): Cheapest | null {
+  if (service === ServiceType.colis) return colisCheapest(q.colisTarifs, q.code);
+  const offer = paquetOffer(q.paquetsTarifs, q.code);
+  return offer === null ? null : { price: offer.lowest, weight: offer.lowestAt };
 }
 
 function currentPrice(q: PriceQuestion): number | null {
@@ -93,7 +138,7 @@ function colisLine(q: PriceQuestion, lowest: number): NextStep {
 export function nextStep(q: PriceQuestion): NextStep | null {
   if (currentPrice(q) !== null) return null;
   const offer = paquetOffer(q.paquetsTarifs, q.code);
-  const colis = colisLowest(q.colisTarifs, q.code);
+  const colis = colisCheapest(q.colisTarifs, q.code)?.price ?? null;
   if (q.service === ServiceType.colis) {
     if (offer !== null) return paquetLine(offer);
     return colis === null ? { text: NO_TARIF_TEXT, action: null } : null;
@@ -116,11 +161,22 @@ export interface LadderRow {
   readonly priceText: string;
   /** The step the current choice falls in. */
   readonly current: boolean;
+  /**
+   * The heaviest weight the step counts (kilograms for a parcel, the most
+   * the field takes beyond 10 kg; grams for a packet); null where the step
+   * is not offered.
+   */
+  readonly heaviest: number | null;
 }
 
 function priceText(price: number | null | undefined, write = (p: number) => `${p} DT`): string {
   const p = positive(price);
   return p === null ? '—' : write(p);
+}
+
+/** The heaviest weight of a step, where the step has a price. */
+function heaviestIfPriced(price: number | null | undefined, heaviest: number): number | null {
+  return positive(price) === null ? null : heaviest;
 }
 
 function colisLadder(q: PriceQuestion): readonly LadderRow[] {
@@ -131,6 +187,7 @@ function colisLadder(q: PriceQuestion): readonly LadderRow[] {
       label: "jusqu'à 2 kg",
       priceText: priceText(entry?.prix3kg),
       current: q.weight <= 2,
+      heaviest: heaviestIfPriced(entry?.prix3kg, 2),
     },
   ];
   for (let kg = 3; kg <= 10; kg += 1) {
@@ -139,13 +196,19 @@ function colisLadder(q: PriceQuestion): readonly LadderRow[] {
       label: `${kg} kg`,
       priceText: priceText(entry?.prix[kg - 3]),
       current: q.weight === kg,
+      heaviest: heaviestIfPriced(entry?.prix[kg - 3], kg),
     });
   }
+  // The step shows the price per kilogram; its weight has a price only with
+  // the 10 kg one to add it to.
+  const beyond =
+    positive(entry?.parKg) === null ? null : q.colisTarifs?.priceForKg(q.code, MAX_COLIS_KG);
   rows.push({
     key: 'perKg',
     label: 'au-delà de 10 kg',
     priceText: priceText(entry?.parKg, (p) => `+ ${p} DT par kg`),
     current: q.weight > 10,
+    heaviest: heaviestIfPriced(beyond, MAX_COLIS_KG),
   });
   return rows;
 }
@@ -155,11 +218,12 @@ function paquetLadder(q: PriceQuestion): readonly LadderRow[] {
   if (table === null) return [];
   const prices = table.tarifs.get(q.code);
   const current = table.trancheIndexForGrams(q.weight);
-  return table.poidsGrammes.map((_bound, i) => ({
+  return table.poidsGrammes.map((bound, i) => ({
     key: String(i),
     label: paquetTrancheText(table, i),
     priceText: priceText(prices?.[i]),
     current: i === current,
+    heaviest: heaviestIfPriced(prices?.[i], bound),
   }));
 }
 

@@ -3,13 +3,14 @@
 // does price, never on a choice without a price.
 import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '@/models/tarif';
 import {
+  colisKgOf,
   colisWeight,
   MAX_COLIS_KG,
   paquetLimitOf,
-  quoteTypedWeight,
   type ColisWeight,
   type PaquetWeight,
 } from './typed-weight';
+import { quoteTypedWeight } from './weight-quote';
 import { weightText } from './weights';
 
 /** A weight the field accepts, exactly: hundredths of a kilogram or grams. */
@@ -36,7 +37,7 @@ export function exactWeight(service: ServiceType, weight: number): ExactWeight {
 /** An exact weight as the result line writes it: "12.5 kg", "750 g", "1.2 kg". */
 export function exactWeightText(weight: ExactWeight): string {
   return weight.kind === 'colis'
-    ? weightText(ServiceType.colis, weight.hundredths / 100, false)
+    ? weightText(ServiceType.colis, colisKgOf(weight), false)
     : weightText(ServiceType.paquet, weight.grams, false);
 }
 
@@ -46,14 +47,15 @@ export function priceOfWeight(tables: Tables, code: string, weight: ExactWeight)
 }
 
 /**
- * The same weight in the other service: a parcel's weight in grams (null past
+ * The same weight in the other service: a parcel's weight in grams (exactly
+ * as typed when typed in grams; null past
  * the packet table's last bound), a packet's in hundredths of a kilogram,
  * rounded up (null past the parcel's limit), whose started kilogram the
  * parcel prices.
  */
 export function sameWeightInOther(weight: ExactWeight, tables: Tables): ExactWeight | null {
   if (weight.kind === 'colis') {
-    const grams = weight.hundredths * 10;
+    const grams = weight.grams ?? weight.hundredths * 10;
     return grams > paquetLimitOf(tables.paquetsTarifs) ? null : { ok: true, kind: 'paquet', grams };
   }
   const hundredths = Math.ceil(weight.grams / 10);

@@ -1,4 +1,4 @@
-import { isPrice, keepPricesWhole, priceDigits } from './price';
+import { isPrice, keepPricesWhole, keepWeightsWhole, priceDigits } from './price';
 
 describe('a price to show', () => {
   it.each([
@@ -35,5 +35,17 @@ describe('an amount and its "DT" on one line', () => {
     ['le DT 5 DTX', 'le DT 5 DTX'],
   ])('%j is drawn %j', (text, drawn) => {
     expect(keepPricesWhole(text)).toBe(drawn);
+  });
+});
+
+describe('a weight and its unit on one line', () => {
+  it.each([
+    ['le poids passe à 250 g', 'le poids passe à 250\u00a0g'],
+    ['le poids passe à 1,5 kg', 'le poids passe à 1,5\u00a0kg'],
+    ['le poids passe à 1.2 kg', 'le poids passe à 1.2\u00a0kg'],
+    // A word that starts with g or kg keeps its space.
+    ['3 grands colis', '3 grands colis'],
+  ])('%j is drawn %j', (text, drawn) => {
+    expect(keepWeightsWhole(text)).toBe(drawn);
   });
 });

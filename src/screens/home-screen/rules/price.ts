@@ -22,3 +22,8 @@ const NBSP = '\u00a0';
 export function keepPricesWhole(text: string): string {
   return text.replace(/(\d) DT\b/g, `$1${NBSP}DT`);
 }
+
+/** The same for a weight and its unit: "250 g" and "1,5 kg" never end a line on the number. */
+export function keepWeightsWhole(text: string): string {
+  return text.replace(/(\d) (k?g)\b/g, `$1${NBSP}$2`);
+}

@@ -11,6 +11,11 @@ const { colis: COLIS, paquet: PAQUET } = ServiceType;
 
 const NBSP = '\u00a0';
 
+/** A parcel without price up to 2 kg, cheaper at 4 kg than at 3 kg. */
+const cheaperAt4 = new ColisTarifs(
+  new Map([['ZP', new ColisEntry(0, 5, [50, 45, 60, 65, 70, 75, 80, 85])]]),
+);
+
 describe('resultLines', () => {
   const lines = (q: WeightQuestion, priced: boolean) => {
     const { nextStep, otherService } = resultLines(q, priced);
@@ -37,7 +42,7 @@ describe('resultLines', () => {
       false,
       [
         "Paquet possible jusqu'à 1,5 kg : dès 8 DT",
-        'Pas de tarif Paquet à votre poids : ouverture à 250 g',
+        'Pas de tarif Paquet à votre poids : le poids passe à 250 g',
         null,
       ],
     ],
@@ -53,7 +58,27 @@ describe('resultLines', () => {
       false,
       [
         "Colis possible jusqu'à 30 kg : dès 35 DT",
-        'Pas de tarif Colis à votre poids : ouverture à 3 kg',
+        'Pas de tarif Colis à votre poids : le poids passe à 3 kg',
+        null,
+      ],
+    ],
+    [
+      'a parcel too heavy for the packet, its 500 g priced but 250 g cheaper: 250 g, as quoted',
+      { ...ask(COLIS, 'DE', '3'), colisTarifs: null },
+      false,
+      [
+        "Paquet possible jusqu'à 1,5 kg : dès 10 DT",
+        'Pas de tarif Paquet à votre poids : le poids passe à 250 g',
+        null,
+      ],
+    ],
+    [
+      'a packet not offered, the parcel cheaper at 4 kg than at 3 kg: 4 kg, as quoted',
+      { ...ask(PAQUET, 'ZP', '500'), paquetsTarifs: null, colisTarifs: cheaperAt4 },
+      false,
+      [
+        "Colis possible jusqu'à 30 kg : dès 45 DT",
+        'Pas de tarif Colis à votre poids : le poids passe à 4 kg',
         null,
       ],
     ],

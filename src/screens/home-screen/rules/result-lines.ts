@@ -1,7 +1,7 @@
 // What the result card offers under its line: the next step (only without a
 // price) and the other service's line, each saying its own thing once.
 import { ServiceType } from '@/models/tarif';
-import { nextStep, type NextStep, type NextStepAction } from './next-step';
+import { cheapestStep, nextStep, type NextStep, type NextStepAction } from './next-step';
 import {
   exactWeight,
   exactWeightText,
@@ -57,7 +57,7 @@ export interface ResultLines {
  * The next step (only without a price) and the other service's line, never
  * saying the same thing twice: a next step to the other service is the other
  * service's line when that service prices the user's weight, and is then left
- * out; otherwise it lands on a weight the other service prices and says so.
+ * out; otherwise it lands on the weight of the price it quotes and says so.
  */
 export function resultLines(q: WeightQuestion, priced: boolean): ResultLines {
   const otherService = otherServiceLine(q);
@@ -68,14 +68,16 @@ export function resultLines(q: WeightQuestion, priced: boolean): ResultLines {
   const { text, action } = step;
   if (action?.kind !== 'service') return { nextStep: { text, action, note: null }, otherService };
   if (otherService !== null) return { nextStep: null, otherService };
+  // The step quotes the other service's cheapest price: it lands on that price's weight.
   const service = action.service;
-  const weight = fallbackWeight(service, q, q.code);
-  if (weight === null) return { nextStep: null, otherService };
+  const cheapest = cheapestStep(service, q);
+  if (cheapest === null) return { nextStep: null, otherService };
+  const weight = exactWeight(service, cheapest.weight);
   return {
     nextStep: {
       text,
       action: { kind: 'switch', service, weight },
-      note: `Pas de tarif ${service.label} à votre poids : ouverture à ${exactWeightText(weight)}`,
+      note: `Pas de tarif ${service.label} à votre poids : le poids passe à ${exactWeightText(weight)}`,
     },
     otherService,
   };

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 
 import { ColisEntry, ColisTarifs, PaquetsTarifs, ServiceType } from '@/models/tarif';
-import { parseAddress } from './address';
+import { parseAddress, serializeAddress } from './address';
+import { sameWeightInOther } from './other-service';
 import { trancheLibelle } from '../state/state';
 import { typeWeight } from '../state/typed-weight-actions';
 import { paquets, ready } from '@/test-utils/fixtures';
@@ -12,12 +13,11 @@ import {
   MAX_TYPED_LENGTH,
   paquetLimitOf,
   parseTypedWeight,
-  quoteColis,
-  quotePaquet,
-  quoteTypedWeight,
+  unitOfTyped,
   type ColisWeight,
   type PaquetWeight,
 } from './typed-weight';
+import { quoteColis, quotePaquet, quoteTypedWeight } from './weight-quote';
 
 const { colis: COLIS, paquet: PAQUET } = ServiceType;
 
@@ -100,7 +100,6 @@ describe('parseTypedWeight, parcel', () => {
     ['31', 'tooHeavy', tooHeavy],
     ['١٢٣٤٥', 'tooHeavy', tooHeavy],
     ['99999999999999999999999', 'tooHeavy', tooHeavy],
-    ['500 g', 'unit', 'En Colis, saisissez le poids en kg'],
   ])('%j is refused (%s)', (text, reason, message) => {
     expect(parseTypedWeight(text, COLIS)).toEqual({ ok: false, reason, message });
   });
@@ -424,5 +423,114 @@ describe('chipOf', () => {
     const parsed = parseTypedWeight(text, service);
     if (!parsed.ok) throw new Error(text);
     expect(chipOf(parsed)).toBe(chip);
+  });
+});
+
+describe('a parcel typed in grams', () => {
+  it.each([
+    ['700 g', 70, 1, 700],
+    ['500 g', 50, 1, 500],
+    ['705 g', 71, 1, 705],
+    ['1 g', 1, 1, 1],
+    ['2000 g', 200, 2, 2000],
+    ['2001 g', 201, 3, 2001],
+    ['2995g', 300, 3, 2995],
+    ['12500 G', 1250, 13, 12500],
+    ['30000 g', 3000, 30, 30000],
+    ['0700 g', 70, 1, 700],
+    ['٧٠٠ g', 70, 1, 700],
+  ])('%j is %i hundredths rounded up, %i started kilograms, %i g exactly', (text, h, kg, g) => {
+    expect(parseTypedWeight(text, COLIS)).toEqual({
+      ok: true,
+      kind: 'colis',
+      hundredths: h,
+      kg,
+      grams: g,
+    });
+  });
+
+  const tooHeavy = "Le Colis va jusqu'à 30 kg";
+  const twoWays = 'En grammes sans virgule (ex. 1500 g), ou en kg (ex. 1,5 kg)';
+  it.each([
+    ['0 g', 'range', 'Saisissez un poids entre 0,01 et 30 kg'],
+    ['30001 g', 'tooHeavy', tooHeavy],
+    ['999999 g', 'tooHeavy', tooHeavy],
+    ['9'.repeat(40) + ' g', 'tooHeavy', tooHeavy],
+    ['1,5 g', 'unit', twoWays],
+    ['1.000 g', 'unit', twoWays],
+    ['g', 'format', 'Saisissez un poids entre 0,01 et 30 kg'],
+  ])('%j is refused (%s)', (text, reason, message) => {
+    expect(parseTypedWeight(text, COLIS)).toEqual({ ok: false, reason, message });
+  });
+
+  it.each([
+    ['705 g', 40, "jusqu'à 2 kg", '0.705 kg'],
+    ['2000 g', 40, "jusqu'à 2 kg", '2 kg'],
+    ['2001 g', 49, '2–3 kg', '2.001 kg'],
+    ['12500 g', 102, '12–13 kg', '12.5 kg'],
+  ])('%j to AT: %i DT, bracket %j, written %j', (text, price, tranche, label) => {
+    expect(quoteColis(colisTable, 'AT', colisWeight(text))).toMatchObject({
+      price,
+      tranche,
+      label,
+    });
+  });
+
+  it.each([
+    ['3000 g', 3],
+    ['10000 g', 10],
+    ['2995 g', null],
+    ['3005 g', null],
+  ])('%j is the chip %j', (text, chip) => {
+    expect(chipOf(colisWeight(text))).toBe(chip);
+  });
+
+  it.each([
+    ['?poids=700g', { kind: 'typed', text: '700 g' }],
+    ['?poids=705%20g', { kind: 'typed', text: '705 g' }],
+    ['?poids=3000g', { kind: 'chip', weight: 3 }],
+  ])('is read from the address %j', (search, weight) => {
+    expect(parseAddress(search).weight).toMatchObject(weight);
+  });
+
+  it('is written in the address in grams, and read back the same', () => {
+    const parsed = colisWeight('705 g');
+    const search = serializeAddress({
+      service: COLIS,
+      countryCode: 'FR',
+      weight: { kind: 'typed', text: '705 g', parsed },
+    });
+    expect(search).toBe('?service=colis&pays=FR&poids=705g');
+    expect(parseAddress(search).weight).toEqual({ kind: 'typed', text: '705 g', parsed });
+  });
+
+  it('is the same weight in grams as a packet, not the rounded hundredths', () => {
+    const tables = { colisTarifs: colisTable, paquetsTarifs: paquets };
+    expect(sameWeightInOther(colisWeight('705 g'), tables)).toEqual(paquetWeight('705'));
+    expect(sameWeightInOther(colisWeight('0,71'), tables)).toEqual(paquetWeight('710'));
+  });
+});
+
+describe('unitOfTyped', () => {
+  it.each([
+    ['700 g', COLIS, 'g'],
+    ['700g', COLIS, 'g'],
+    ['2,5', COLIS, 'kg'],
+    ['2,5 kg', COLIS, 'kg'],
+    ['1.000 g', COLIS, 'g'],
+    ['', COLIS, 'kg'],
+    ['abc', COLIS, 'kg'],
+    ['750', PAQUET, 'g'],
+    ['750 g', PAQUET, 'g'],
+    ['1,2', PAQUET, 'kg'],
+    ['1.000', PAQUET, 'kg'],
+    [',5', PAQUET, 'kg'],
+    ['١٫٢', PAQUET, 'kg'],
+    ['2 kg', PAQUET, 'kg'],
+    ['1.000 g', PAQUET, 'g'],
+    ['', PAQUET, 'g'],
+    ['abc', PAQUET, 'g'],
+  ])('%j in the %s field is read in %s', (text, service, unit) => {
+    expect(unitOfTyped(text, service)).toBe(unit);
   });
 });

@@ -8,16 +8,8 @@
 // decides: up to 2 kg takes "prix_3kg", above 2 kg and up to 3 kg the 3 kg
 // price, as the 3 kg chip's bracket "2–3 kg" says. The chips' weights (whole
 // kilograms 3 to 10) therefore keep exactly their prices.
-import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '@/models/tarif';
-import { isPrice } from './price';
-import {
-  colisTrancheText,
-  gramsText,
-  hundredthsText,
-  paquetTrancheText,
-  weightText,
-  weightsFor,
-} from './weights';
+import { ServiceType, type PaquetsTarifs } from '@/models/tarif';
+import { gramsText, hundredthsText, weightsFor } from './weights';
 
 /** Heaviest parcel the field accepts, in kilograms. */
 export const MAX_COLIS_KG = 30;
@@ -38,15 +30,30 @@ export function paquetLimitOf(tarifs: PaquetsTarifs | null | undefined): number 
 export interface ColisWeight {
   readonly ok: true;
   readonly kind: 'colis';
-  /** The weight in hundredths of a kilogram (2,4 kg is 240). */
+  /** The weight in hundredths of a kilogram (2,4 kg is 240), rounded up for a weight in grams. */
   readonly hundredths: number;
   /** Started kilograms, ⌈weight⌉: the kilogram count the tariff prices. */
   readonly kg: number;
+  /** The weight as typed in grams ("705 g"), exact; absent for a weight in kilograms. */
+  readonly grams?: number;
 }
 
 /** A parcel weight from its hundredths of a kilogram, with its started kilograms. */
 export function colisWeight(hundredths: number): ColisWeight {
   return { ok: true, kind: 'colis', hundredths, kg: Math.ceil(hundredths / 100) };
+}
+
+/**
+ * A parcel weight typed in grams: exact, and in hundredths rounded up, which
+ * keeps the started kilogram (hence the price) of the exact weight.
+ */
+export function colisWeightOfGrams(grams: number): ColisWeight {
+  return { ...colisWeight(Math.ceil(grams / 10)), grams };
+}
+
+/** A parcel weight in kilograms, exactly: 0.705 for "705 g", 2.4 for "2,4". */
+export function colisKgOf(weight: ColisWeight): number {
+  return weight.grams === undefined ? weight.hundredths / 100 : weight.grams / 1000;
 }
 
 export interface PaquetWeight {
@@ -85,6 +92,9 @@ export type ParsedWeight = ColisWeight | PaquetWeight | RefusedWeight | BeyondPa
 const COLIS_RANGE = `Saisissez un poids entre 0,01 et ${MAX_COLIS_KG} kg`;
 const paquetRange = (limit: number) => `Saisissez un poids entre 1 et ${limit} g`;
 const TOO_LONG = `Saisie trop longue : ${MAX_TYPED_LENGTH} caractères au plus`;
+const COLIS_TOO_HEAVY = `Le Colis va jusqu'à ${MAX_COLIS_KG} kg`;
+// A decimal mark with "g" ("1.000 g": 1 g or 1000 g?) is read neither way.
+const TWO_WAYS = 'En grammes sans virgule (ex. 1500 g), ou en kg (ex. 1,5 kg)';
 
 /** Digits of other scripts the phone keyboards offer, and the spaces a paste may carry. */
 function toAsciiNumber(text: string): string {
@@ -129,16 +139,25 @@ function refuse(reason: WeightRefusal, message: string): RefusedWeight {
 }
 
 function parseColis(p: Parts): ParsedWeight {
-  if (p.unit === 'g') return refuse('unit', 'En Colis, saisissez le poids en kg');
+  if (p.unit === 'g') return parseColisGrams(p);
   if (p.fraction.length > 2) return refuse('decimals', 'Deux décimales au plus (ex. 2,45)');
   // Four integer digits already pass the limit; longer texts never reach Number().
-  if (p.whole.length > 4) return refuse('tooHeavy', `Le Colis va jusqu'à ${MAX_COLIS_KG} kg`);
+  if (p.whole.length > 4) return refuse('tooHeavy', COLIS_TOO_HEAVY);
   const hundredths = scaled(p, 2);
   if (hundredths === 0) return refuse('range', COLIS_RANGE);
-  if (hundredths > MAX_COLIS_KG * 100) {
-    return refuse('tooHeavy', `Le Colis va jusqu'à ${MAX_COLIS_KG} kg`);
-  }
+  if (hundredths > MAX_COLIS_KG * 100) return refuse('tooHeavy', COLIS_TOO_HEAVY);
   return colisWeight(hundredths);
+}
+
+/** A parcel in whole grams ("700 g" is 0,7 kg), as the packet field reads grams. */
+function parseColisGrams(p: Parts): ParsedWeight {
+  if (p.mark) return refuse('unit', TWO_WAYS);
+  // Six integer digits already pass the limit; longer texts never reach Number().
+  if (p.whole.length > 5) return refuse('tooHeavy', COLIS_TOO_HEAVY);
+  const grams = Number(p.whole || '0');
+  if (grams === 0) return refuse('range', COLIS_RANGE);
+  if (grams > MAX_COLIS_KG * 1000) return refuse('tooHeavy', COLIS_TOO_HEAVY);
+  return colisWeightOfGrams(grams);
 }
 
 /** Where a packet too heavy for the table and for a parcel price is sent. */
@@ -164,9 +183,7 @@ function beyondPaquet(grams: number | null, limit: number): BeyondPaquet {
 // too. Only a mark written with "g" can mean two weights ("1.000 g": 1 g or
 // 1000 g) and is refused.
 function parsePaquet(p: Parts, limit: number): ParsedWeight {
-  if (p.mark && p.unit === 'g') {
-    return refuse('unit', 'En grammes sans virgule (ex. 1500 g), ou en kg (ex. 1,5 kg)');
-  }
+  if (p.mark && p.unit === 'g') return refuse('unit', TWO_WAYS);
   const places = p.mark || p.unit === 'kg' ? 3 : 0;
   if (p.fraction.length > 3) {
     return refuse('decimals', 'Trois décimales au plus en kg (ex. 1,25 kg)');
@@ -181,7 +198,8 @@ function parsePaquet(p: Parts, limit: number): ParsedWeight {
 
 /**
  * Reads the field's text for a service, spaces around it left out. Parcels:
- * kilograms, comma or point, at most two decimals, an optional "kg".
+ * kilograms, comma or point, at most two decimals, an optional "kg", or
+ * whole grams with "g".
  * Packets: whole grams with an optional "g", or kilograms, with "kg" or a
  * decimal mark (up to the gram), up to `paquetLimit` grams. Arabic-Indic
  * digits and the Arabic decimal separator read as their ASCII counterparts.
@@ -207,78 +225,26 @@ export function parseTypedWeight(
   return service === ServiceType.colis ? parseColis(parts) : parsePaquet(parts, paquetLimit);
 }
 
-/** What the result card shows for a typed weight. */
-export interface WeightQuote {
-  /** A positive whole price, or null ("—"). */
-  readonly price: number | null;
-  /** The bracket line: the weights that share this price. */
-  readonly tranche: string;
-  /** How a parcel price above 10 kg is made, "84 DT + 2 × 6 DT"; null otherwise. */
-  readonly breakdown: string | null;
-  /** The weight as the result line writes every weight: "12.5 kg", "750 g", "1.2 kg". */
-  readonly label: string;
-}
-
-function positive(price: number | null): number | null {
-  return isPrice(price) ? price : null;
-}
-
-export function quoteColis(
-  tarifs: ColisTarifs | null,
-  code: string,
-  weight: ColisWeight,
-): WeightQuote {
-  const { kg } = weight;
-  // The tariff's own rule on the started kilogram: below 3 it takes prix_3kg.
-  const price = positive(tarifs === null ? null : tarifs.priceForKg(code, kg));
-  const entry = tarifs?.tarifs.get(code);
-  const tenKg = entry?.prix[7];
-  const breakdown =
-    price !== null && kg > 10 && entry !== undefined && tenKg !== undefined
-      ? `${tenKg} DT + ${kg - 10} \u00d7 ${entry.parKg} DT`
-      : null;
-  return {
-    price,
-    tranche: colisTrancheText(kg),
-    breakdown,
-    label: weightText(ServiceType.colis, weight.hundredths / 100, false),
-  };
-}
-
-export function quotePaquet(
-  tarifs: PaquetsTarifs | null,
-  code: string,
-  weight: PaquetWeight,
-): WeightQuote {
-  const label = weightText(ServiceType.paquet, weight.grams, false);
-  if (tarifs === null) return { price: null, tranche: '', breakdown: null, label };
-  const i = tarifs.trancheIndexForGrams(weight.grams);
-  const tranche = paquetTrancheText(tarifs, i);
-  return { price: positive(tarifs.priceFor(code, weight.grams)), tranche, breakdown: null, label };
-}
-
-/** The quote of a weight the field accepted, for the service it was typed for. */
-export function quoteTypedWeight(
-  tables: {
-    readonly colisTarifs: ColisTarifs | null;
-    readonly paquetsTarifs: PaquetsTarifs | null;
-  },
-  code: string,
-  weight: ColisWeight | PaquetWeight,
-): WeightQuote {
-  return weight.kind === 'colis'
-    ? quoteColis(tables.colisTarifs, code, weight)
-    : quotePaquet(tables.paquetsTarifs, code, weight);
-}
-
 /**
  * The chip whose weight an accepted weight is exactly (5,00 kg is the 5 kg
  * chip, "1,5" in the packet field the 1.5 kg chip); null when it is none.
  */
 export function chipOf(weight: ColisWeight | PaquetWeight): number | null {
   if (weight.kind === 'colis') {
-    const kg = weight.hundredths / 100;
-    return weight.hundredths % 100 === 0 && weightsFor(ServiceType.colis).includes(kg) ? kg : null;
+    const kg = colisKgOf(weight);
+    return Number.isInteger(kg) && weightsFor(ServiceType.colis).includes(kg) ? kg : null;
   }
   return weightsFor(ServiceType.paquet).includes(weight.grams) ? weight.grams : null;
+}
+
+/**
+ * The unit a text is read in, shown after the field: the unit written, else
+ * kilograms for a packet written with a decimal mark ("1,2"), else the
+ * service's own (kg for a parcel, g for a packet).
+ */
+export function unitOfTyped(text: string, service: ServiceType): 'kg' | 'g' {
+  const parts = split(toAsciiNumber(text));
+  if (parts?.unit !== undefined) return parts.unit;
+  if (service === ServiceType.colis) return 'kg';
+  return parts?.mark === true ? 'kg' : 'g';
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, textStyle } from '@/theme';
 import type { LineAction, ShownNextStep } from '../rules/result-lines';
-import { keepPricesWhole } from '../rules/price';
+import { keepPricesWhole, keepWeightsWhole } from '../rules/price';
 
 /**
  * What the user can do when there is no price, under the sentence that says
@@ -24,7 +24,7 @@ export const NextStepLine = memo(function NextStepLine({
   return (
     <View style={styles.box}>
       {button}
-      <Text style={styles.note}>{step.note}</Text>
+      <Text style={styles.note}>{keepWeightsWhole(step.note)}</Text>
     </View>
   );
 });

@@ -14,6 +14,7 @@ import {
 } from '@/ui/a11y';
 import { Announcer } from '@/ui/announcer';
 import { Fade } from '@/ui/fade';
+import { useTightLayout } from '@/ui/tight-layout';
 import { keepPricesWhole } from '../rules/price';
 import { Gradient } from './gradient';
 import { ResultDetails, type ResultDetailsProps } from './result-details';
@@ -31,6 +32,10 @@ function shownName(name: string, rtl: boolean): string {
   return rtl && !safe.startsWith(FSI) ? `${FSI}${safe}${PDI}` : safe;
 }
 
+/** What stands for "—" when read. */
+const NO_PRICE_LABEL = 'Tarif non disponible';
+const NO_PRICE_SPOKEN = `${NO_PRICE_LABEL}.`;
+
 /** The price on its gradient, and under it the service, destination and weight. */
 export const ResultCard = memo(function ResultCard({
   service,
@@ -45,17 +50,26 @@ export const ResultCard = memo(function ResultCard({
 }: ResultSubtitleParts &
   ResultDetailsProps & { service: ServiceType; hasPrice: boolean; priceText: string }) {
   const safeName = shownName(name, nameLang.rtl);
+  const tight = useTightLayout();
   return (
-    <View style={styles.result}>
+    <View style={tight ? [styles.result, styles.resultTight] : styles.result}>
       <ResultBackground hasPrice={hasPrice} />
       <Text style={styles.title} {...headingProps(2)}>{`Tarif ${service.label}`}</Text>
-      <Announcer
-        text={hasPrice ? `${priceText} DT` : `Tarif non disponible. ${isolate(name)}${tail}`}
-      />
+      {/* Without a price the region says the line too, the name in its
+          language, and the line itself is left to phones: read once. */}
+      <Announcer text={hasPrice ? `${priceText} DT` : `${NO_PRICE_SPOKEN} ${isolate(name)}${tail}`}>
+        {hasPrice || name === '' ? null : (
+          <>
+            {`${NO_PRICE_SPOKEN} `}
+            <Text {...runLangProps(nameLang)}>{safeName}</Text>
+            {tail}
+          </>
+        )}
+      </Announcer>
       <View
         style={styles.priceRow}
         accessible
-        accessibilityLabel={hasPrice ? `${priceText} DT` : 'Tarif non disponible'}
+        accessibilityLabel={hasPrice ? `${priceText} DT` : NO_PRICE_LABEL}
         {...webHiddenProps()}
       >
         <Text style={styles.price} testID="price">
@@ -72,6 +86,7 @@ export const ResultCard = memo(function ResultCard({
             style={styles.bandText}
             testID="result-line"
             {...spokenAsProps(`${isolate(name)}${tail}`)}
+            {...(hasPrice ? null : webHiddenProps())}
           >
             {/* The flag is a picture beside the name, hidden from screen
                 readers (phones read the line's label instead). The name is a
@@ -128,6 +143,7 @@ const bandText = { ...textStyle(400, 14, 20), color: colors.onResult } as const;
 
 const styles = StyleSheet.create({
   result: { borderRadius: 20, overflow: 'hidden', padding: 20, gap: 8 },
+  resultTight: { paddingTop: 12, gap: 6 },
   title: { ...textStyle(600, 15), color: colors.onResultTitle },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   price: { ...textStyle(700, 52, 60), color: colors.onResult },

@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LadderRow } from '../rules/next-step';
+import type { LadderPick, PickableRow } from '../rules/ladder-pick';
 import type { OtherServiceLine as Line } from '../rules/other-service';
 import type { LineAction, ShownNextStep } from '../rules/result-lines';
 import type { ShareOutcome } from '../platform/share-result';
@@ -21,7 +21,9 @@ export interface ResultDetailsProps {
   otherService: Line | null;
   onNextStep(action: LineAction): void;
   /** The selected country's prices for the service; empty while none is selected. */
-  ladder: readonly LadderRow[];
+  ladder: readonly PickableRow[];
+  /** A tap on a step of the ladder that has a price. */
+  onPickWeight(pick: LadderPick): void;
   onShare(): Promise<ShareOutcome>;
   /** The description of a load that failed; null when the data loaded. */
   loadFailure: string | null;
@@ -37,6 +39,7 @@ export const ResultDetails = memo(function ResultDetails({
   otherService,
   onNextStep,
   ladder,
+  onPickWeight,
   onShare,
   loadFailure,
 }: Omit<ResultDetailsProps, 'breakdown'> & { hasPrice: boolean }) {
@@ -56,7 +59,7 @@ export const ResultDetails = memo(function ResultDetails({
           {hasLadder ? <LadderToggle open={ladderOpen} onToggle={toggleLadder} /> : null}
         </View>
       ) : null}
-      {hasLadder && ladderOpen ? <TarifLadder rows={ladder} /> : null}
+      {hasLadder && ladderOpen ? <TarifLadder rows={ladder} onPick={onPickWeight} /> : null}
     </>
   );
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SvgIcon, type IconName } from '@/icons';
 import { colors, textStyle } from '@/theme';
 import { headingProps } from '@/ui/a11y';
+import { useTightLayout } from '@/ui/tight-layout';
 
 /** The frame of the destination and weight sections: white, rounded, faint shadow, icon + title. */
 export function SectionCard({
@@ -18,8 +19,9 @@ export function SectionCard({
   compact?: boolean;
   children: ReactNode;
 }) {
+  const tight = useTightLayout();
   return (
-    <View style={[styles.card, compact && styles.cardCompact]}>
+    <View style={[styles.card, compact && styles.cardCompact, tight && styles.cardTight]}>
       <View style={styles.header}>
         <SvgIcon name={icon} size={18} color={colors.primary} />
         <Text style={styles.title} {...headingProps(2)}>
@@ -44,6 +46,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   cardCompact: { padding: 12 },
+  cardTight: { paddingVertical: 10, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { ...textStyle(600, 13), color: colors.textSmall },
 });

@@ -6,6 +6,7 @@ import { colors, text, textStyle } from '@/theme';
 import { decorativeProps } from '@/ui/a11y';
 import { Fade } from '@/ui/fade';
 import { useRovingKeys } from '@/ui/roving-keys';
+import { useTightLayout } from '@/ui/tight-layout';
 
 /**
  * The two services as a group of tabs named "Service"; the selected one fills
@@ -69,11 +70,12 @@ function ServiceSegment({
   onBlur: () => void;
   onPress: () => void;
 }) {
+  const tight = useTightLayout();
   return (
     <Pressable
       ref={ref}
       onPress={onPress}
-      style={styles.segment}
+      style={tight ? [styles.segment, styles.segmentTight] : styles.segment}
       accessibilityRole="tab"
       accessibilityLabel={service.label}
       aria-selected={selected}
@@ -107,6 +109,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 8,
   },
+  segmentTight: { paddingVertical: 4 },
   segmentFill: { backgroundColor: colors.primary, borderRadius: 12 },
   segmentEmoji: textStyle(400, 22, 28),
   labelOn: { ...text.label, color: colors.onPrimary },

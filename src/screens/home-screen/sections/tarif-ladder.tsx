@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isolate } from '@/models/bidi';
 import { SvgIcon } from '@/icons';
 import { colors, text, textStyle } from '@/theme';
-import type { LadderRow } from '../rules/next-step';
+import type { LadderPick, PickableRow } from '../rules/ladder-pick';
 import { keepPricesWhole } from '../rules/price';
-import { listItemProps, listProps } from '@/ui/a11y';
+import { itemControlProps, listItemProps, listProps, namedItemProps } from '@/ui/a11y';
 import { useShownOnMount } from '@/ui/use-shown-on-mount';
 import { resultButton } from './share-button';
 
@@ -39,30 +39,59 @@ export const LadderToggle = memo(function LadderToggle({
 /**
  * Every weight or bracket of the selected country for the current service
  * with its price, "—" where it is not offered; the current one stands out and
- * is the list's current item. Brought into view as it opens.
+ * is the list's current item. A step with a price is a button that chooses
+ * its weight. Brought into view as it opens.
  */
-export const TarifLadder = memo(function TarifLadder({ rows }: { rows: readonly LadderRow[] }) {
+export const TarifLadder = memo(function TarifLadder({
+  rows,
+  onPick,
+}: {
+  rows: readonly PickableRow[];
+  onPick: (pick: LadderPick) => void;
+}) {
   const shown = useShownOnMount();
   return (
     <View {...shown} style={styles.ladder} {...listProps()}>
       {rows.map((row) => (
-        <View
-          key={row.key}
-          style={row.current ? [styles.row, styles.rowCurrent] : styles.row}
-          accessible
-          {...listItemProps(row.current)}
-          accessibilityLabel={`${isolate(row.label)} : ${row.priceText}${row.current ? ', poids choisi' : ''}`}
-        >
-          {/* Bracket labels come from the packet file: each is a run of its own. */}
-          <Text style={row.current ? styles.labelCurrent : styles.label}>{isolate(row.label)}</Text>
-          <Text style={row.current ? styles.priceCurrent : styles.price}>
-            {keepPricesWhole(row.priceText)}
-          </Text>
-        </View>
+        <LadderStep key={row.key} row={row} onPick={onPick} />
       ))}
     </View>
   );
 });
+
+function LadderStep({ row, onPick }: { row: PickableRow; onPick: (pick: LadderPick) => void }) {
+  const { pick, current } = row;
+  const label = `${isolate(row.label)} : ${row.priceText}${current ? ', poids choisi' : ''}`;
+  const texts = (
+    <>
+      {/* Bracket labels come from the packet file: each is a run of its own. */}
+      <Text style={current ? styles.labelCurrent : styles.label}>{isolate(row.label)}</Text>
+      <Text style={current ? styles.priceCurrent : styles.price}>
+        {keepPricesWhole(row.priceText)}
+      </Text>
+    </>
+  );
+  return (
+    <View
+      style={current ? styles.rowCurrent : undefined}
+      {...listItemProps(current)}
+      {...namedItemProps(label, pick !== null)}
+    >
+      {pick === null ? (
+        <View style={styles.row}>{texts}</View>
+      ) : (
+        <Pressable
+          onPress={() => onPick(pick)}
+          style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+          accessibilityRole="button"
+          {...itemControlProps(label)}
+        >
+          {texts}
+        </Pressable>
+      )}
+    </View>
+  );
+}
 
 const rowText = { ...textStyle(400, 14, 20), color: colors.onResult } as const;
 const rowTextBold = { ...textStyle(700, 14, 20), color: colors.onResult } as const;
@@ -89,6 +118,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   rowCurrent: { backgroundColor: colors.resultRowCurrent },
+  rowPressed: { backgroundColor: colors.resultRowCurrent },
   label: { ...rowText, flexShrink: 1 },
   labelCurrent: { ...rowTextBold, flexShrink: 1 },
   price: rowText,

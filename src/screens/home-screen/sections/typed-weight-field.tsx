@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ServiceType } from '@/models/tarif';
 import { colors, text, textStyle } from '@/theme';
-import { refusedFieldProps } from '@/ui/a11y';
+import { keepsFocusOnEnterProps, refusedFieldProps } from '@/ui/a11y';
+import { unitOfTyped } from '../rules/typed-weight';
 
 /** What the weight card draws of the "Autre poids" field, and its actions. */
 export interface TypedWeightProps {
@@ -48,6 +49,8 @@ export const TypedWeightField = memo(function TypedWeightField({
   onSwitchToColis: () => void;
 }) {
   const unit = fieldUnit(service);
+  // After the text, the unit it is read in: "700 g" in a parcel, "1,2" (kg) in a packet.
+  const readIn = unitOfTyped(value, service);
   const [focused, setFocused] = useState(false);
   const frame = message !== null ? styles.fieldRefused : focused ? styles.fieldFocused : null;
   return (
@@ -65,6 +68,8 @@ export const TypedWeightField = memo(function TypedWeightField({
           onBlur={() => setFocused(false)}
           autoComplete="off"
           autoCorrect={false}
+          // Enter leaves the user where they are, the price read out as they type.
+          {...keepsFocusOnEnterProps()}
           // No maxLength: a length limit would cut a paste silently; the
           // reading refuses a text too long with a sentence instead.
           accessibilityLabel={`Autre poids, en ${unit}`}
@@ -73,7 +78,7 @@ export const TypedWeightField = memo(function TypedWeightField({
           placeholderTextColor={colors.textSmall}
           style={styles.input}
         />
-        <Text style={styles.unit}>{unit}</Text>
+        <Text style={styles.unit}>{readIn}</Text>
       </View>
       {message === null ? null : (
         <Text style={styles.message} nativeID={FIELD_MESSAGE_ID} accessibilityLiveRegion="polite">

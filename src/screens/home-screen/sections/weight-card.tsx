@@ -5,6 +5,7 @@ import type { ServiceType } from '@/models/tarif';
 import { isolate } from '@/models/bidi';
 import { SvgIcon } from '@/icons';
 import { colors, text } from '@/theme';
+import { useTightLayout } from '@/ui/tight-layout';
 import { weightChipLabel } from '../rules/weights';
 import { SectionCard } from './section-card';
 import { TypedWeightField, type TypedWeightProps } from './typed-weight-field';
@@ -48,9 +49,10 @@ export const WeightCard = memo(function WeightCard({
     },
     [onOtherWeight],
   );
+  const tight = useTightLayout();
   return (
     <SectionCard icon="scale" title="Poids">
-      <View style={styles.chips}>
+      <View style={tight ? [styles.chips, styles.chipsTight] : styles.chips}>
         {weights.map((w) => (
           <WeightChip
             key={`${service.name}-${w}`}
@@ -79,7 +81,7 @@ export const WeightCard = memo(function WeightCard({
           onSwitchToColis={onSwitchToColis}
         />
       )}
-      <View style={styles.tranche}>
+      <View style={tight ? [styles.tranche, styles.trancheTight] : styles.tranche}>
         <SvgIcon name="information-outline" size={18} color={colors.mutedText} />
         {/* The bracket's label comes from the packet file: drawn as a run of its own. */}
         <Text
@@ -93,6 +95,7 @@ export const WeightCard = memo(function WeightCard({
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chipsTight: { rowGap: 6 },
   tranche: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -102,5 +105,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
+  trancheTight: { paddingVertical: 6 },
   trancheText: { ...text.note, flex: 1, color: colors.mutedText },
 });

@@ -1,8 +1,9 @@
 import { ServiceType } from '@/models/tarif';
 import { allemagne, france, ready, typed } from '@/test-utils/fixtures';
-import { parseAddress, serializeAddress } from '../rules/address';
-import { addressChoiceOf, applyAddress } from './address-state';
-import { onServiceChanged } from './state';
+import { Country, CountryLang } from '@/models/country';
+import { parseAddress, readAddress, serializeAddress } from '../rules/address';
+import { addressChoiceOf, addressNotice, applyAddress } from './address-state';
+import { chooseLanguage, onServiceChanged } from './state';
 
 const { paquet: PAQUET } = ServiceType;
 
@@ -38,5 +39,44 @@ describe('the address', () => {
     const s = ready();
     expect(applyAddress(s, parseAddress(''))).toBe(s);
     expect(applyAddress(s, parseAddress('?service=colis&pays=FR&poids=3'))).toBe(s);
+  });
+});
+
+describe('the message of a link that cannot be kept', () => {
+  const notice = (search: string, s = ready()) => addressNotice(s, readAddress(search));
+
+  it.each([
+    ['', null],
+    ['?service=colis&pays=FR&poids=3', null],
+    ['?service=paquet&pays=DE&poids=750', null],
+    ['?pays=MA&utm_source=mail', null],
+    ['?service=paquet&pays=FR&poids=1600', 'Lien : 1600 g dépasse le Paquet, 500 g affiché'],
+    ['?pays=XX', 'Lien : pays XX inconnu, France affiché'],
+    ['?pays=xx&poids=5', 'Lien : pays XX inconnu, France affiché'],
+    ['?pays=France', 'Lien : pays inconnu, France affiché'],
+    ['?service=lettre&pays=DE', 'Lien : service inconnu, Colis affiché'],
+    ['?poids=abc', 'Lien : poids illisible, 3 kg affiché'],
+    ['?service=paquet&poids=0', 'Lien : poids illisible, 500 g affiché'],
+    ['?poids=40', 'Lien : poids au-delà de 30 kg, 3 kg affiché'],
+    ['?service=paquet&poids=99999999999', 'Lien : poids au-delà de 1,5 kg, 500 g affiché'],
+    [
+      '?service=avion&pays=QQ&poids=<b>',
+      'Lien : service inconnu, Colis affiché ; pays QQ inconnu, France affiché ; poids illisible, 3 kg affiché',
+    ],
+    [`?x=${'a'.repeat(5000)}&pays=DE`, 'Lien trop long : non lu, choix par défaut affiché'],
+  ])('%j: %j', (search, message) => expect(notice(search)).toBe(message));
+
+  it('names the country shown in the language chosen, its text drawn safely', () => {
+    const odd = new Country('ZZ', 'Zédland\u202e', 'Zedland', 'زيد', 'AUTRE');
+    const s = chooseLanguage(ready({ countries: [odd], selectedCountry: odd }), CountryLang.ar);
+    expect(notice('?pays=QQ', s)).toBe('Lien : pays QQ inconnu, \u2068زيد\u2069 affiché');
+    expect(notice('?pays=QQ', ready({ countries: [odd], selectedCountry: odd }))).toBe(
+      'Lien : pays QQ inconnu, Zédland affiché',
+    );
+  });
+
+  it('says nothing after a failed load, whose own message says why', () => {
+    const failed = ready({ countries: [], selectedCountry: null });
+    expect(notice('?pays=XX&poids=abc', failed)).toBeNull();
   });
 });

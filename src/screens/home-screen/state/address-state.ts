@@ -1,7 +1,24 @@
 // Between the screen state and the choice a web address holds.
-import type { AddressChoice, AddressWeight } from '../rules/address';
+import { isolate } from '@/models/bidi';
+import { ServiceType } from '@/models/tarif';
+import type { AddressChoice, AddressProblem, AddressRead, AddressWeight } from '../rules/address';
 import { serializeAddress } from '../rules/address';
-import { calculate, onServiceChanged, type HomeScreenState } from './state';
+import { MAX_COLIS_KG, paquetLimitOf } from '../rules/typed-weight';
+import { gramsText } from '../rules/weights';
+import {
+  calculate,
+  countryName,
+  onServiceChanged,
+  poidsLibelle,
+  type HomeScreenState,
+} from './state';
+
+/** An address read at start-up: the choice to apply (none: the defaults) and what to say of it. */
+export interface OpenedAddress {
+  readonly choice: AddressChoice | null;
+  /** The message bar's text when part of the address cannot be applied; null when all of it is. */
+  readonly notice: string | null;
+}
 
 /** The choice the address should hold; a typed text that gives no weight leaves the weight out. */
 export function addressChoiceOf(s: HomeScreenState): AddressChoice {
@@ -27,4 +44,52 @@ export function applyAddress(s: HomeScreenState, choice: AddressChoice): HomeScr
   if (w?.kind === 'typed') next = { ...next, typedWeight: { text: w.text, parsed: w.parsed } };
   const same = serializeAddress(addressChoiceOf(next)) === serializeAddress(addressChoiceOf(s));
   return same ? s : calculate(next);
+}
+
+/** A part of an address that cannot be applied; a well-formed country code the list lacks too. */
+type Unapplied = AddressProblem | { readonly part: 'pays'; readonly code: string };
+
+/** The order the message says the parts in: the order of the address's parameters. */
+const PARTS: readonly Unapplied['part'][] = ['address', 'service', 'pays', 'poids'];
+
+/** One part that cannot be applied, said with what is shown instead. */
+function unappliedText(problem: Unapplied, shown: HomeScreenState): string {
+  const name = countryName(shown);
+  const country = name === null ? 'aucun pays' : isolate(name);
+  const weight = `${poidsLibelle(shown)} affiché`;
+  switch (problem.part) {
+    case 'address':
+      return 'non lu, choix par défaut affiché';
+    case 'service':
+      return `service inconnu, ${shown.service.label} affiché`;
+    case 'pays':
+      return `pays ${'code' in problem ? `${problem.code} ` : ''}inconnu, ${country} affiché`;
+    case 'poids':
+      if (problem.reason === 'unreadable') return `poids illisible, ${weight}`;
+      if (problem.grams !== null) return `${problem.grams} g dépasse le Paquet, ${weight}`;
+      return shown.service === ServiceType.colis
+        ? `poids au-delà de ${MAX_COLIS_KG} kg, ${weight}`
+        : `poids au-delà de ${gramsText(paquetLimitOf(shown.paquetsTarifs))}, ${weight}`;
+  }
+}
+
+/**
+ * The message bar's text for an address read at start-up, from the screen
+ * it opens (`s`, not yet changed by it): which parts cannot be applied and
+ * what is shown instead ("Lien : 1600 g dépasse le Paquet, 500 g affiché",
+ * "Lien : pays XX inconnu, France affiché"); null when the whole address
+ * applies, and after a failed load, whose own message says why.
+ */
+export function addressNotice(s: HomeScreenState, read: AddressRead): string | null {
+  if (s.countries.length === 0) return null;
+  const unapplied: Unapplied[] = [...read.problems];
+  const code = read.choice?.countryCode ?? null;
+  if (code !== null && !s.countries.some((c) => c.code === code)) {
+    unapplied.push({ part: 'pays', code });
+  }
+  if (unapplied.length === 0) return null;
+  unapplied.sort((a, b) => PARTS.indexOf(a.part) - PARTS.indexOf(b.part));
+  const shown = read.choice === null ? s : applyAddress(s, read.choice);
+  const said = unapplied.map((problem) => unappliedText(problem, shown)).join(' ; ');
+  return read.choice === null ? `Lien trop long : ${said}` : `Lien : ${said}`;
 }

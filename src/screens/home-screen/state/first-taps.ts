@@ -1,6 +1,6 @@
 // The screens a first tap can reach on a page drawn ahead of time, before
 // the app has taken it over: the build draws each one, and the page answers
-// such a tap itself with what it changes (scripts/build/prerender-web.js). Only the
+// such a tap itself with what it changes (scripts/build/first-taps/). Only the
 // service tabs and the weight chips: nothing that opens the picker or the
 // keyboard, so the country and the language stay those of the first screen.
 import { ServiceType } from '@/models/tarif';
@@ -34,4 +34,14 @@ export function firstTaps(start: HomeScreenState): FirstTap[] {
     }
   }
   return taps;
+}
+
+/**
+ * The screen a first tap on `label` leads to from `start`: the page's own
+ * answer on screen when the app takes the page over, which the app then
+ * starts on. `start` itself when no answer is on screen (null).
+ */
+export function screenAfterFirstTap(start: HomeScreenState, label: string | null): HomeScreenState {
+  if (label === null) return start;
+  return firstTaps(start).find((tap) => tap.label === label)?.after ?? start;
 }

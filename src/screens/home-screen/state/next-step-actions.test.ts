@@ -30,7 +30,7 @@ describe('next step and ladder from the state', () => {
     expect(step?.text).toBe("Paquet possible jusqu'à 1,5 kg : dès 20 DT");
     // 3 kg is no packet weight, and Morocco's 500 g has no packet price: the
     // first weight with one.
-    expect(step?.note).toBe('Pas de tarif Paquet à votre poids : ouverture à 250 g');
+    expect(step?.note).toBe('Pas de tarif Paquet à votre poids : le poids passe à 250 g');
     const next = followNextStep(s, step!.action!);
     expect([next.service, next.weight, next.price]).toEqual([PAQUET, 250, 20]);
   });
@@ -141,6 +141,21 @@ describe('every offered switch lands on a price', () => {
     expect(dead).toEqual([]);
     // The walk did reach the switches: a walk that offers nothing proves nothing.
     expect(taps).toBeGreaterThan(50);
+  });
+
+  it('lands a step that quotes a price on that price', () => {
+    const broken: string[] = [];
+    let quoted = 0;
+    for (const [name, s] of choices()) {
+      const step = nextStepFor(s);
+      const price = /dès (\d+) DT/.exec(step?.text ?? '')?.[1];
+      if (step?.action == null || price === undefined) continue;
+      quoted += 1;
+      const next = followNextStep(s, step.action);
+      if (next.price !== Number(price)) broken.push(`${name} → ${step.text}: ${next.price} DT`);
+    }
+    expect(broken).toEqual([]);
+    expect(quoted).toBeGreaterThan(10);
   });
 
   /** Côte d'Ivoire of the whole-screen data: packets only, up to 1.5 kg. */

@@ -2,12 +2,7 @@
 // the next step does.
 import { ServiceType } from '@/models/tarif';
 import { chooseWeight, hasPrice, onServiceChanged, type HomeScreenState } from './state';
-import {
-  tarifLadder,
-  type LadderRow,
-  type NextStepAction,
-  type PriceQuestion,
-} from '../rules/next-step';
+import { tarifLadder, type NextStepAction, type PriceQuestion } from '../rules/next-step';
 import { typeWeight } from './typed-weight-actions';
 import { applyAddress } from './address-state';
 import { weightChoice } from '../rules/address';
@@ -19,7 +14,7 @@ import {
   type SwitchAction,
   type WeightQuestion,
 } from '../rules/other-service';
-import { weightsFor } from '../rules/weights';
+import { pickableRows, weightPick, type LadderPick, type PickableRow } from '../rules/ladder-pick';
 
 /**
  * The weight the tariff counts: the chip's, or for a typed weight its started
@@ -95,21 +90,27 @@ export function followNextStep(
   if (action.kind === 'switch') return switchService(s, action.service, action.weight);
   if (action.kind === 'service') return onServiceChanged(s, action.service);
   if (s.service !== ServiceType.paquet) return s;
-  if (weightsFor(ServiceType.paquet).includes(action.grams)) {
-    return chooseWeight(s, action.grams, true);
-  }
-  // A bracket bound that is no chip's weight: typed, as the field would take it.
-  return typeWeight(s, String(action.grams));
+  // A bracket bound that is no chip's weight is typed, as the field would take it.
+  return pickWeight(s, weightPick(ServiceType.paquet, action.grams));
+}
+
+/** A weight chosen from the result card (a step of the ladder): its chip, or typed. */
+export function pickWeight(s: HomeScreenState, pick: LadderPick): HomeScreenState {
+  return pick.kind === 'chip' ? chooseWeight(s, pick.weight, true) : typeWeight(s, pick.text);
 }
 
 /**
  * The selected country's prices for the current service, the step of the
- * current weight marked; empty while no country is selected.
+ * current weight marked, each with what a tap on it chooses; empty while no
+ * country is selected.
  */
-export function ladderFor(s: HomeScreenState): readonly LadderRow[] {
+export function ladderFor(s: HomeScreenState): readonly PickableRow[] {
   const weight = countedWeight(s);
   const q = question(s, weight ?? 0);
   if (q === null) return [];
   const rows = tarifLadder(q);
-  return weight === null ? rows.map((row) => ({ ...row, current: false })) : rows;
+  return pickableRows(
+    s.service,
+    weight === null ? rows.map((row) => ({ ...row, current: false })) : rows,
+  );
 }

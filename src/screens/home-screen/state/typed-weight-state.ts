@@ -2,13 +2,8 @@
 // text reads as, and the quote the result card draws from it.
 import type { Country } from '@/models/country';
 import type { ColisTarifs, PaquetsTarifs, ServiceType } from '@/models/tarif';
-import {
-  paquetLimitOf,
-  parseTypedWeight,
-  quoteTypedWeight,
-  type ParsedWeight,
-  type WeightQuote,
-} from '../rules/typed-weight';
+import { paquetLimitOf, parseTypedWeight, type ParsedWeight } from '../rules/typed-weight';
+import { quoteTypedWeight, type WeightQuote } from '../rules/weight-quote';
 import { BEYOND_BRACKETS_LABEL } from '../rules/weights';
 
 /** The field's text and its reading for the service it was typed for. */

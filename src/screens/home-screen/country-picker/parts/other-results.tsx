@@ -5,14 +5,18 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, text } from '@/theme';
+import { headingProps } from '@/ui/a11y';
 import { HEADING_HEIGHT } from '../list/items';
 import { NO_COUNTRY_FOUND, OTHER_RESULTS_TITLE } from '../search/country-search';
 
-/** "Autres résultats", above the countries the strict rule missed. */
+/**
+ * "Autres résultats", above the countries the strict rule missed: a heading
+ * one level below the sheet's title.
+ */
 export const OtherResultsHeading = memo(function OtherResultsHeading() {
   return (
     <View style={styles.heading}>
-      <Text style={styles.headingText} accessibilityRole="header">
+      <Text style={styles.headingText} {...headingProps(3)}>
         {OTHER_RESULTS_TITLE}
       </Text>
     </View>

@@ -1,22 +1,30 @@
 import type { RefObject } from 'react';
-import { StyleSheet, Text, View, type GestureResponderHandlers } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderHandlers } from 'react-native';
 
+import { SvgIcon } from '@/icons';
 import { colors, text } from '@/theme';
 import { focusTargetProps, headingProps } from '@/ui/a11y';
 import { titleKeyProps } from './title-keys';
 
+/** The close button's name, as screen readers and the keyboard find it. */
+export const CLOSE_LABEL = 'Fermer';
+
 /**
  * The top of the sheet: the handle to drag it by, its title (which takes the
- * focus when the sheet opens) and how many countries it lists.
+ * focus when the sheet opens), how many countries it lists, and a close
+ * button, the one way out a mouse or a keyboard can see.
  */
 export function SheetHeader({
   count,
   dragHandlers,
   titleRef,
+  onDismiss,
 }: {
   count: number;
   dragHandlers: GestureResponderHandlers;
   titleRef?: RefObject<Text | null>;
+  /** Closes the sheet with nothing, as a tap beside it does. */
+  onDismiss(): void;
 }) {
   return (
     <View {...dragHandlers} style={styles.grab}>
@@ -31,7 +39,17 @@ export function SheetHeader({
         >
           Choisir un pays
         </Text>
-        <Text style={styles.count}>{`${count} pays`}</Text>
+        <View style={styles.end}>
+          <Text style={styles.count}>{`${count} pays`}</Text>
+          <Pressable
+            onPress={onDismiss}
+            style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+            accessibilityRole="button"
+            accessibilityLabel={CLOSE_LABEL}
+          >
+            <SvgIcon name="close" size={22} color={colors.textSmall} />
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -54,5 +72,18 @@ const styles = StyleSheet.create({
     minHeight: 32,
   },
   title: { ...text.title, color: colors.onSurface },
+  end: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   count: { ...text.note, color: colors.textSmall },
+  // 44 across for the touch target, drawn into the row's margins so the
+  // header keeps its height.
+  close: {
+    width: 44,
+    height: 44,
+    marginVertical: -6,
+    marginRight: -10,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closePressed: { backgroundColor: colors.mutedFill },
 });

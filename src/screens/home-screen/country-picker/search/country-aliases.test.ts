@@ -47,6 +47,14 @@ describe('COUNTRY_ALIASES', () => {
     }
   });
 
+  it('never is the code of another country, so a code typed whole names one country', async () => {
+    const codes = new Set((await new TarifLoader().loadCountries()).map((c) => c.code));
+    const taken = entries.flatMap(([code, aliases]) =>
+      aliases.filter((a) => a !== code && codes.has(a.toUpperCase())).map((a) => `${code}: ${a}`),
+    );
+    expect(taken).toEqual([]);
+  });
+
   it.each([
     ['USA', 'US'],
     ['US', 'US'],

@@ -6,6 +6,7 @@ import {
   CountrySearch,
   emptyListText,
   ForgivingCountrySearch,
+  namedFirst,
   OWN_COUNTRY_NOTE,
   NO_COUNTRY_FOUND,
   OTHER_RESULTS_TITLE,
@@ -253,5 +254,62 @@ describe('picker texts', () => {
       'Aucun pays trouvé',
       "L'app donne le tarif des envois vers l'étranger",
     ]);
+  });
+});
+
+describe('a country the query names whole', () => {
+  let shipped: readonly Country[] = [];
+  beforeAll(async () => {
+    shipped = await new TarifLoader().loadCountries();
+  });
+  const listed = (query: string, lang = fr) => {
+    const result = namedFirst(new ForgivingCountrySearch(shipped, lang).search(query));
+    return [codes(result.strict), codes(result.extra)];
+  };
+
+  it.each([
+    // The strict rule's rows stay as they are, in list order: the named country among them.
+    ['us', ['AU', 'BY', 'RU', 'US'], ['AT', 'CY', 'MU']],
+    ['US', ['AU', 'BY', 'RU', 'US'], ['AT', 'CY', 'MU']],
+    ['nl', ['FI', 'NL'], []],
+    // Found by another name only: first under "Autres résultats".
+    ['uk', ['UA'], ['GB']],
+    ['UK', ['UA'], ['GB']],
+    ['usa', [], ['US']],
+    ['hollande', [], ['NL']],
+    ['Hollande ', [], ['NL']],
+  ])('%j: %j, then %j', (query, strict, extra) => {
+    expect(listed(query)).toEqual([strict, extra]);
+  });
+
+  it('comes first under "Autres résultats", above the forgiving finds ranked before it', () => {
+    const de = new Country('DE', 'Allemagne', 'Germany', 'ألمانيا', 'EUROPE');
+    const dk = new Country('DK', 'Danemark', 'Denmark', 'الدنمارك', 'EUROPE');
+    const result = { strict: [], extra: [dk, de], ownCountry: false, named: [de] };
+    expect(codes(namedFirst(result).extra)).toEqual(['DE', 'DK']);
+    expect(namedFirst({ ...result, strict: [de], extra: [dk] })).toEqual({
+      ...result,
+      strict: [de],
+      extra: [dk],
+    });
+  });
+
+  it('moves no country when the query names none whole', () => {
+    for (const query of ['u', 'uni', 'etats', 'holl', 'fra']) {
+      const result = new ForgivingCountrySearch(shipped, fr).search(query);
+      expect([query, result.named]).toEqual([query, []]);
+      expect(namedFirst(result)).toBe(result);
+    }
+  });
+
+  it('keeps every country once, the strict rows exactly, the others the same set', () => {
+    for (const query of ['us', 'uk', 'de', 'usa', 'hollande', 'fr', 'ch', 'in']) {
+      const result = new ForgivingCountrySearch(shipped, fr).search(query);
+      const drawn = namedFirst(result);
+      expect(drawn.strict).toEqual(result.strict);
+      const all = [...drawn.strict, ...drawn.extra];
+      expect(new Set(all).size).toBe(all.length);
+      expect(new Set(drawn.extra)).toEqual(new Set(result.extra));
+    }
   });
 });

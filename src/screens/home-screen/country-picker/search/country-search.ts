@@ -52,6 +52,13 @@ export interface CountrySearchResult {
    * else was found, or only texts holding it in the middle of a word.
    */
   readonly ownCountry: boolean;
+  /**
+   * The countries the query names whole, in list order: one of their names,
+   * their code or one of their other names is the query (case, accents and
+   * spaces folded: "us", "uk", "usa", "hollande"). Each is in `strict` or
+   * `extra` too; the list draws those of `extra` first (see namedFirst).
+   */
+  readonly named: readonly Country[];
 }
 
 /** What the list says when a search finds no country. */
@@ -90,12 +97,14 @@ export class ForgivingCountrySearch {
     const strict = this.strictSearch.filter(query);
     const q = tidyQuery(query);
     if (q === '' || strict.length === this.list.length) {
-      return { strict, extra: [], ownCountry: false };
+      return { strict, extra: [], ownCountry: false, named: [] };
     }
     const ranked: Country[][] = [[], [], []];
+    const named: Country[] = [];
     // `strict` is a subsequence of the list: walk both together to skip its rows.
     let next = 0;
     this.list.forEach((country, i) => {
+      if (this.index.isText(i, q)) named.push(country);
       if (strict[next] === country) {
         next += 1;
         return;
@@ -104,7 +113,7 @@ export class ForgivingCountrySearch {
       if (rank !== undefined) (ranked[rank] as Country[]).push(country);
     });
     const extra = ranked.flat();
-    if (strict.length > 0) return { strict, extra, ownCountry: false };
+    if (strict.length > 0) return { strict, extra, ownCountry: false, named };
     // No row of the strict rule: the sender's own country, when a name or a
     // word of it starts with the text and no other result does ("tn" is
     // Tunisia, not the middle of "Vietnam").
@@ -114,16 +123,28 @@ export class ForgivingCountrySearch {
       own < MATCH_RANK.other &&
       ranked[0]!.length + ranked[1]!.length === 0
     ) {
-      return { strict, extra: [], ownCountry: true };
+      return { strict, extra: [], ownCountry: true, named: [] };
     }
-    if (extra.length > 0) return { strict, extra, ownCountry: false };
+    if (extra.length > 0) return { strict, extra, ownCountry: false, named };
     // Nothing found as typed: one slip.
-    if (own !== undefined) return { strict, extra, ownCountry: true };
+    if (own !== undefined) return { strict, extra, ownCountry: true, named: [] };
     const slips = this.index.slipMatches(q);
     if (slips.size > 0) {
-      return { strict, extra: this.list.filter((_, i) => slips.has(i)), ownCountry: false };
+      const slipped = this.list.filter((_, i) => slips.has(i));
+      return { strict, extra: slipped, ownCountry: false, named: [] };
     }
     const ownCountry = this.own.slipMatches(q).size > 0;
-    return { strict, extra, ownCountry };
+    return { strict, extra, ownCountry, named: [] };
   }
+}
+
+/**
+ * The result as the list draws it: a country the query names whole that the
+ * strict rule leaves out comes first under "Autres résultats". The strict
+ * rule's rows stay as they are, in list order; each country is drawn once.
+ */
+export function namedFirst(result: CountrySearchResult): CountrySearchResult {
+  const named = result.named.filter((c) => !result.strict.includes(c));
+  if (named.length === 0) return result;
+  return { ...result, extra: [...named, ...result.extra.filter((c) => !named.includes(c))] };
 }

@@ -59,6 +59,8 @@ type WordsByLength = Map<number, { words: string[]; entries: number[] }>;
 export class ForgivingIndex {
   /** Each entry's texts as searched, each after SEPARATOR. */
   private readonly joined: readonly string[];
+  /** The same with a SEPARATOR after the last text too: where every text ends. */
+  private readonly closed: readonly string[];
   /** The same with each apostrophe a space: where every word starts. */
   private readonly spaced: readonly string[];
   /**
@@ -76,7 +78,13 @@ export class ForgivingIndex {
       spaced.push(all.split("'").join(' '));
     }
     this.joined = joined;
+    this.closed = joined.map((texts) => texts + SEPARATOR);
     this.spaced = spaced;
+  }
+
+  /** Whether one of entry `entry`'s texts is the query `q` (see tidyQuery), whole. */
+  isText(entry: number, q: string): boolean {
+    return (this.closed[entry] as string).includes(SEPARATOR + q + SEPARATOR);
   }
 
   /**

@@ -4,12 +4,12 @@
 // to the node), each a text to write, an attribute to set or to remove, an
 // element that screen does not draw, hidden, or one it draws that the first
 // screen does not, added before the node at that place (or at the end of
-// its parent; markup of the build's own). public/early-taps.js applies them
-// to the page before the app has taken it over, and puts the markup back
-// exactly before the app adopts it.
+// its parent; markup of the build's own). early-taps.js applies them to the
+// page before the app has taken it over, and puts the markup back exactly
+// before the app adopts it (README.md).
 const { parseFragment, serializeOuter } = require('parse5');
 
-/** Set on an element the answer does not draw (public/early-page.css hides it). */
+/** Set on an element the answer does not draw (early-page.css hides it). */
 const HIDDEN = 'data-early-hidden';
 /** In place of an attribute name: the value is the markup of a node to add at that place. */
 const ADDED = '#add';

@@ -1,26 +1,20 @@
-// Added by the build only to a page drawn ahead of time (scripts/build/prerender-web.js),
-// before the app's own script. Until the app has taken the page over, its
-// controls are only markup: the taps on them are kept here, each as the
-// control's place under #root and its label at the time of the tap, and the
-// app taps again where the user did once it answers, when that place still
-// holds the same control (src/start-app.web.tsx).
-// A first tap on a service tab or a weight chip is also answered here at
-// once: the build drew the screen each one leads to and wrote here what it
-// changes in the markup (ANSWERS: by the control's label, patches by place
-// under #root, scripts/build/first-tap-answers.js: texts and attributes
-// changed, elements hidden or added at the end of their parent). A tap on anything else
-// ends those answers, and the app is handed the markup exactly as it was
-// drawn (take()), then replays the taps itself.
-// A page opened with a choice in its address (?service=…&pays=…&poids=…) is
-// drawn with the default screen: it is marked here, so that its result shows
-// no price until the app has applied that choice and removed the mark
-// (public/early-page.css, src/screens/home-screen/platform/use-address.web.ts);
-// its taps wait for the app.
+// The page's own script, inline at the top of <head> of a page drawn ahead of
+// time (early-script.js puts it there, with ANSWERS written in). Until the
+// app has taken the page over, its controls are only markup: each tap on them
+// is kept as the control's place under #root and its label, and a first tap
+// on a service tab or a weight chip is answered here at once with the
+// build's patches (first-tap-answers.js). A tap on anything else ends those
+// answers. A page opened with a choice in its address is marked (early-page.css
+// hides its drawn result) and answers nothing. The app takes over with
+// take(): the answer on screen stays, as the markup of the screen it leads to,
+// and the app starts on that screen. The contract: README.md.
 (function () {
   'use strict';
   const ANSWERS = {};
   // In place of an attribute name in a patch: the value is markup to add there.
   const ADDED = '#add';
+  // Set on an element the answer's screen does not draw (early-page.css hides it).
+  const HIDDEN = 'data-early-hidden';
   const params = new URLSearchParams(location.search);
   const addressed = params.has('service') || params.has('pays') || params.has('poids');
   if (addressed) document.documentElement.setAttribute('data-address', 'pending');
@@ -28,6 +22,9 @@
   const CONTROL = 'button, [role="button"], [role="tab"]';
   let taps = [];
   let answering = !addressed;
+  // The label of the answer on screen, and how many of the taps kept it answers.
+  let answered = null;
+  let answeredTaps = 0;
   // What the answers changed, to put back: [node, attribute name or null for a text, old value].
   let undo = [];
   // Until the frame after the last answer has been painted.
@@ -107,6 +104,10 @@
     const label = labelOf(control);
     taps.push({ place: placeOf(control, root), label });
     if (answering) answering = answer(root, label);
+    if (answering) {
+      answered = label;
+      answeredTaps = taps.length;
+    }
   }
   document.addEventListener('click', keep, true);
 
@@ -115,14 +116,22 @@
     painted: function () {
       return painting;
     },
-    /** Stops keeping taps, puts the markup back as drawn, and hands over the taps kept. */
+    /**
+     * Stops keeping taps and hands the page over: the label of the answer on
+     * screen (null when none), whose markup is then exactly the build's of the
+     * screen it leads to (what it hid, and the texts it emptied, removed), and
+     * the taps kept after those it answered.
+     */
     take: function () {
       document.removeEventListener('click', keep, true);
       answering = false;
-      restore();
-      const kept = taps;
+      for (const [node, name] of undo) {
+        if (name === HIDDEN || (name === null && node.data === '')) node.remove();
+      }
+      undo = [];
+      const kept = taps.slice(answeredTaps);
       taps = [];
-      return kept;
+      return { answered: answered, taps: kept };
     },
   };
 })();

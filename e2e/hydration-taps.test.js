@@ -1,0 +1,122 @@
+// A tap made while the app adopts the page drawn at build time (the CPU
+// throttled, so that the adoption, in short tasks, lasts): it lands once, on
+// the part it was made on, as soon as that part is adopted.
+const assert = require('node:assert/strict');
+const { after, afterEach, describe, it } = require('node:test');
+const h = require('./helpers');
+
+const URL = h.env('APP_URL');
+const exact = { exact: true };
+const prices = h.data.colis.FR.prix;
+// Slow enough that the adoption lasts well over the time a tap takes to arrive.
+const THROTTLE = 20;
+
+let page;
+afterEach(async () => {
+  if (page) await h.closeApp(page);
+  page = undefined;
+});
+after(h.closeBrowser);
+
+/** Notes, at the first trusted pointerdown, whether every control under #root was React's yet. */
+function noteTapDuringHydration() {
+  const owned = (el) => Object.keys(el).some((key) => key.startsWith('__reactFiber$'));
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (!event.isTrusted || window.__tapDuringHydration !== undefined) return;
+      const root = document.getElementById('root');
+      const controls = root.querySelectorAll('button, [role="button"], [role="tab"]');
+      window.__tapDuringHydration = ![...controls].every(owned);
+    },
+    true,
+  );
+}
+
+/**
+ * Opens the app with the CPU throttled and taps `control` (a locator maker)
+ * as soon as the adoption has begun: the styles the build moved are back
+ * inline (just before React starts) and some control is not React's yet.
+ */
+async function tapWhileHydrating(control) {
+  page = await h.openApp(URL, {
+    waitFor: null,
+    prepare: async (p) => {
+      const cdp = await p.context().newCDPSession(p);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      p.cdp = cdp;
+      await p.addInitScript(noteTapDuringHydration);
+    },
+  });
+  const box = await control(page).boundingBox();
+  await page.waitForFunction(
+    () => {
+      const root = document.getElementById('root');
+      if (root === null || root.querySelector('[data-style]') !== null) return false;
+      const controls = root.querySelectorAll('button, [role="button"], [role="tab"]');
+      return [...controls].some(
+        (el) => !Object.keys(el).some((k) => k.startsWith('__reactFiber$')),
+      );
+    },
+    null,
+    { polling: 5 },
+  );
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  assert.equal(
+    await page.evaluate(() => window.__tapDuringHydration),
+    true,
+    'tapped during hydration',
+  );
+  // The rest at full speed: what the tap led to, once everything is adopted.
+  await page.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('#root button, #root [role="button"], #root [role="tab"]')].every(
+      (el) => Object.keys(el).some((k) => k.startsWith('__reactFiber$')),
+    ),
+  );
+}
+
+/** Two frames: anything a second answer to the tap would change has been drawn. */
+const twoFrames = (p) =>
+  p.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+describe('a tap while the app adopts the page', () => {
+  it('on a chip lands once', async () => {
+    await tapWhileHydrating((p) => p.getByRole('button', { name: '5 kg', exact: true }));
+    await page.getByText('Tranche appliquée : 4–5 kg', exact).waitFor();
+    await h.expectPrice(page, prices[2]);
+    await twoFrames(page);
+    assert.equal(await page.getByRole('button', { name: '5 kg', pressed: true }).count(), 1);
+    assert.equal(await page.getByText(`${h.flag('FR')} France · 5 kg`, exact).count(), 1);
+  });
+
+  it('on the service tab lands once', async () => {
+    await tapWhileHydrating((p) => p.getByRole('tab', { name: 'Paquet' }));
+    await page.getByText('Tarif Paquet', exact).waitFor();
+    await h.expectPrice(page, h.data.paquets.tarifs.FR[1]);
+    await twoFrames(page);
+    assert.equal(await page.getByRole('tab', { name: 'Paquet', selected: true }).count(), 1);
+    await page.getByRole('button', { name: '500 g', pressed: true }).waitFor();
+  });
+
+  it('on the destination opens the picker once: one Escape closes it', async () => {
+    await tapWhileHydrating((p) => p.getByRole('button', { name: /^Pays de destination/ }));
+    await page.getByText('Choisir un pays', exact).waitFor();
+    await twoFrames(page);
+    assert.equal(await page.getByText('Choisir un pays', exact).count(), 1);
+    await page.keyboard.press('Escape');
+    await page.getByText('Choisir un pays', exact).waitFor({ state: 'hidden' });
+    await twoFrames(page);
+    assert.equal(await page.getByText('Choisir un pays', exact).isVisible(), false);
+  });
+
+  it('on "Autre poids" opens the field once, focused', async () => {
+    await tapWhileHydrating((p) => p.getByRole('button', { name: 'Autre poids', exact: true }));
+    const field = page.getByRole('textbox', { name: 'Autre poids, en kg' });
+    await field.waitFor();
+    await twoFrames(page);
+    assert.equal(await field.count(), 1);
+    await page.keyboard.type('12');
+    assert.equal(await field.inputValue(), '12');
+  });
+});

@@ -1,0 +1,140 @@
+// When the page checks sw.js again, and what a check that does not get a
+// worker counts for: a tab left open learns of a new build when it is seen
+// again and within the hour, one check at a time; a sw.js answered 200 that
+// is not the worker (another type, a corrupt file, a worker that fails to
+// install) is a failed check like a server error, three in a row over visits
+// dropping the offline copy. The hour is the browser's fake clock, the
+// visibility that of a tab sent to the back and brought to the front.
+const assert = require('node:assert/strict');
+const { after, describe, it } = require('node:test');
+const h = require('./helpers');
+const { UPDATE } = require('./update-variant');
+const {
+  checkLine,
+  offlineState,
+  recordChecks,
+  reloadButton,
+  updateBar,
+  visitor,
+} = require('./update-harness');
+
+after(h.closeBrowser);
+
+const v = visitor();
+
+/** The page's document becomes 'hidden' or 'visible', with its event, as a tab's does. */
+function setVisibility(page, state) {
+  return page.evaluate((state) => {
+    const values = { visibilityState: state, hidden: state === 'hidden' };
+    for (const [name, value] of Object.entries(values)) {
+      Object.defineProperty(document, name, { configurable: true, get: () => value });
+    }
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+const updates = (page) => page.evaluate(() => window.__updates);
+const CHECKED = '/sw.js checked';
+
+/**
+ * A tab of build A after the first visit (under the browser's fake clock with
+ * `clock`), its first check done; then the server has build B.
+ */
+async function tabBeforeNewBuild({ clock = false } = {}) {
+  await v.firstVisit();
+  if (clock) await v.context.clock.install();
+  const tab = await v.openTab({ prepare: recordChecks });
+  assert.equal(await checkLine(tab, 1), CHECKED);
+  v.server.state.build = 'B';
+  return tab;
+}
+
+/** The tab offers build B, still showing A's price, and reloads into it. */
+async function offersNewBuild(tab) {
+  await updateBar(tab).waitFor();
+  assert.equal(tab.price, UPDATE.oldPrice);
+  await reloadButton(tab).click();
+  await tab.getByText(String(UPDATE.newPrice), { exact: true }).waitFor();
+  assert.deepEqual(tab.faults(), []);
+}
+
+describe('a tab left open learns of a new build', () => {
+  it('when it is shown again after being hidden', async () => {
+    const tab = await tabBeforeNewBuild();
+    await setVisibility(tab, 'hidden');
+    await setVisibility(tab, 'visible');
+    // A check starts with the event itself.
+    assert.equal(await updates(tab), 2);
+    assert.equal(await checkLine(tab, 2), CHECKED);
+    await offersNewBuild(tab);
+  });
+
+  it('within the hour while it stays open and seen', async () => {
+    const tab = await tabBeforeNewBuild({ clock: true });
+    await tab.clock.fastForward('01:00:00');
+    assert.equal(await updates(tab), 2);
+    assert.equal(await checkLine(tab, 2), CHECKED);
+    await offersNewBuild(tab);
+  });
+
+  it('one check at a time, whatever asks for one while it runs', async () => {
+    const tab = await tabBeforeNewBuild({ clock: true });
+    v.server.state.holdWorker = true;
+    await setVisibility(tab, 'hidden');
+    await setVisibility(tab, 'visible');
+    // That check waits for the server's answer of sw.js; the page, seen
+    // again and again over three hours, asks for no other.
+    assert.equal(await updates(tab), 2);
+    for (let i = 0; i < 3; i += 1) {
+      await setVisibility(tab, 'hidden');
+      await setVisibility(tab, 'visible');
+      await tab.clock.fastForward('01:00:00');
+    }
+    assert.equal(await updates(tab), 2);
+    assert.equal(tab.checks.length, 1);
+
+    v.server.releaseWorker();
+    assert.equal(await checkLine(tab, 2), CHECKED);
+    await offersNewBuild(tab);
+  });
+});
+
+// A worker in the right type whose install fails: the registration keeps the worker it has.
+const FAILING_INSTALL = `self.addEventListener('install', (event) =>
+  event.waitUntil(Promise.reject(new Error('install failed'))));`;
+
+describe('a sw.js answered 200 that is not the worker is a failed check', () => {
+  for (const [name, answer, why] of [
+    [
+      'an HTML page, as a host falling back to the app sends',
+      { type: 'text/html; charset=utf-8', body: '<!doctype html><title>Tarifs</title>' },
+      /^answered 200 as text\/html; charset=utf-8, not JavaScript$/,
+    ],
+    ['a corrupt worker', { type: 'text/javascript', body: 'self.addEventListener((' }, /./],
+    [
+      'a worker that fails to install',
+      { type: 'application/javascript', body: FAILING_INSTALL },
+      /^the new worker failed to install$/,
+    ],
+    ['a server error, for comparison', { status: 500 }, /^answered 500$/],
+  ]) {
+    it(`${name}: three in a row over visits drop the offline copy`, async () => {
+      await v.firstVisit();
+      if (answer.status) v.server.state.workerStatus = answer.status;
+      else v.server.state.workerAnswer = answer;
+      for (const n of [1, 2, 3]) {
+        const page = await v.openTab({ prepare: recordChecks });
+        const line = await checkLine(page, 1);
+        const state = await offlineState(page);
+        await page.close();
+        const [, reason, count, result] =
+          /^\/sw\.js check failed \((.+)\), (\d+) of \d+ in a row: (.+)$/.exec(line) ?? [];
+        assert.match(reason ?? line, why, `visit ${n}`);
+        assert.equal(Number(count), n, line);
+        const dropped = n === 3;
+        assert.equal(result === 'the offline copy is dropped', dropped, line);
+        assert.deepEqual(state, { registered: !dropped, failedChecks: dropped ? null : n });
+      }
+    });
+  }
+});

@@ -1,0 +1,63 @@
+// The app's entry bundle in a page drawn ahead of time: its start moved after
+// the first frame, so the browser paints the drawn page before the script's
+// work begins, and the bundles asked for from <head>.
+
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+// What Metro's web export evaluates last: the modules to run, in order.
+const RUN_STATEMENTS = /(?:__r\(\d+\);\s*)+$/;
+const BUNDLE_SCRIPT = /<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+const REGISTRATION = '<script src="/register-sw.js" defer></script>';
+
+/**
+ * The bundle's last statements (Metro's module runs) moved into a start that
+ * waits for the first frame when the page is pre-drawn: the browser paints
+ * the price first. A hidden page (no frames) starts at once.
+ */
+function deferredStart(source) {
+  const run = RUN_STATEMENTS.exec(source);
+  if (run === null) throw new Error('the bundle does not end with its module runs (__r(…);)');
+  const statements = run[0].trim();
+  const start = `(function (start) {
+  var root = document.getElementById('root');
+  if (root && root.firstElementChild && document.visibilityState !== 'hidden') {
+    requestAnimationFrame(function () { setTimeout(start, 0); });
+  } else start();
+})(function () { ${statements.replace(/\s+/g, ' ')} });
+`;
+  return source.slice(0, run.index) + start;
+}
+
+/** A bundle's name with the hash of its new content, in Expo's form (name-<md5>.js). */
+function renamed(file, content) {
+  const hash = crypto.createHash('md5').update(content).digest('hex');
+  return file.replace(/-[0-9a-f]{32}\.js$/, '') + `-${hash}.js`;
+}
+
+/** Rewrites the entry bundle (the one that runs modules) and points the page at it. */
+function withDeferredBundle(root, html) {
+  const files = [...html.matchAll(BUNDLE_SCRIPT)].map((match) => match[1]);
+  const entry = files.find((file) =>
+    RUN_STATEMENTS.test(fs.readFileSync(path.join(root, file), 'utf8')),
+  );
+  if (entry === undefined) throw new Error('index.html: no bundle script that starts the app');
+  const source = deferredStart(fs.readFileSync(path.join(root, entry), 'utf8'));
+  const next = renamed(entry, source);
+  fs.writeFileSync(path.join(root, next), source);
+  if (next !== entry) fs.rmSync(path.join(root, entry));
+  // Into <head>, before the registration script: the policy's meta tag turns
+  // the browser's preload scanner off, so a script at the end of <body> would
+  // be asked for only once the parser reaches it. Deferred, they still run in
+  // order once the markup is parsed.
+  const tags = files.map(
+    (file) => `<script src="/${file === entry ? next : file}" defer></script>`,
+  );
+  if (!html.includes(REGISTRATION)) throw new Error(`index.html: no ${REGISTRATION}`);
+  return html
+    .replace(/\n?[ \t]*<script src="\/_expo\/static\/js\/web\/[^"]+\.js" defer><\/script>/g, '')
+    .replace(REGISTRATION, () => `${tags.join('\n    ')}\n    ${REGISTRATION}`);
+}
+
+module.exports = { deferredStart, withDeferredBundle };

@@ -1,0 +1,57 @@
+// The page's side of the first taps as the build puts it into index.html:
+// early-taps.js with the answers written in, and early-page.css, each inline
+// at the top of <head> without its opening comment (for this folder's
+// readers, not for every page load). Neither is a file of the export: the
+// page's policy allows them by the hashes of these inline blocks
+// (scripts/build/postbuild-web.js hashes what the page holds).
+
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
+
+const SCRIPT = path.join(__dirname, 'early-taps.js');
+const STYLE = path.join(__dirname, 'early-page.css');
+// Where the early script holds the answers to the first taps.
+const ANSWERS = /const ANSWERS = \{\};/;
+const CHARSET = /<meta charset="utf-8" \/>/i;
+
+/** A file of this folder as it goes inline: its opening comment left out. */
+function inlineText(file) {
+  const source = fs
+    .readFileSync(file, 'utf8')
+    .replace(/^(?:\/\/.*\n)+|^\/\*[\s\S]*?\*\/\n/, '')
+    .trim();
+  if (source.includes('</')) {
+    throw new Error(`${path.basename(file)}: cannot be inlined (holds "</")`);
+  }
+  return source;
+}
+
+/** The early script as the page runs it, `answers` (firstTapAnswers) written in. */
+function earlyScript(answers) {
+  const source = inlineText(SCRIPT);
+  if (!ANSWERS.test(source)) throw new Error('early-taps.js: no "const ANSWERS = {};" to fill');
+  // Texts and attributes of the app's own markup, drawn by the build: "<"
+  // written as an escape, so nothing in them can end the inline script.
+  const json = JSON.stringify(answers).replace(/</g, '\\u003c');
+  return source.replace(ANSWERS, () => `const ANSWERS = ${json};`);
+}
+
+/**
+ * The page with the keeper of early taps inline at the top of <head>, after
+ * the character set, and the style of a page opened with an address just
+ * after it: the script runs before the markup is parsed, so no tap can reach
+ * the drawn controls before it does, and the mark it sets on a page opened
+ * with an address hides the drawn price from the first frame on.
+ */
+function withEarlyTaps(html, answers) {
+  if (!CHARSET.test(html)) throw new Error('index.html: no <meta charset="utf-8" /> to follow');
+  const style = inlineText(STYLE);
+  if (/<\/style/i.test(style)) throw new Error('early-page.css closes its own <style> element');
+  return html.replace(
+    CHARSET,
+    (meta) => `${meta}\n    <script>${earlyScript(answers)}</script>\n    <style>${style}</style>`,
+  );
+}
+
+module.exports = { earlyScript, withEarlyTaps };

@@ -1,0 +1,132 @@
+// The page's early script in a document (jsdom): which pages it answers, and
+// the build's patches applied in place, then put back as drawn.
+import { JSDOM } from 'jsdom';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the build's own CommonJS scripts */
+const { earlyScript } = require('./early-script') as { earlyScript(answers: object): string };
+const { patchesBetween } = require('./first-tap-answers') as {
+  patchesBetween(from: string, to: string): unknown[] | null;
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+interface EarlyTaps {
+  take(): { answered: string | null; taps: { place: number[]; label: string | null }[] };
+}
+
+const CHIP = '<button aria-label="5 kg">5 kg</button>';
+
+let early: EarlyTaps;
+let html: HTMLElement;
+
+/**
+ * Runs the early script on a page at `search` whose #root holds `markup`,
+ * answering a tap on the chip with `answer`; returns the root and a tap on
+ * the chip (a trusted click, as the browser gives the script's listener).
+ */
+function page(markup: string, answer: unknown[], search = '') {
+  const dom = new JSDOM(`<!doctype html><body><div id="root">${markup}</div></body>`, {
+    url: `https://orvane.test/${search}`,
+    runScripts: 'outside-only',
+    pretendToBeVisual: true,
+  });
+  const { document } = dom.window;
+  let keep: (event: object) => void = () => {};
+  const listen = document.addEventListener.bind(document);
+  document.addEventListener = (type: string, listener: EventListener, options?: boolean) => {
+    if (type === 'click') keep = listener as (event: object) => void;
+    listen(type, listener, options);
+  };
+  dom.window.eval(earlyScript({ '5 kg': answer }));
+  early = (dom.window as unknown as { __earlyTaps: EarlyTaps }).__earlyTaps;
+  html = document.documentElement;
+  const root = document.getElementById('root')!;
+  const tapOn = (target: Element | null) => keep({ isTrusted: true, target });
+  const tap = () => tapOn(root.querySelector('button'));
+  return { root, tap, tapOn };
+}
+
+describe('a page opened with a choice in its address', () => {
+  it.each([
+    ['?poids=5', true],
+    ['?service=paquet', true],
+    ['?pays=DE', true],
+    ['?service=colis&pays=DE&poids=5', true],
+    ['', false],
+    ['?utm=x', false],
+  ])('%s: marked %s, a first tap answered only when not', (search, marked) => {
+    const from = `${CHIP}<p>45</p>`;
+    const { root, tap } = page(from, patchesBetween(from, `${CHIP}<p>55</p>`)!, search);
+    expect(html.getAttribute('data-address')).toBe(marked ? 'pending' : null);
+    tap();
+    expect(root.innerHTML).toBe(marked ? from : `${CHIP}<p>55</p>`);
+    // Kept for the app to replay when the page did not answer it.
+    expect(early.take()).toEqual(
+      marked
+        ? { answered: null, taps: [{ place: [0], label: '5 kg' }] }
+        : { answered: '5 kg', taps: [] },
+    );
+  });
+});
+
+/** The markup as shown: what an answer hid left out. */
+const shown = (root: Element) => {
+  const copy = root.cloneNode(true) as Element;
+  copy.querySelectorAll('[data-early-hidden]').forEach((element) => element.remove());
+  return copy.innerHTML;
+};
+
+describe("the build's patches applied by the page", () => {
+  it.each([
+    ['an element added at the end of its parent', '<p><b>45</b></p>', '<p><b>55</b><i>x</i></p>'],
+    ['an element added at the end of #root', '<p>45</p>', '<p>55</p><i>x</i>'],
+    [
+      'an element added before another',
+      '<p><b>45</b><u>y</u></p>',
+      '<p><b>55</b><i>x</i><u>y</u></p>',
+    ],
+    ['texts and attributes changed', '<p class="a"><b>45</b></p>', '<p class="b"><b>55</b></p>'],
+    [
+      'elements and a text the screen does not draw',
+      '<p><b>45</b><i>1</i><i>2</i>t</p>',
+      '<p><b>55</b></p>',
+    ],
+  ])('%s: the screen the tap leads to, then, handed over, exactly its markup', (_, from, to) => {
+    const patches = patchesBetween(`${CHIP}${from}`, `${CHIP}${to}`);
+    expect(patches).not.toBeNull();
+    const { root, tap } = page(`${CHIP}${from}`, patches!);
+    tap();
+    expect(shown(root)).toBe(`${CHIP}${to}`);
+    expect(early.take()).toEqual({ answered: '5 kg', taps: [] });
+    expect(root.innerHTML).toBe(`${CHIP}${to}`);
+  });
+
+  it('answers a second tap from the markup as drawn, and hands over the taps after an unanswered one', () => {
+    const from = `${CHIP}<button aria-label="7 kg">7 kg</button><p>45</p>`;
+    const { root, tap, tapOn } = page(from, patchesBetween(from, from.replace('45', '55'))!);
+    tap();
+    tap();
+    expect(root.innerHTML).toBe(from.replace('45', '55'));
+    // No answer for "7 kg": it ends the answers, and the taps from it on wait for the app.
+    tapOn(root.querySelector('button[aria-label="7 kg"]'));
+    tap();
+    expect(root.innerHTML).toBe(from.replace('45', '55'));
+    expect(early.take()).toEqual({
+      answered: '5 kg',
+      taps: [
+        { place: [1], label: '7 kg' },
+        { place: [0], label: '5 kg' },
+      ],
+    });
+  });
+
+  it('refuses an answer whose place is not in the markup, leaving it as drawn', () => {
+    const from = `${CHIP}<p>45</p>`;
+    const { root, tap } = page(from, [
+      [[1, 0], null, '55'],
+      [[1, 3], '#add', '<i>x</i>'],
+    ]);
+    tap();
+    expect(root.innerHTML).toBe(from);
+    expect(early.take()).toEqual({ answered: null, taps: [{ place: [0], label: '5 kg' }] });
+  });
+});

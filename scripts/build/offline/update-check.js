@@ -1,0 +1,158 @@
+// The registration script's checks of sw.js (bundled into register-sw.js):
+// what one check found, the failed checks in a row over visits, and when the
+// page checks again.
+
+const SCRIPT = '/sw.js';
+const GONE = [404, 410];
+const FAILED_CHECKS_TO_DROP = 3;
+const RETRY_MS = 5000;
+// A tab left open learns of a new build within this time, whether it is seen or not.
+const CHECK_EVERY_MS = 60 * 60 * 1000;
+// The count of failed checks lives beside the worker's own copy, in Cache
+// Storage, and goes with it.
+const CHECKS_CACHE = 'sw-checks';
+const FAILED_CHECKS_KEY = '/failed-checks';
+// The types a browser runs a worker script of (the JavaScript MIME types).
+const JAVASCRIPT =
+  /^(?:(?:text|application)\/(?:x-)?(?:java|ecma)script|text\/javascript1\.[0-5]|text\/(?:jscript|livescript))$/;
+
+/** Failed checks of sw.js in a row, over visits. */
+const failedChecks = {
+  async count() {
+    const stored = await (await caches.open(CHECKS_CACHE)).match(FAILED_CHECKS_KEY);
+    return stored ? Number(await stored.text()) || 0 : 0;
+  },
+  async add() {
+    const count = (await failedChecks.count()) + 1;
+    await (await caches.open(CHECKS_CACHE)).put(FAILED_CHECKS_KEY, new Response(String(count)));
+    return count;
+  },
+  forget: () => caches.delete(CHECKS_CACHE),
+};
+
+function isJavaScript(contentType) {
+  const essence = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return JAVASCRIPT.test(essence);
+}
+
+/** Resolves to whether `worker` gets past installing (false: it became redundant). */
+function installs(worker) {
+  return new Promise((resolve) => {
+    const look = () => {
+      if (worker.state === 'installing' || worker.state === 'parsed') return;
+      worker.removeEventListener('statechange', look);
+      resolve(worker.state !== 'redundant');
+    };
+    worker.addEventListener('statechange', look);
+    look();
+  });
+}
+
+/** Asks the browser to check sw.js; resolves to null when it did, else to what went wrong. */
+async function update(registration) {
+  try {
+    await registration.update();
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+  const { installing } = registration;
+  if (installing !== null && !(await installs(installing)))
+    return 'the new worker failed to install';
+  return null;
+}
+
+/**
+ * What a failed update means, from sw.js as the server answers it:
+ * { outcome: 'offline' } without a network, else 'gone' or 'failed' with `why`.
+ */
+async function afterFailedUpdate(reason) {
+  let response;
+  try {
+    response = await fetch(SCRIPT, { cache: 'no-store' });
+  } catch {
+    return { outcome: 'offline' };
+  }
+  const answered = `answered ${response.status}`;
+  if (GONE.includes(response.status)) return { outcome: 'gone', why: answered };
+  if (!response.ok) return { outcome: 'failed', why: answered };
+  const type = response.headers.get('Content-Type');
+  if (!isJavaScript(type)) {
+    return { outcome: 'failed', why: `${answered} as ${type || 'no type'}, not JavaScript` };
+  }
+  return { outcome: 'failed', why: reason };
+}
+
+/**
+ * One check of sw.js, with its retries while the outcome is a failed check
+ * short of FAILED_CHECKS_TO_DROP. Resolves to 'kept' (a good check: `after()`
+ * has run; or no network), or 'dropped' (the worker is unregistered).
+ */
+async function checkOnce(registration, after) {
+  for (;;) {
+    const reason = await update(registration);
+    if (reason === null) {
+      await failedChecks.forget();
+      await after();
+      console.debug(`${SCRIPT} checked`);
+      return 'kept';
+    }
+    const { outcome, why } = await afterFailedUpdate(reason);
+    if (outcome === 'offline') {
+      console.debug(`${SCRIPT} not checked: no network; the offline copy is kept`);
+      return 'kept';
+    }
+    const count = outcome === 'gone' ? null : await failedChecks.add();
+    if (count !== null && count < FAILED_CHECKS_TO_DROP) {
+      console.warn(
+        `${SCRIPT} check failed (${why}), ${count} of ${FAILED_CHECKS_TO_DROP} in a row: ` +
+          `tried again in ${RETRY_MS / 1000} s`,
+      );
+      await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
+      continue;
+    }
+    await failedChecks.forget();
+    await registration.unregister();
+    console.warn(
+      count === null
+        ? `${SCRIPT} is gone (${why}): the offline copy is dropped`
+        : `${SCRIPT} check failed (${why}), ${count} of ${FAILED_CHECKS_TO_DROP} in a row: ` +
+            'the offline copy is dropped',
+    );
+    return 'dropped';
+  }
+}
+
+/**
+ * Checks sw.js now, whenever the page becomes visible after being hidden and
+ * every CHECK_EVERY_MS, one check at a time, until the worker is dropped.
+ * `after()` runs after each good check. Resolves once the first check is done.
+ */
+function watchForUpdates(registration, after) {
+  let running = null;
+  let timer;
+  const check = () => {
+    running ??= checkOnce(registration, after)
+      .then(
+        (outcome) => {
+          if (outcome === 'dropped') stop();
+        },
+        (error) => console.warn(`${SCRIPT} check stopped: ${error}`),
+      )
+      .finally(() => {
+        running = null;
+      });
+    return running;
+  };
+  const onVisibility = () => {
+    if (document.visibilityState === 'visible') void check();
+  };
+  const stop = () => {
+    clearInterval(timer);
+    document.removeEventListener('visibilitychange', onVisibility);
+  };
+  timer = setInterval(check, CHECK_EVERY_MS);
+  document.addEventListener('visibilitychange', onVisibility);
+  return check();
+}
+
+export { watchForUpdates };
