@@ -19,7 +19,8 @@ const SIZES = [
   [
     320,
     568,
-    [['3 kg', '4 kg'], ['5 kg', '6 kg'], ['7 kg', '8 kg'], ['9 kg', '10 kg'], ['Autre poids']],
+    // The compact margins of a narrow window: three chips to a line.
+    [['3 kg', '4 kg', '5 kg'], ['6 kg', '7 kg', '8 kg'], ['9 kg', '10 kg'], ['Autre poids']],
   ],
 ];
 
@@ -54,7 +55,17 @@ function layoutPaths({ open }) {
     for (const [width, height, rows] of SIZES) {
       a.it(`puts the chips on the same rows at ${width} × ${height}`, async () => {
         const page = await open({ size: { width, height } });
-        assert.deepEqual(await chipRows(page), rows);
+        // The page drawn ahead of time takes the window's own margins once its script runs.
+        let drawn = null;
+        try {
+          await page.until(
+            async () => JSON.stringify((drawn = await chipRows(page))) === JSON.stringify(rows),
+            () => 'the chips on their rows',
+            { timeout: 5000 },
+          );
+        } catch {
+          assert.deepEqual(drawn, rows);
+        }
       });
 
       a.it(

@@ -46,6 +46,13 @@ function userPaths(id, groups = Object.keys(GROUPS)) {
         const page = await engine.newPage(size);
         opened.push(page);
         await page.goto(`${url}${search}`);
+        if (size) {
+          // An engine may apply a new window size a moment after the page loads.
+          await page.waitForFunction(
+            (w, h) => innerWidth === w && innerHeight === h,
+            [size.width, size.height],
+          );
+        }
         if (waitFor) await page.waitFor({ text: { text: waitFor, exact: true } });
         return page;
       },
