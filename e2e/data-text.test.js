@@ -5,6 +5,7 @@
 const assert = require('node:assert/strict');
 const { after, afterEach, describe, it } = require('node:test');
 const h = require('./helpers');
+const { assertDrawnInOrder, characterPositions } = require('./engines/actions');
 
 const URL = h.env('APP_URL');
 const BROKEN = JSON.parse(h.env('BROKEN_URLS'));
@@ -57,51 +58,13 @@ async function pickHostile(query, name) {
   await page.getByText('Choisir un pays', exact).waitFor({ state: 'hidden' });
 }
 
-/** Each character of the element showing `pattern`, with its left edge on screen. */
-function characterPositions(pattern) {
-  return page.evaluate((source) => {
-    const re = new RegExp(source);
-    const holders = [...document.querySelectorAll('div, span')].filter((el) =>
-      re.test(el.textContent ?? ''),
-    );
-    const el = holders[holders.length - 1];
-    if (!el) throw new Error(`nothing shows ${source}`);
-    const out = [];
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      for (let i = 0; i < node.data.length; i += 1) {
-        const range = document.createRange();
-        range.setStart(node, i);
-        range.setEnd(node, i + 1);
-        const rect = range.getClientRects()[0];
-        out.push({ char: node.data[i], x: rect ? rect.left : null });
-      }
-    }
-    return { text: el.textContent, chars: out };
-  }, pattern.source);
-}
-
-/** The characters of `tail` (spaces aside) are drawn left to right, in order. */
-function assertDrawnInOrder({ text, chars }, tail) {
-  const start = text.lastIndexOf(tail);
-  assert.ok(start >= 0, `${JSON.stringify(text)} ends in ${JSON.stringify(tail)}`);
-  const drawn = chars.slice(start, start + tail.length).filter((c) => c.char.trim() !== '');
-  const xs = drawn.map((c) => c.x);
-  assert.deepEqual(
-    xs,
-    [...xs].sort((a, b) => a - b),
-    `drawn order of ${JSON.stringify(tail)}: ${drawn.map((c) => `${c.char}@${c.x}`).join(' ')}`,
-  );
-  assert.doesNotMatch(text, OVERRIDES, 'no override is left in the drawn text');
-}
-
 describe('a name or label ending in U+202E', () => {
   it('keeps "· 10 kg" after a French name in its order', async () => {
     await openHostile();
     await pickHostile('allem', 'Allemagne');
     await h.chooseWeight(page, '10 kg');
     await h.expectPrice(page, h.data.colis.DE.prix[7]);
-    assertDrawnInOrder(await characterPositions(/· 10 kg$/), '· 10 kg');
+    assertDrawnInOrder(await characterPositions(page, /· 10 kg$/), '· 10 kg');
   });
 
   it('keeps "· 10 kg" after the Arabic name in its order', async () => {
@@ -110,17 +73,17 @@ describe('a name or label ending in U+202E', () => {
     await pickHostile('ألم', 'ألمانيا');
     await h.chooseWeight(page, '10 kg');
     await h.expectPrice(page, h.data.colis.DE.prix[7]);
-    assertDrawnInOrder(await characterPositions(/· 10 kg$/), '· 10 kg');
+    assertDrawnInOrder(await characterPositions(page, /· 10 kg$/), '· 10 kg');
   });
 
   it('keeps the bracket line and the ladder row of "251 – 500 g" in order', async () => {
     await openHostile();
     await h.chooseService(page, 'Paquet');
     await page.getByText('Tranche appliquée : 251 – 500 g', exact).waitFor();
-    assertDrawnInOrder(await characterPositions(/^Tranche appliquée : 251/), '251 – 500 g');
+    assertDrawnInOrder(await characterPositions(page, /^Tranche appliquée : 251/), '251 – 500 g');
     await page.getByRole('button', { name: 'Voir tous les tarifs' }).click();
     await page.getByText('251 – 500 g', exact).waitFor();
-    assertDrawnInOrder(await characterPositions(/^251 – 500 g$/), '251 – 500 g');
+    assertDrawnInOrder(await characterPositions(page, /^251 – 500 g$/), '251 – 500 g');
   });
 });
 

@@ -19,6 +19,7 @@ const path = require('node:path');
 
 const { ROOT, copyProject, exportWeb } = require('../scripts/lib/web-export');
 const { launchChromium } = require('../scripts/lib/chromium');
+const { launchEngine, NAMES } = require('./engines');
 const { VARIANTS } = require('./broken-variants');
 const { UPDATE, LATER_UPDATE } = require('./update-variant');
 const { stillRunning } = require('./running-log');
@@ -44,6 +45,39 @@ async function checkBrowser() {
   await browser.close();
 }
 
+/** The engines the user paths also run in (e2e/engine-*.test.js); Chromium runs every test. */
+const OTHER_ENGINES = ['firefox', 'webkit'];
+
+/**
+ * Starts each other engine once, with a page. One that cannot start is one
+ * line: it stops a CI run, and elsewhere its tests are skipped, saying why.
+ * Resolves to { id: reason } of the skipped ones.
+ */
+async function checkEngines() {
+  const skipped = {};
+  await Promise.all(
+    OTHER_ENGINES.map(async (id) => {
+      let engine = null;
+      try {
+        engine = await launchEngine(id);
+        await (await engine.newPage()).close();
+      } catch (error) {
+        skipped[id] = String(error instanceof Error ? error.message : error).split('\n')[0];
+      } finally {
+        await engine?.close().catch(() => {});
+      }
+    }),
+  );
+  const lines = Object.values(skipped);
+  const ci = !['', '0', 'false'].includes(process.env.CI ?? '');
+  if (ci && lines.length > 0)
+    throw new Error(`The browser tests need every engine in CI: ${lines.join('; ')}.`);
+  for (const [id, line] of Object.entries(skipped)) {
+    console.warn(`The browser tests skip ${NAMES[id]}: ${line}.`);
+  }
+  return skipped;
+}
+
 /**
  * Exports a copy of the project (sharing node_modules) with one data file
  * replaced; a broken one (`checkData: false`) past the check that stops a
@@ -66,6 +100,9 @@ async function exportVariant(variant, { checkData = true } = {}) {
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   await checkBrowser();
+  const engines = checkEngines();
+  // Settled here too, so that a failed check waiting for the exports is no unhandled rejection.
+  engines.catch(() => {});
   fs.mkdirSync(OUT, { recursive: true });
   const appDir = path.join(OUT, 'app');
   const brokenVariants = VARIANTS.map((variant) => ({
@@ -78,6 +115,7 @@ async function main() {
     exportVariant(LATER_UPDATE),
     ...brokenVariants.map((variant) => exportVariant(variant, { checkData: false })),
   ]);
+  const skippedEngines = await engines;
 
   const servers = [];
   try {
@@ -96,6 +134,7 @@ async function main() {
       Object.fromEntries(VARIANTS.map((variant, i) => [variant.name, broken[i]?.url])),
     );
     process.env.APP_DIR = appDir;
+    process.env.E2E_SKIPPED_ENGINES = JSON.stringify(skippedEngines);
     process.env.UPDATE_DIR = updateDir;
     process.env.LATER_UPDATE_DIR = laterUpdateDir;
     return await runTests(tests, options);
@@ -114,7 +153,7 @@ function runTests(tests, { runLimitMs, testArgs }) {
   fs.rmSync(events, { force: true });
   const args = [
     '--test',
-    '--test-concurrency=2',
+    '--test-concurrency=3',
     `--test-timeout=${TEST_TIMEOUT_MS}`,
     // A file whose tests have ended ends too, whatever handle it left open.
     '--test-force-exit',

@@ -34,6 +34,10 @@ const pairs: Record<string, true> = {
     typeof import('./screens/home-screen/country-picker/parts/field-focus'),
     typeof import('./screens/home-screen/country-picker/parts/field-focus.web')
   >,
+  'screens/home-screen/country-picker/parts/moving-sheet-rows.web': true satisfies Pair<
+    typeof import('./screens/home-screen/country-picker/parts/moving-sheet-rows'),
+    typeof import('./screens/home-screen/country-picker/parts/moving-sheet-rows.web')
+  >,
   'screens/home-screen/country-picker/parts/title-keys.web': true satisfies Pair<
     typeof import('./screens/home-screen/country-picker/parts/title-keys'),
     typeof import('./screens/home-screen/country-picker/parts/title-keys.web')

@@ -23,6 +23,7 @@ import { CountryList } from './parts/country-list';
 import { CountryRow } from './parts/country-row';
 import { rowHeightFor } from './list/row';
 import { COLUMN_MAX_WIDTH, COMPACT_WIDTH } from '@/ui/layout';
+import { movingSheetRows } from './parts/moving-sheet-rows';
 import { SheetHeader } from './parts/sheet-header';
 import { useSheet } from './use-sheet';
 import { useSheetDrag } from './use-sheet-drag';
@@ -49,7 +50,10 @@ export function CountryPicker({ countries, lang, available, onClose }: CountryPi
   const [list] = useState(() => [...countries]);
   const title = useRef<Text>(null);
 
-  const { offset, backdropOpacity, close, dismiss, reduced } = useSheet(sheetHeight, onClose);
+  const { offset, backdropOpacity, close, dismiss, reduced, atRest } = useSheet(
+    sheetHeight,
+    onClose,
+  );
   const drag = useSheetDrag(offset, dismiss, reduced);
 
   const renderItem = useCallback<ListRenderItem<Country>>(
@@ -90,13 +94,16 @@ export function CountryPicker({ countries, lang, available, onClose }: CountryPi
             titleRef={title}
             onDismiss={dismiss}
           />
-          <CountryList
-            list={list}
-            lang={lang}
-            renderItem={renderItem}
-            rowHeight={rowHeightFor(compact)}
-            bottomInset={insets.bottom}
-          />
+          {/* A moving sheet's rows take no tap: it would land on a row the user never saw there. */}
+          <View style={[styles.list, atRest ? null : movingSheetRows]}>
+            <CountryList
+              list={list}
+              lang={lang}
+              renderItem={renderItem}
+              rowHeight={rowHeightFor(compact)}
+              bottomInset={insets.bottom}
+            />
+          </View>
         </Animated.View>
       </View>
     </Modal>
@@ -115,6 +122,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     pointerEvents: 'box-none',
   },
+  list: { flex: 1 },
   sheet: {
     width: '100%',
     maxWidth: COLUMN_MAX_WIDTH,

@@ -61,6 +61,38 @@ describe('the sheet with motion', () => {
   });
 });
 
+describe('at rest', () => {
+  // A moving sheet's rows take no tap (see country-picker.tsx).
+  it.each([
+    ['still hidden', HEIGHT],
+    ['rising', HEIGHT / 2],
+    ['dragged down', 30],
+    ['springing back past its place', -4],
+  ])('is not while the sheet is %s, and is again once in its place', async (_, standing) => {
+    await systemAsks(false);
+    const { result } = renderSheet(jest.fn());
+    await waitFor(() => expect(result.current.atRest).toBe(true));
+    await act(() => result.current.offset.setValue(standing));
+    expect(result.current.atRest).toBe(false);
+    await act(() => result.current.offset.setValue(0));
+    expect(result.current.atRest).toBe(true);
+  });
+
+  it('is not once the sheet leaves', async () => {
+    await systemAsks(false);
+    const { result } = renderSheet(jest.fn());
+    await waitFor(() => expect(result.current.atRest).toBe(true));
+    await act(() => result.current.close(france));
+    await waitFor(() => expect(result.current.atRest).toBe(false));
+  });
+
+  it('is from the first frame under reduced motion', async () => {
+    await systemAsks(true);
+    const { result } = renderSheet(jest.fn());
+    expect(result.current.atRest).toBe(true);
+  });
+});
+
 describe('the sheet under reduced motion', () => {
   it('stands in place from its first frame and reports a choice without sliding', async () => {
     await systemAsks(true);
@@ -83,5 +115,22 @@ describe('the sheet under reduced motion', () => {
     });
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(onClose).toHaveBeenCalledWith(france);
+  });
+});
+
+describe('a slide whose frames never come', () => {
+  it('puts the sheet in its place, and away, all the same', async () => {
+    await systemAsks(false);
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      const onClose = jest.fn();
+      const { result } = renderSheet(onClose);
+      await waitFor(() => expect(offsetNow(result.current.offset)).toBe(0));
+      await act(() => result.current.close(france));
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(france));
+      expect(offsetNow(result.current.offset)).toBe(HEIGHT);
+    } finally {
+      frames.mockRestore();
+    }
   });
 });

@@ -1,0 +1,126 @@
+// The screen's layout in any engine at a phone's size: the chips on the same
+// rows, and a field that takes the focus leaves the page where it is.
+const assert = require('node:assert/strict');
+const { describe } = require('node:test');
+const h = require('../helpers');
+const { by } = require('./engine-page');
+const a = require('./actions');
+
+const SIZES = [
+  [
+    390,
+    844,
+    [
+      ['3 kg', '4 kg', '5 kg'],
+      ['6 kg', '7 kg', '8 kg'],
+      ['9 kg', '10 kg', 'Autre poids'],
+    ],
+  ],
+  [
+    320,
+    568,
+    // The compact margins of a narrow window: three chips to a line.
+    [['3 kg', '4 kg', '5 kg'], ['6 kg', '7 kg', '8 kg'], ['9 kg', '10 kg'], ['Autre poids']],
+  ],
+];
+
+/** The chips' labels, row by row as drawn. */
+function chipRows(page) {
+  return page.evaluate(() => {
+    const rows = new Map();
+    for (const chip of document.querySelectorAll('[role="button"][aria-pressed]')) {
+      const top = Math.round(chip.getBoundingClientRect().top);
+      rows.set(top, [...(rows.get(top) ?? []), chip.getAttribute('aria-label')]);
+    }
+    return [...rows].sort(([x], [y]) => x - y).map(([, labels]) => labels);
+  });
+}
+
+/** Where the service tabs are drawn: the page's scroll, as the user sees it. */
+const tabsTop = (page) =>
+  page.evaluate(() => document.querySelector('[role="tablist"]').getBoundingClientRect().top);
+
+/** Resolves after two frames (or a tenth of a second where frames do not come). */
+const frames = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        setTimeout(resolve, 100);
+        requestAnimationFrame(() => requestAnimationFrame(resolve));
+      }),
+  );
+
+function layoutPaths({ open }) {
+  describe('the layout at a phone’s size', () => {
+    for (const [width, height, rows] of SIZES) {
+      a.it(`puts the chips on the same rows at ${width} × ${height}`, async () => {
+        const page = await open({ size: { width, height } });
+        // The page drawn ahead of time takes the window's own margins once its script runs.
+        let drawn = null;
+        try {
+          await page.until(
+            async () => JSON.stringify((drawn = await chipRows(page))) === JSON.stringify(rows),
+            () => 'the chips on their rows',
+            { timeout: 5000 },
+          );
+        } catch {
+          assert.deepEqual(drawn, rows);
+        }
+      });
+
+      a.it(
+        `leaves the page where it is when a field takes the focus at ${width} × ${height}`,
+        async () => {
+          const page = await open({ size: { width, height } });
+          const chip = by.role('button', 'Autre poids');
+          await page.box(chip);
+          // Brought into view first (a user scrolls to it); the tap and the focus must not move the page.
+          await page.evaluate(
+            (q) => window.__e2e.find(q).scrollIntoView({ block: 'center' }),
+            chip,
+          );
+          await frames(page);
+          const before = await tabsTop(page);
+          await page.click(chip);
+          await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+          await frames(page);
+          assert.equal(await tabsTop(page), before, 'the tap on "Autre poids" moved the page');
+
+          // Back to the top, as a user scrolls up, before the picker is opened.
+          await page.evaluate(() => {
+            let el = document.querySelector('[role="tablist"]');
+            while (
+              el &&
+              !(
+                el.scrollHeight > el.clientHeight &&
+                /auto|scroll/.test(getComputedStyle(el).overflowY)
+              )
+            ) {
+              el = el.parentElement;
+            }
+            (el ?? document.scrollingElement).scrollTop = 0;
+          });
+          await frames(page);
+          const behind = await tabsTop(page);
+          await a.openPicker(page);
+          await frames(page);
+          assert.equal(await tabsTop(page), behind, 'the opening picker moved the page behind it');
+          await page.click(a.search);
+          await page.waitForFunction(
+            () => document.activeElement?.placeholder === 'Rechercher un pays…',
+          );
+          await page.type('fr');
+          await page.waitFor(by.within(a.dialog, by.text(h.country('FR').name_fr)));
+          await frames(page);
+          assert.equal(await tabsTop(page), behind, 'the picker’s field moved the page behind it');
+          await page.press('Escape');
+          await page.waitForHidden(by.text('Choisir un pays'));
+          await frames(page);
+          assert.equal(await tabsTop(page), behind, 'the closing picker moved the page');
+        },
+      );
+    }
+  });
+}
+
+module.exports = { layoutPaths };
