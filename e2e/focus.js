@@ -3,6 +3,7 @@
 // of the page, the text of the polite live regions, and the rows of the open
 // picker as a user sees them.
 const assert = require('node:assert/strict');
+const { untilAppOwnsPage } = require('./helpers');
 
 /**
  * Runs in the page: a plain description of an element. The accessible name
@@ -56,6 +57,9 @@ function focused(page) {
 
 /** Puts the focus back on the page itself, as after a click on nothing. */
 async function resetFocus(page) {
+  // Keys are the app's: the page drawn at build time answers taps only, so a
+  // key pressed before the app owns the page would be lost.
+  await untilAppOwnsPage(page);
   await page.evaluate(() => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   });
