@@ -105,6 +105,10 @@ const pairs: Record<string, true> = {
     typeof import('./ui/roving-keys.web'),
     'moveFor'
   >,
+  'ui/select-on-focus.web': true satisfies Pair<
+    typeof import('./ui/select-on-focus'),
+    typeof import('./ui/select-on-focus.web')
+  >,
   'ui/selection-state.web': true satisfies Pair<
     typeof import('./ui/selection-state'),
     typeof import('./ui/selection-state.web')

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ServiceType } from '@/models/tarif';
 import { colors, text, textStyle } from '@/theme';
 import { keepsFocusOnEnterProps, refusedFieldProps } from '@/ui/a11y';
+import { selectOnFocusProps } from '@/ui/select-on-focus';
 import { unitOfTyped } from '../rules/typed-weight';
 
 /** What the weight card draws of the "Autre poids" field, and its actions. */
@@ -63,8 +64,7 @@ export const TypedWeightField = memo(function TypedWeightField({
           inputMode="decimal"
           autoFocus={focus}
           // The held weight is selected, so that typing replaces it.
-          selectTextOnFocus
-          onFocus={() => setFocused(true)}
+          {...selectOnFocusProps(() => setFocused(true))}
           onBlur={() => setFocused(false)}
           autoComplete="off"
           autoCorrect={false}
