@@ -2,6 +2,7 @@
 // as the other engines so that the three pass one set of user paths.
 const { launchChromium: launch } = require('../../scripts/lib/chromium');
 const { installer } = require('./in-page');
+const { nativeFaults } = require('./native-faults');
 
 async function launchChromium() {
   const browser = await launch();
@@ -14,15 +15,7 @@ async function launchChromium() {
         permissions: ['clipboard-read', 'clipboard-write'],
       });
       const page = await context.newPage();
-      const native = [];
-      page.on('pageerror', (error) => native.push(`page error: ${error.message}`));
-      page.on('console', (message) => {
-        // The browser's own line for a request that failed (the offline path stops the
-        // server, and the page checks for an update) is no fault of the page's.
-        const text = message.text();
-        if (message.type() === 'error' && !text.startsWith('Failed to load resource:'))
-          native.push(`console: ${text}`);
-      });
+      const takeNativeFaults = nativeFaults(page);
       await page.addInitScript(installer());
       return {
         evaluate: (expression) => page.evaluate(expression),
@@ -34,7 +27,7 @@ async function launchChromium() {
         url: () => page.url(),
         screenshot: () => page.screenshot(),
         close: () => context.close(),
-        nativeFaults: () => native.splice(0),
+        nativeFaults: takeNativeFaults,
       };
     },
     close: () => browser.close(),

@@ -2,6 +2,7 @@
 // downloaded: the one on this machine is used). Each page has a browser
 // context of its own, like a fresh profile.
 const { installer } = require('./in-page');
+const { nativeFaults } = require('./native-faults');
 
 async function launchFirefox({ browser: executablePath }) {
   const puppeteer = require('puppeteer-core');
@@ -16,15 +17,7 @@ async function launchFirefox({ browser: executablePath }) {
     async newPage({ width, height }) {
       const context = await browser.createBrowserContext();
       const page = await context.newPage();
-      const native = [];
-      page.on('pageerror', (error) => native.push(`page error: ${error.message}`));
-      page.on('console', (message) => {
-        // The browser's own line for a request that failed (the offline path stops the
-        // server, and the page checks for an update) is no fault of the page's.
-        const text = message.text();
-        if (message.type() === 'error' && !text.startsWith('Failed to load resource:'))
-          native.push(`console: ${text}`);
-      });
+      const takeNativeFaults = nativeFaults(page);
       await page.setViewport({ width, height });
       await page.evaluateOnNewDocument(installer());
       return {
@@ -40,7 +33,7 @@ async function launchFirefox({ browser: executablePath }) {
         url: () => page.url(),
         screenshot: () => page.screenshot(),
         close: () => context.close(),
-        nativeFaults: () => native.splice(0),
+        nativeFaults: takeNativeFaults,
       };
     },
     close: () => browser.close(),

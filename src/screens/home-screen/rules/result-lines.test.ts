@@ -1,11 +1,7 @@
 import { ColisEntry, ColisTarifs, ServiceType } from '@/models/tarif';
-import {
-  askWeight as ask,
-  exactTyped as w,
-  weightTables as tables,
-} from '@/test-utils/weight-tables';
-import { exactWeight, priceOfWeight, type WeightQuestion } from './other-service';
-import { fallbackWeight, resultLines } from './result-lines';
+import { askWeight as ask } from '@/test-utils/weight-tables';
+import { priceOfWeight, type WeightQuestion } from './other-service';
+import { resultLines } from './result-lines';
 
 const { colis: COLIS, paquet: PAQUET } = ServiceType;
 
@@ -132,26 +128,5 @@ describe('the next step of a typed parcel', () => {
     const { nextStep } = resultLines(q, priceOfWeight(q, 'DE', q.weight) !== null);
     const action = nextStep?.action;
     expect(action?.kind === 'switch' ? action.service : null).toBe(service);
-  });
-});
-
-describe('fallbackWeight', () => {
-  it.each([
-    [PAQUET, 'DE', exactWeight(PAQUET, 500)],
-    [PAQUET, 'MA', exactWeight(PAQUET, 250)],
-    [COLIS, 'DE', exactWeight(COLIS, 3)],
-    [COLIS, 'KI', null],
-    [PAQUET, 'ZR', null],
-  ])('%s to %s: %j', (service, code, weight) => {
-    expect(fallbackWeight(service, tables, code)).toEqual(weight);
-  });
-
-  it('lands below 3 kg when only the price up to 2 kg is offered', () => {
-    const only2 = new ColisTarifs(
-      new Map([['XX', new ColisEntry(30, 5, [0, 0, 0, 0, 0, 0, 0, 0])]]),
-    );
-    expect(fallbackWeight(COLIS, { colisTarifs: only2, paquetsTarifs: null }, 'XX')).toEqual(
-      w(COLIS, '2'),
-    );
   });
 });

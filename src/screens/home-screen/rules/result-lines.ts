@@ -1,41 +1,14 @@
 // What the result card offers under its line: the next step (only without a
 // price) and the other service's line, each saying its own thing once.
-import { ServiceType } from '@/models/tarif';
 import { cheapestStep, nextStep, type NextStep, type NextStepAction } from './next-step';
 import {
   exactWeight,
   exactWeightText,
   otherServiceLine,
-  priceOfWeight,
-  type ExactWeight,
   type OtherServiceLine,
   type SwitchAction,
-  type Tables,
   type WeightQuestion,
 } from './other-service';
-import { colisWeight } from './typed-weight';
-import { defaultWeightFor, weightsFor } from './weights';
-
-/** The weights a switch to `service` may land on when the user's has no price, in order. */
-function fallbackWeights(service: ServiceType, tables: Tables): ExactWeight[] {
-  const weights = [defaultWeightFor(service), ...weightsFor(service)];
-  if (service === ServiceType.paquet) weights.push(...(tables.paquetsTarifs?.poidsGrammes ?? []));
-  const exact = weights.map((w) => exactWeight(service, w));
-  // Below 3 kg: the parcel's price up to 2 kg.
-  if (service === ServiceType.colis) exact.push(colisWeight(200));
-  return exact;
-}
-
-/** The first weight of `service` the country has a price for, the default one first; null when none. */
-export function fallbackWeight(
-  service: ServiceType,
-  tables: Tables,
-  code: string,
-): ExactWeight | null {
-  return (
-    fallbackWeights(service, tables).find((w) => priceOfWeight(tables, code, w) !== null) ?? null
-  );
-}
 
 /** What a tap on a line under the result does: a packet bracket, or another service at a weight. */
 export type LineAction = Exclude<NextStepAction, { kind: 'service' }> | SwitchAction;
