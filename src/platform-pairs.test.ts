@@ -121,6 +121,10 @@ const pairs: Record<string, true> = {
     typeof import('./ui/use-shown-on-mount'),
     typeof import('./ui/use-shown-on-mount.web')
   >,
+  'ui/use-size-at-commit.web': true satisfies Pair<
+    typeof import('./ui/use-size-at-commit'),
+    typeof import('./ui/use-size-at-commit.web')
+  >,
   'ui/use-tooltip.web': true satisfies Pair<
     typeof import('./ui/use-tooltip'),
     typeof import('./ui/use-tooltip.web')

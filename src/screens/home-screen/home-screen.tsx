@@ -7,7 +7,7 @@
 // tap: two chips, the bracket line and the result card). Texts are React
 // Native's own, with the theme's fonts spelled out: Paper's Text reads the
 // theme on every render.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
@@ -33,6 +33,7 @@ import { useHomeScreen, type HomeScreenModel } from './use-home-screen';
 import { RevealWithinContext } from '../../ui/reveal-within';
 import { useReveal } from '../../ui/use-reveal';
 import { hydratedApart } from '../../ui/hydrated-apart';
+import { useSizeAtCommit } from '../../ui/use-size-at-commit';
 
 // Each section a part of its own for the page's hydration (hydratedApart).
 const TitleBar = hydratedApart(TitleBarPart);
@@ -42,8 +43,8 @@ const WeightCard = hydratedApart(WeightCardPart);
 const ResultCard = hydratedApart(ResultCardPart);
 const Footer = hydratedApart(FooterPart);
 
-/** The most a scrollbar takes off the window's width or height. */
-const SCROLLBAR_ALLOWANCE = 24;
+/** Below these the screen takes its narrow or its tight layout. */
+const SIZE_BOUNDS = { width: NARROW_WIDTH, height: SHORT_HEIGHT };
 
 export interface HomeScreenProps {
   /** Where the three data files come from; the packaged ones by default. */
@@ -69,27 +70,8 @@ export function HomeScreen({ loader, firstTap = null }: HomeScreenProps) {
     (e: LayoutChangeEvent) => takeSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height),
     [takeSize],
   );
-  // On the web the page is laid out already when the app adopts it: its
-  // size is read at the first commit, so a small window switches before
-  // the next paint instead of after the layout callback's frame. Only in a
-  // window near the narrow width or the short height: reading a box forces a
-  // layout (tens of milliseconds on a slow phone, while the page is being
-  // adopted), reading the window's size (a scrollbar's width larger at most)
-  // does not, and a larger window keeps the start's wide, roomy layout.
   const rootRef = useRef<View>(null);
-  useLayoutEffect(() => {
-    const { innerWidth, innerHeight } = globalThis as { innerWidth?: number; innerHeight?: number };
-    if (innerWidth === undefined || innerHeight === undefined) return;
-    const roomy =
-      innerWidth >= NARROW_WIDTH + SCROLLBAR_ALLOWANCE &&
-      innerHeight >= SHORT_HEIGHT + SCROLLBAR_ALLOWANCE;
-    if (roomy) return;
-    const node = rootRef.current as unknown as {
-      getBoundingClientRect?: () => { width: number; height: number };
-    };
-    const box = node?.getBoundingClientRect?.();
-    if (box !== undefined && box.width > 0) takeSize(box.width, box.height);
-  }, [takeSize]);
+  useSizeAtCommit(rootRef, SIZE_BOUNDS, takeSize);
   const available = useCallback((country: Country) => hasTarif(state, country), [state]);
 
   return (
