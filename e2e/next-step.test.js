@@ -20,8 +20,9 @@ describe('next step', () => {
     // The lightest bracket at that price, a chip below 1 kg in the shipped data.
     const at = paquets.poids_grammes[ma.indexOf(lowest)];
     assert.ok(at < 1000);
-    const line = `Paquet possible jusqu'à 1,5 kg : dès ${lowest} DT`;
-    const note = `Pas de tarif Paquet à votre poids : le poids passe à ${at} g`;
+    // 3 kg is past every packet: the step says what a packet is for.
+    const line = `Paquet, pour un envoi jusqu'à 1,5 kg : dès ${lowest} DT`;
+    const note = `Le Paquet est pour les envois jusqu'à 1,5 kg : le poids passe à ${at} g`;
     await page.getByText(note, exact).waitFor();
     await page.getByRole('button', { name: line, exact: true }).click();
     await page.getByText('Tarif Paquet', exact).waitFor();
@@ -87,6 +88,10 @@ describe('the other service for the same weight', () => {
       .getByText("Le Paquet s'arrête à 1,5 kg : renseignez-vous à votre bureau de poste", exact)
       .waitFor();
     assert.equal(await page.getByText(/Passer en Colis|Même poids/).count(), 0);
+    // The country has packet prices up to 1,5 kg: the weight has none, not the country.
+    const us = `${h.flag('US')} ${h.country('US').name_fr}`;
+    await page.getByText(`${us} : poids au-delà de la limite du Paquet (1,5 kg).`, exact).waitFor();
+    assert.equal(await page.getByText(/tarif Paquet non disponible/).count(), 0);
   });
 });
 

@@ -122,7 +122,7 @@ describe('the address', () => {
     await h.expectPrice(page, h.data.paquets.tarifs.FR[3]);
   });
 
-  it('says in the message bar what of a link cannot be kept, and what is shown instead', async () => {
+  it('says what of a link cannot be kept, and what is shown instead', async () => {
     const us = h.data.paquets.tarifs.US;
     page = await h.openApp(`${URL}?service=paquet&pays=US&poids=1600`, { waitFor: 'Tarif Paquet' });
     await h.expectPrice(page, us[1]);
@@ -130,6 +130,22 @@ describe('the address', () => {
     await page.goto(`${URL}?pays=XX`);
     await h.expectPrice(page, colisFr.prix[0]);
     await page.getByText(`Lien : pays XX inconnu, ${fr.name_fr} affiché`, exact).waitFor();
+  });
+
+  it('keeps the notice of a link that cannot be applied with the card until the user changes something', async () => {
+    page = await h.openApp(`${URL}?pays=XX&poids=abc`, { prepare: (p) => p.clock.install() });
+    await h.expectPrice(page, colisFr.prix[0]);
+    const notice = page.getByText(
+      `Lien : pays XX inconnu, ${fr.name_fr} affiché ; poids illisible, 3 kg affiché`,
+      exact,
+    );
+    await notice.waitFor();
+    // Long past a message bar's few seconds, the defaults still say they are no answer.
+    await page.clock.fastForward(60_000);
+    assert.ok(await notice.isVisible(), 'the notice stays');
+    await h.chooseWeight(page, '5 kg');
+    await h.expectPrice(page, colisFr.prix[2]);
+    await notice.waitFor({ state: 'detached' });
   });
 
   it('reads nothing of an address too long, rather than a weight cut in two', async () => {

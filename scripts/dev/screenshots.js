@@ -100,7 +100,7 @@ const nextStep = async (page) => {
   await page.getByPlaceholder('Rechercher un pays…').fill('maroc');
   await page.getByRole('dialog').getByText('Maroc', exact).click();
   await page.getByText('Choisir un pays', exact).waitFor({ state: 'hidden' });
-  await page.getByText(/^Paquet possible/).scrollIntoViewIfNeeded();
+  await page.getByText(/^Paquet, pour un envoi/).scrollIntoViewIfNeeded();
 };
 const otherResults = async (page) => {
   await page.getByRole('button', { name: /^Pays de destination/ }).click();

@@ -62,7 +62,7 @@ export interface HomeScreenModel {
   weights: readonly number[];
   /** The weight of the chip that is on; null while a typed weight is no chip's. */
   chipWeight: number | null;
-  /** The transient message (a failed load, a link that cannot be kept), null when none. */
+  /** The transient message (a failed load), null when none. */
   message: string | null;
   dismissMessage(): void;
   pickerOpen: boolean;
@@ -76,6 +76,12 @@ export interface HomeScreenModel {
   typedWeight: TypedWeightProps;
   /** The result card under its line: next step, ladder, sharing, load failure. */
   resultDetails: ResultDetailsProps;
+}
+
+/** The opened link's notice, and the screen it was said of (null until drawn). */
+interface LinkNoticeState {
+  readonly text: string;
+  readonly at: HomeScreenState | null;
 }
 
 type Actions = Pick<
@@ -142,6 +148,20 @@ export function useHomeScreen(
     start?.message == null ? null : failureOf(start.message),
   );
 
+  // What the opened link asked for and the screen does not show: it lasts
+  // while the screen is the one the link opened (`at`, taken in the render
+  // that first draws it), and goes with the user's first change. Set during
+  // the render, as React allows for a component's own state, so no drawn
+  // frame shows it beside another screen.
+  const [linkNotice, setLinkNotice] = useState<LinkNoticeState | null>(null);
+  if (linkNotice !== null && linkNotice.at !== state) {
+    setLinkNotice(linkNotice.at === null ? { ...linkNotice, at: state } : null);
+  }
+  const shownLinkNotice =
+    linkNotice !== null && (linkNotice.at === null || linkNotice.at === state)
+      ? linkNotice.text
+      : null;
+
   // Kept across StrictMode's simulated unmount and remount, so that the load
   // started by the first effect run is the only one and still lands.
   const session = useRef({ started: false, shown: false, loader });
@@ -183,8 +203,9 @@ export function useHomeScreen(
       onPickWeight: (pick) => setState((s) => pickWeight(s, pick)),
       openAddress: ({ choice, notice }) => {
         if (choice !== null) setState((s) => applyAddress(s, choice));
-        // A failed load's message, shown first, stays.
-        if (notice !== null) setMessage((m) => m ?? notice);
+        // Said in the result card, where it lasts; after a failed load there
+        // is none (that load's own notice says why).
+        if (notice !== null) setLinkNotice({ text: notice, at: null });
       },
     }),
     [],
@@ -224,8 +245,9 @@ export function useHomeScreen(
       onPickWeight: actions.onPickWeight,
       onShare,
       loadFailure,
+      linkNotice: shownLinkNotice,
     }),
-    [state, loadFailure, actions, onShare],
+    [state, loadFailure, shownLinkNotice, actions, onShare],
   );
   return {
     state,

@@ -2,7 +2,7 @@ import { harness } from '@/test-utils/harness';
 import { screenLoader } from '@/test-utils/fixtures';
 
 // Only the web keeps the choice in the page's address; phones have none.
-const { renderApp, screen, within, press, type, waitFor } = harness;
+const { renderApp, screen, within, press, type, waitFor, act } = harness;
 // On a cold cache the first whole-app render of a file, and the first opening
 // of the sheet, compile their modules on the spot: seconds, not a fault.
 jest.setTimeout(20_000);
@@ -66,6 +66,29 @@ describe('a link that cannot be kept', () => {
     await openAt(search);
     await screen.findByLabelText(price);
     expect(await screen.findByText(message)).toBeTruthy();
+  });
+
+  // Nothing of this link applies: the defaults must never pass for its answer.
+  it('keeps its notice with the card, whatever the time, until the user changes something', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      await openAt('?pays=XX&poids=abc');
+      const notice = 'Lien : pays XX inconnu, France affiché ; poids illisible, 3 kg affiché';
+      expect(await screen.findByText(notice)).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(60_000);
+      });
+      expect(screen.getByText(notice)).toBeTruthy();
+      expect(screen.getByLabelText('46 DT')).toBeTruthy();
+      // A tap on the chip already on changes nothing: the notice stays.
+      press(screen.getByRole('button', { name: '3 kg' }));
+      expect(screen.getByText(notice)).toBeTruthy();
+      press(screen.getByRole('button', { name: '5 kg' }));
+      await screen.findByLabelText('56 DT');
+      expect(screen.queryByText(/^Lien/)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('says nothing of an address applied whole', async () => {

@@ -100,8 +100,8 @@ describe('accessible names hold data texts as drawn', () => {
 const fromText = (text: string) => new TarifLoader(async () => text);
 
 describe('a failed load', () => {
-  // Fits every failure: a file that cannot be read, a value of the wrong
-  // type in a readable one, a list of countries that is empty.
+  // Fits every failure of reading: a file that cannot be read, a value of
+  // the wrong type in a readable one.
   const NOTICE = 'Données indisponibles : un fichier de tarifs est illisible ou invalide';
   const fault = 'assets/data/tarifs_colis.json: tarifs.FR.prix[3]: expected an integer, got 12.5';
 
@@ -116,9 +116,13 @@ describe('a failed load', () => {
     expect(screen.getByText(fault)).toBeTruthy();
   });
 
-  it('leaves the same notice when the list of countries is empty', async () => {
+  // A list that loaded empty is readable and valid: the notice says what happened.
+  it('says the list of countries is empty when it is', async () => {
     await renderApp(screenLoader({ loadCountries: async () => [] }));
-    expect(await screen.findByText(NOTICE)).toBeTruthy();
+    expect(
+      await screen.findByText('Données indisponibles : la liste des pays est vide'),
+    ).toBeTruthy();
+    expect(screen.queryByText(NOTICE)).toBeNull();
     expect(
       screen.getByText('assets/data/countries.json: countries: the list is empty'),
     ).toBeTruthy();

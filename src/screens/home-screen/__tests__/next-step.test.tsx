@@ -21,12 +21,12 @@ describe('next step when there is no price', () => {
         '🇨🇮 Côte d’Ivoire : tarif Colis non disponible (hors pays européens du doc 2021).',
       ),
     ).toBeTruthy();
-    press(screen.getByRole('button', { name: "Paquet possible jusqu'à 1,5 kg : dès 8 DT" }));
+    press(screen.getByRole('button', { name: "Paquet, pour un envoi jusqu'à 1,5 kg : dès 8 DT" }));
     // The price the line quotes, at its weight.
     await screen.findByLabelText('8 DT');
     expect(screen.getByRole('button', { name: '250 g', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Paquet', selected: true })).toBeTruthy();
-    expect(screen.queryByText(/Paquet possible/)).toBeNull();
+    expect(screen.queryByText(/pour un envoi jusqu'à/)).toBeNull();
   });
 
   it('points a packet heavier than the country takes to its heaviest bracket', async () => {
@@ -98,9 +98,11 @@ describe('the other service for the same weight', () => {
 
   it('says where a next step lands when the user’s weight has no price there', async () => {
     await renderReady(startingOn('CI'));
+    // 3 kg is past every packet: never "your weight" for it.
     expect(
-      screen.getByText('Pas de tarif Paquet à votre poids : le poids passe à 250 g'),
+      screen.getByText("Le Paquet est pour les envois jusqu'à 1,5 kg : le poids passe à 250 g"),
     ).toBeTruthy();
+    expect(screen.queryByText(/votre poids/)).toBeNull();
     expect(screen.queryByText(/Même poids/)).toBeNull();
   });
 

@@ -108,6 +108,19 @@ export function cheapestStep(
   return offer === null ? null : { price: offer.lowest, weight: offer.lowestAt };
 }
 
+/**
+ * The heaviest packet the country is offered, in grams (the bound the packet
+ * step quotes); null when it is offered none.
+ */
+export function heaviestPaquet(table: PaquetsTarifs | null, code: string): number | null {
+  return paquetOffer(table, code)?.heaviest ?? null;
+}
+
+/** The packet step's line for a weight the packet cannot take: what a packet is for. */
+export function paquetForLighterText(heaviest: number, lowest: number): string {
+  return `Paquet, pour un envoi jusqu'à ${gramsText(heaviest)} : dès ${lowest} DT`;
+}
+
 function currentPrice(q: PriceQuestion): number | null {
   if (q.service === ServiceType.colis) return positive(q.colisTarifs?.priceForKg(q.code, q.weight));
   return positive(q.paquetsTarifs?.priceFor(q.code, q.weight));

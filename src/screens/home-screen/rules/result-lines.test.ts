@@ -37,6 +37,26 @@ describe('resultLines', () => {
       ask(COLIS, 'MA', '3'),
       false,
       [
+        "Paquet, pour un envoi jusqu'à 1,5 kg : dès 8 DT",
+        "Le Paquet est pour les envois jusqu'à 1,5 kg : le poids passe à 250 g",
+        null,
+      ],
+    ],
+    [
+      'a parcel the country is not offered, just past its packet: what a packet is for',
+      ask(COLIS, 'MA', '1,51'),
+      false,
+      [
+        "Paquet, pour un envoi jusqu'à 1,5 kg : dès 8 DT",
+        "Le Paquet est pour les envois jusqu'à 1,5 kg : le poids passe à 250 g",
+        null,
+      ],
+    ],
+    [
+      'a parcel the country is not offered, in a packet bracket without price: no price at that weight',
+      ask(COLIS, 'MA', '400 g'),
+      false,
+      [
         "Paquet possible jusqu'à 1,5 kg : dès 8 DT",
         'Pas de tarif Paquet à votre poids : le poids passe à 250 g',
         null,
@@ -63,8 +83,8 @@ describe('resultLines', () => {
       { ...ask(COLIS, 'DE', '3'), colisTarifs: null },
       false,
       [
-        "Paquet possible jusqu'à 1,5 kg : dès 10 DT",
-        'Pas de tarif Paquet à votre poids : le poids passe à 250 g',
+        "Paquet, pour un envoi jusqu'à 1,5 kg : dès 10 DT",
+        "Le Paquet est pour les envois jusqu'à 1,5 kg : le poids passe à 250 g",
         null,
       ],
     ],

@@ -1,6 +1,15 @@
 // What the result card offers under its line: the next step (only without a
 // price) and the other service's line, each saying its own thing once.
-import { cheapestStep, nextStep, type NextStep, type NextStepAction } from './next-step';
+import { ServiceType } from '@/models/tarif';
+import {
+  cheapestStep,
+  heaviestPaquet,
+  nextStep,
+  paquetForLighterText,
+  type NextStep,
+  type NextStepAction,
+} from './next-step';
+import { gramsText } from './weights';
 import {
   exactWeight,
   exactWeightText,
@@ -46,12 +55,31 @@ export function resultLines(q: WeightQuestion, priced: boolean): ResultLines {
   const cheapest = cheapestStep(service, q);
   if (cheapest === null) return { nextStep: null, otherService };
   const weight = exactWeight(service, cheapest.weight);
+  const landsOn = `le poids passe à ${exactWeightText(weight)}`;
+  const heaviest = service === ServiceType.paquet ? heaviestPaquet(q.paquetsTarifs, q.code) : null;
+  if (heaviest !== null && gramsOf(q) > heaviest) {
+    // The user's weight is past every packet: say what a packet is for, never
+    // "your weight" for one it cannot take.
+    return {
+      nextStep: {
+        text: paquetForLighterText(heaviest, cheapest.price),
+        action: { kind: 'switch', service, weight },
+        note: `Le Paquet est pour les envois jusqu'à ${gramsText(heaviest)} : ${landsOn}`,
+      },
+      otherService,
+    };
+  }
   return {
     nextStep: {
       text,
       action: { kind: 'switch', service, weight },
-      note: `Pas de tarif ${service.label} à votre poids : le poids passe à ${exactWeightText(weight)}`,
+      note: `Pas de tarif ${service.label} à votre poids : ${landsOn}`,
     },
     otherService,
   };
+}
+
+/** The user's weight in grams, exactly when typed in grams. */
+function gramsOf(q: WeightQuestion): number {
+  return q.weight.kind === 'paquet' ? q.weight.grams : (q.weight.grams ?? q.weight.hundredths * 10);
 }

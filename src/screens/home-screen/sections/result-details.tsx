@@ -5,6 +5,7 @@ import type { LadderPick, PickableRow } from '../rules/ladder-pick';
 import type { OtherServiceLine as Line } from '../rules/other-service';
 import type { LineAction, ShownNextStep } from '../rules/result-lines';
 import type { ShareOutcome } from '../platform/share-result';
+import { LinkNotice } from './link-notice';
 import { LoadFailureNotice } from './load-failure-notice';
 import { NextStepLine } from './next-step-line';
 import { OtherServiceLine } from './other-service-line';
@@ -27,11 +28,14 @@ export interface ResultDetailsProps {
   onShare(): Promise<ShareOutcome>;
   /** The description of a load that failed; null when the data loaded. */
   loadFailure: string | null;
+  /** What part of the opened link is not shown, until the user changes something; null when none. */
+  linkNotice: string | null;
 }
 
 /**
- * Under the price's line: the next step, the other service for the same
- * weight, or the load failure, then "Partager" and the ladder.
+ * Under the price's line: the opened link's notice, the next step, the
+ * other service for the same weight, or the load failure, then "Partager"
+ * and the ladder.
  */
 export const ResultDetails = memo(function ResultDetails({
   hasPrice,
@@ -42,12 +46,14 @@ export const ResultDetails = memo(function ResultDetails({
   onPickWeight,
   onShare,
   loadFailure,
+  linkNotice,
 }: Omit<ResultDetailsProps, 'breakdown'> & { hasPrice: boolean }) {
   const [ladderOpen, setLadderOpen] = useState(false);
   const toggleLadder = useCallback(() => setLadderOpen((open) => !open), []);
   const hasLadder = ladder.length > 0;
   return (
     <>
+      {linkNotice === null ? null : <LinkNotice text={linkNotice} />}
       {nextStep === null ? null : <NextStepLine step={nextStep} onFollow={onNextStep} />}
       {otherService === null ? null : (
         <OtherServiceLine line={otherService} onFollow={onNextStep} />

@@ -27,10 +27,12 @@ describe('next step and ladder from the state', () => {
   it('follows the step: a parcel to Morocco goes to the packet', () => {
     const s = ready({ selectedCountry: maroc, price: null });
     const step = nextStepFor(s);
-    expect(step?.text).toBe("Paquet possible jusqu'à 1,5 kg : dès 20 DT");
-    // 3 kg is no packet weight, and Morocco's 500 g has no packet price: the
-    // first weight with one.
-    expect(step?.note).toBe('Pas de tarif Paquet à votre poids : le poids passe à 250 g');
+    // 3 kg is no packet weight: the step says what a packet is for, and
+    // lands on the first weight with a price (Morocco's 500 g has none).
+    expect(step?.text).toBe("Paquet, pour un envoi jusqu'à 1,5 kg : dès 20 DT");
+    expect(step?.note).toBe(
+      "Le Paquet est pour les envois jusqu'à 1,5 kg : le poids passe à 250 g",
+    );
     const next = followNextStep(s, step!.action!);
     expect([next.service, next.weight, next.price]).toEqual([PAQUET, 250, 20]);
   });

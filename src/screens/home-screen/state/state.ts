@@ -3,11 +3,19 @@
 // so the whole behaviour runs and is tested without a display.
 import { CountryLang, flagEmoji, type Country } from '@/models/country';
 import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '@/models/tarif';
-import { isRefused, typedQuote, typedTranche, type TypedWeight } from './typed-weight-state';
+import {
+  isBeyondPaquet,
+  isRefused,
+  typedQuote,
+  typedTranche,
+  type TypedWeight,
+} from './typed-weight-state';
+import { paquetLimitOf } from '../rules/typed-weight';
 import { isPrice, priceDigits } from '../rules/price';
 import {
   colisTrancheText,
   defaultWeightFor,
+  gramsText,
   weightsFor,
   paquetTrancheText,
   weightText,
@@ -167,12 +175,23 @@ export function resultSubtitleParts(s: HomeScreenState, hasPrice: boolean): Resu
     lead,
     name,
     nameLang,
-    tail: hasPrice
-      ? ` · ${poidsLibelle(s)}`
-      : isRefused(s.typedWeight)
-        ? INVALID_WEIGHT
-        : NO_PRICE[s.service.name],
+    tail: hasPrice ? ` · ${poidsLibelle(s)}` : noPriceTail(s, country),
   };
+}
+
+/** Why there is no price, after the country's name. */
+function noPriceTail(s: HomeScreenState, country: Country): string {
+  if (isRefused(s.typedWeight)) return INVALID_WEIGHT;
+  // A packet typed past the table's last bound, for a country with packet
+  // prices: the weight is what has no price, not the country.
+  if (isBeyondPaquet(s.typedWeight) && hasPaquetPrice(s.paquetsTarifs, country.code)) {
+    return beyondPaquetTail(paquetLimitOf(s.paquetsTarifs));
+  }
+  return NO_PRICE[s.service.name];
+}
+
+function hasPaquetPrice(table: PaquetsTarifs | null, code: string): boolean {
+  return table?.tarifs.get(code)?.some(isPrice) ?? false;
 }
 
 /** After the country's name when its table gives no price. */
@@ -183,6 +202,10 @@ const NO_PRICE = {
 
 /** After the country's name while the "Autre poids" field holds no weight. */
 const INVALID_WEIGHT = ' : saisissez un poids valide.';
+
+/** After the country's name for a packet heavier than the packet table's last bound. */
+const beyondPaquetTail = (limit: number) =>
+  ` : poids au-delà de la limite du Paquet (${gramsText(limit)}).`;
 
 /** The line under the price. */
 export function buildResultSubtitle(s: HomeScreenState, hasPrice: boolean): string {

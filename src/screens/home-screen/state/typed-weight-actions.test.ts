@@ -8,7 +8,7 @@ import {
   trancheLibelle,
   type HomeScreenState,
 } from './state';
-import { ready, typed } from '@/test-utils/fixtures';
+import { allemagne, france, maroc, ready, tunisie, typed } from '@/test-utils/fixtures';
 import {
   colisSwitchText,
   openTypedWeight,
@@ -105,13 +105,41 @@ describe('a packet too heavy', () => {
     expect(shown(s)).toMatchObject({
       price: null,
       tranche: '> 1500 g',
-      subtitle: '🇫🇷 France : tarif Paquet non disponible.',
+      subtitle: '🇫🇷 France : poids au-delà de la limite du Paquet (1,5 kg).',
       message: "Le Paquet s'arrête à 1,5 kg : passez en Colis",
     });
     expect(colisSwitchText(s)).toBe('1,8');
     const parcel = switchToColis(s);
     expect([parcel.service, parcel.typedWeight?.text, parcel.price]).toEqual([COLIS, '1,8', 40]);
     expect(switchToColis(parcel)).toBe(parcel);
+  });
+
+  // The weight has no price, not the country: only a country without any
+  // packet price reads "non disponible".
+  it.each([
+    [
+      'FR, priced up to 1,5 kg',
+      france,
+      '1,8',
+      '🇫🇷 France : poids au-delà de la limite du Paquet (1,5 kg).',
+    ],
+    [
+      'MA, 0 at one bracket',
+      maroc,
+      '1501',
+      '🇲🇦 Maroc : poids au-delà de la limite du Paquet (1,5 kg).',
+    ],
+    [
+      'FR, past the parcel too',
+      france,
+      '40 kg',
+      '🇫🇷 France : poids au-delà de la limite du Paquet (1,5 kg).',
+    ],
+    ['DE, listed without a price', allemagne, '1,8', '🇩🇪 Allemagne : tarif Paquet non disponible.'],
+    ['TN, not in the table', tunisie, '1,8', '🇹🇳 Tunisie : tarif Paquet non disponible.'],
+  ])('%s: %j reads %j', (_, selectedCountry, text, subtitle) => {
+    const s = typed(text, onServiceChanged(ready({ selectedCountry }), PAQUET));
+    expect(buildResultSubtitle(s, hasPrice(s))).toBe(subtitle);
   });
 
   it('offers nothing past the parcel limit', () => {

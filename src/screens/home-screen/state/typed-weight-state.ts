@@ -41,6 +41,11 @@ export function isRefused(typed: TypedWeight | null | undefined): boolean {
   return typed != null && !typed.parsed.ok && typed.parsed.reason !== 'beyondPaquet';
 }
 
+/** Whether the field holds a packet heavier than the packet table's last bound. */
+export function isBeyondPaquet(typed: TypedWeight | null | undefined): boolean {
+  return typed != null && !typed.parsed.ok && typed.parsed.reason === 'beyondPaquet';
+}
+
 /** The bracket line of a typed weight: its quote's, "> 1500 g" past the packet, "—" for a refused text. */
 export function typedTranche(s: QuoteSource & { readonly typedWeight: TypedWeight }): string {
   const quote = typedQuote(s);
