@@ -51,4 +51,12 @@ describe('a data file that cannot be loaded', () => {
     assert.ok((await page.getByText('—', exact).count()) >= 2);
     assert.equal(await page.getByText('DT', exact).count(), 1);
   });
+
+  it('draws "Sélectionner un pays" right to left when Arabic is chosen, as a name', async () => {
+    await open(VARIANTS[0]);
+    await page.getByText('Sélectionner un pays', exact).waitFor();
+    assert.equal(await h.directionOf(page, 'Sélectionner un pays'), 'ltr');
+    await h.chooseLanguage(page, 'العربية', 'AR');
+    assert.equal(await h.directionOf(page, 'Sélectionner un pays'), 'rtl');
+  });
 });

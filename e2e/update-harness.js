@@ -167,16 +167,19 @@ function offlineState(page) {
 }
 
 /**
- * Records, before the page loads, the console line the registration script
- * writes at the end of each check of sw.js (`page.checks`), and counts its
- * calls of `registration.update()` (`window.__updates`).
+ * Records, before the page loads, the line the registration script says at
+ * the end of each check of sw.js (its `sw-check` event: `page.checks`), and
+ * counts its calls of `registration.update()` (`window.__updates`).
  */
 async function recordChecks(page) {
   page.checks = [];
-  page.on('console', (message) => {
-    if (message.text().startsWith('/sw.js ')) page.checks.push(message.text());
+  page.checkHeard = [];
+  await page.exposeBinding('__swCheck', (_source, line) => {
+    page.checks.push(line);
+    for (const heard of page.checkHeard.splice(0)) heard();
   });
   await page.addInitScript(() => {
+    window.addEventListener('sw-check', (event) => window.__swCheck(event.detail));
     const update = ServiceWorkerRegistration.prototype.update;
     window.__updates = 0;
     ServiceWorkerRegistration.prototype.update = function () {
@@ -186,9 +189,9 @@ async function recordChecks(page) {
   });
 }
 
-/** Resolves to the console line of the page's `n`-th check of sw.js (see recordChecks). */
+/** Resolves to the line of the page's `n`-th check of sw.js (see recordChecks). */
 async function checkLine(page, n) {
-  while (page.checks.length < n) await new Promise((resolve) => page.once('console', resolve));
+  while (page.checks.length < n) await new Promise((resolve) => page.checkHeard.push(resolve));
   return page.checks[n - 1];
 }
 

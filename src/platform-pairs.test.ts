@@ -69,6 +69,10 @@ const pairs: Record<string, true> = {
     typeof import('./screens/home-screen/sections/gradient.web'),
     'gradientImage'
   >,
+  'screens/home-screen/sections/message-bar.web': true satisfies Pair<
+    typeof import('./screens/home-screen/sections/message-bar'),
+    typeof import('./screens/home-screen/sections/message-bar.web')
+  >,
   'screens/home-screen/sections/menu-layer.web': true satisfies Pair<
     typeof import('./screens/home-screen/sections/menu-layer'),
     typeof import('./screens/home-screen/sections/menu-layer.web')

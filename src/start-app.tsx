@@ -9,11 +9,14 @@ export interface StartedAppProps {
   firstTap?: string | null;
 }
 
-/** `prepare`: work done ahead of the first render (on the web, each in a task of its own). */
+/**
+ * `prepare`: work the web does ahead of the first render, each step in a task
+ * of its own. Phones do nothing before the toolkit starts: the first render
+ * does that work itself (the screen reads its packaged files then).
+ */
 export function startApp(
   App: ComponentType<StartedAppProps>,
-  prepare: readonly (() => void)[] = [],
+  _prepare: readonly (() => void)[] = [],
 ): void {
-  prepare.forEach((step) => step());
   registerRootComponent(App);
 }

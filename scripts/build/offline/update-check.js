@@ -16,6 +16,17 @@ const FAILED_CHECKS_KEY = '/failed-checks';
 const JAVASCRIPT =
   /^(?:(?:text|application)\/(?:x-)?(?:java|ecma)script|text\/javascript1\.[0-5]|text\/(?:jscript|livescript))$/;
 
+/**
+ * Says how a check ended: a window event `sw-check` whose detail is the line
+ * (`/sw.js checked`, `/sw.js check failed (…)`…), for whoever watches the
+ * checks; the console hears only of what went wrong, a normal visit logs
+ * nothing.
+ */
+function said(line, { warn = false } = {}) {
+  if (warn) console.warn(line);
+  window.dispatchEvent(new CustomEvent('sw-check', { detail: line }));
+}
+
 /** Failed checks of sw.js in a row, over visits. */
 const failedChecks = {
   async count() {
@@ -93,30 +104,32 @@ async function checkOnce(registration, after) {
     if (reason === null) {
       await failedChecks.forget();
       await after();
-      console.debug(`${SCRIPT} checked`);
+      said(`${SCRIPT} checked`);
       return 'kept';
     }
     const { outcome, why } = await afterFailedUpdate(reason);
     if (outcome === 'offline') {
-      console.debug(`${SCRIPT} not checked: no network; the offline copy is kept`);
+      said(`${SCRIPT} not checked: no network; the offline copy is kept`);
       return 'kept';
     }
     const count = outcome === 'gone' ? null : await failedChecks.add();
     if (count !== null && count < FAILED_CHECKS_TO_DROP) {
-      console.warn(
+      said(
         `${SCRIPT} check failed (${why}), ${count} of ${FAILED_CHECKS_TO_DROP} in a row: ` +
           `tried again in ${RETRY_MS / 1000} s`,
+        { warn: true },
       );
       await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
       continue;
     }
     await failedChecks.forget();
     await registration.unregister();
-    console.warn(
+    said(
       count === null
         ? `${SCRIPT} is gone (${why}): the offline copy is dropped`
         : `${SCRIPT} check failed (${why}), ${count} of ${FAILED_CHECKS_TO_DROP} in a row: ` +
             'the offline copy is dropped',
+      { warn: true },
     );
     return 'dropped';
   }
@@ -136,7 +149,7 @@ function watchForUpdates(registration, after) {
         (outcome) => {
           if (outcome === 'dropped') stop();
         },
-        (error) => console.warn(`${SCRIPT} check stopped: ${error}`),
+        (error) => said(`${SCRIPT} check stopped: ${error}`, { warn: true }),
       )
       .finally(() => {
         running = null;

@@ -53,7 +53,8 @@ export const CountryCard = memo(function CountryCard({
           </Text>
         )}
         {countryName === null ? (
-          <Text style={[styles.name, styles.placeholder]} numberOfLines={1}>
+          // Drawn in the names' direction, as a name would be in its place.
+          <Text style={[styles.name, styles.placeholder, directionStyle(lang)]} numberOfLines={1}>
             {name}
           </Text>
         ) : (

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Snackbar, ThemeProvider } from 'react-native-paper';
 
 import { paperTheme } from '@/theme/paper-theme';
@@ -9,17 +10,19 @@ const SNACKBAR_MS = 4000;
  * app's Paper theme is given here, the one place Paper draws: the rest of the
  * screen, and its first render, do without Paper.
  */
+export interface MessageBarProps {
+  text: string;
+  visible: boolean;
+  onDismiss: () => void;
+  bottomInset: number;
+}
+
 export function MessageBar({
   text,
   visible,
   onDismiss,
   bottomInset,
-}: {
-  text: string;
-  visible: boolean;
-  onDismiss: () => void;
-  bottomInset: number;
-}) {
+}: MessageBarProps): ReactElement | null {
   return (
     <ThemeProvider theme={paperTheme}>
       <Snackbar
