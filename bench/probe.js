@@ -259,7 +259,7 @@ function installProbe(config) {
   /**
    * In the page (as bench.fling): flings the country picker's list from its top
    * and counts blank rows. The rows are the elements labelled "<name>, <REGION>,
-   * disponible" or "… non disponible" (whatever draws them); the list's viewport
+   * disponible" or "… ND, non disponible" (whatever draws them); the list's viewport
    * is the scrolling element around them. The list scrolls by `speed` pixels on
    * the first frame, then `friction` times the last step on each next frame,
    * as a finger's fling decays; each step is made between two frames, so the
@@ -270,7 +270,7 @@ function installProbe(config) {
    * `count` is the number of rows the list holds.
    */
   function fling({ count, speed, friction, tail }) {
-    const LABEL = /^(.+), ([^,]+), (disponible|non disponible)$/;
+    const LABEL = /^(.+), ([^,]+), (disponible|ND, non disponible)$/;
     const rowsIn = (root) => {
       const rows = [];
       for (const el of root.querySelectorAll('[aria-label]')) {

@@ -49,7 +49,7 @@ describe('the part the first screen does not draw', () => {
           return route.abort('internetdisconnected');
         }),
     });
-    const button = page.getByRole('button', { name: /^Langue/ });
+    const button = page.getByRole('button', { name: /^(FR|EN|AR), Langue/ });
     await button.click();
     await button.getByRole('progressbar').waitFor();
     await page.getByText(FAILED, exact).waitFor();

@@ -195,7 +195,7 @@ async function chooseWeight(page, chip) {
 }
 
 async function openLanguageMenu(page) {
-  await page.getByRole('button', { name: /^Langue/ }).click();
+  await page.getByRole('button', { name: /^(FR|EN|AR), Langue/ }).click();
   await page.getByRole('menuitemradio', { name: 'العربية', exact: true }).waitFor();
 }
 
@@ -203,7 +203,7 @@ async function chooseLanguage(page, label, shortLabel) {
   await openLanguageMenu(page);
   await page.getByRole('menuitemradio', { name: label, exact: true }).click();
   await page
-    .getByRole('button', { name: /^Langue/ })
+    .getByRole('button', { name: /^(FR|EN|AR), Langue/ })
     .getByText(shortLabel, exact)
     .waitFor();
   await page.getByRole('menuitemradio').first().waitFor({ state: 'hidden' });

@@ -14,7 +14,7 @@ const title = 'Choisir un pays';
 const names = h.data.countries.map((c) => c.name_fr);
 const search = (page) => page.getByPlaceholder('Rechercher un pays…');
 const isDestination = (el) => /^Pays de destination/.test(el.name);
-const isLanguageButton = (el) => el.role === 'button' && /^Langue/.test(el.name);
+const isLanguageButton = (el) => el.role === 'button' && /^(FR|EN|AR), Langue/.test(el.name);
 
 let page;
 h.pagePerTest(URL, (p) => (page = p));
@@ -112,7 +112,7 @@ describe('language menu', () => {
     await page.keyboard.press('Enter');
     await page.getByRole('menuitemradio').first().waitFor({ state: 'hidden' });
     await page
-      .getByRole('button', { name: /^Langue/ })
+      .getByRole('button', { name: /^(FR|EN|AR), Langue/ })
       .getByText('EN', exact)
       .waitFor();
     await f.waitForFocus(page, isLanguageButton, 'the language button');
@@ -127,7 +127,7 @@ describe('language menu', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('menuitemradio').first().waitFor({ state: 'hidden' });
     await page
-      .getByRole('button', { name: /^Langue/ })
+      .getByRole('button', { name: /^(FR|EN|AR), Langue/ })
       .getByText('FR', exact)
       .waitFor();
     await f.waitForFocus(page, isLanguageButton, 'the language button');

@@ -332,3 +332,52 @@ describe('200 % zoom', () => {
     });
   });
 });
+
+describe('a row’s parts together at every width', () => {
+  /** Horizontal gap between the drawn texts `a` and `b` (0 when they overlap), in the page or `scope`. */
+  const gapBetween = (page, a, b, scope = 'body') =>
+    page.evaluate(
+      ([first, second, within]) => {
+        const root = document.querySelector(within);
+        const box = (text) => {
+          const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+            if (node.textContent.replace(/[\u2068\u2069]/g, '').trim() !== text) continue;
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            const r = range.getBoundingClientRect();
+            if (r.width > 0) return r;
+          }
+          return null;
+        };
+        const [p, q] = [box(first), box(second)];
+        if (p === null || q === null) return null;
+        return Math.max(0, Math.max(p.left, q.left) - Math.min(p.right, q.right));
+      },
+      [a, b, scope],
+    );
+
+  for (const [width, height] of [
+    [390, 844],
+    [1440, 900],
+  ]) {
+    it(`keeps Arabic names by their flag and region at ${width} × ${height}`, async () => {
+      await h.withDisplay(URL, [width, height], h.DISPLAYS[1], async (page) => {
+        const fr = h.country('FR');
+        // The destination: the flag, then the name beside it.
+        const cardGap = await gapBetween(page, h.flag('FR'), fr.name_ar);
+        assert.ok(cardGap !== null && cardGap < 40, `the flag stands ${cardGap} px from the name`);
+        await h.openPicker(page);
+        await page.getByPlaceholder('Rechercher un pays…').fill('FR');
+        const region = fr.region.replaceAll('_', ' ');
+        await page.getByRole('dialog').getByText(fr.name_ar, exact).waitFor();
+        const scope = '[role="dialog"]';
+        const rowGap = await gapBetween(page, fr.name_ar, region, scope);
+        // Name over region: their drawn texts overlap across the row.
+        assert.equal(rowGap, 0, `the name stands ${rowGap} px from its region`);
+        const flagGap = await gapBetween(page, h.flag('FR'), fr.name_ar, scope);
+        assert.ok(flagGap !== null && flagGap < 40, `the flag stands ${flagGap} px from the name`);
+      });
+    });
+  }
+});

@@ -10,7 +10,7 @@ const f = require('./focus');
 
 const URL = h.env('APP_URL');
 const exact = { exact: true };
-const ROW = /^(.+), ([^,]+), (disponible|non disponible)$/;
+const ROW = /^(.+), ([^,]+), (disponible|ND, non disponible)$/;
 // The list's order: French names by code units.
 const names = h.data.countries.map((c) => c.name_fr).sort((a, b) => (a === b ? 0 : a < b ? -1 : 1));
 const search = (page) => page.getByPlaceholder('Rechercher un pays…');

@@ -336,3 +336,105 @@ describe('the ladder', () => {
     );
   });
 });
+
+describe('names that hold what is shown', () => {
+  /**
+   * The controls whose name is not their text and leaves out a word they show
+   * (what a user who speaks to the screen would say): each as
+   * `shown → name`. Words are letters and digits, case aside; what is hidden
+   * from screen readers (flags, icons) is not shown text.
+   */
+  const mismatches = (where) =>
+    where.evaluate((root) => {
+      const words = (text) =>
+        text
+          .toLowerCase()
+          .split(/[^\p{L}\p{N}]+/u)
+          .filter(Boolean);
+      const shownText = (el) => {
+        let text = '';
+        const walk = (node) => {
+          if (node.nodeType === Node.TEXT_NODE) text += ` ${node.textContent}`;
+          if (node.nodeType !== Node.ELEMENT_NODE) return;
+          if (node.getAttribute('aria-hidden') === 'true') return;
+          if (getComputedStyle(node).opacity === '0') return;
+          node.childNodes.forEach(walk);
+        };
+        walk(el);
+        return text;
+      };
+      const holds = (name, shown) =>
+        shown.length === 0 || name.some((_, i) => shown.every((word, j) => name[i + j] === word));
+      const controls = root.querySelectorAll(
+        '[aria-label]:is(button, [role="button"], [role="tab"], [role="radio"], [role="menuitemradio"])',
+      );
+      return [...controls]
+        .map((el) => [words(shownText(el)), el.getAttribute('aria-label') ?? ''])
+        .filter(([shown, name]) => !holds(words(name), shown))
+        .map(([shown, name]) => `${shown.join(' ')} → ${name}`);
+    });
+
+  it('on the screen: the language button is named by the "FR" it shows first', async () => {
+    const button = page.getByRole('button', { name: /^FR, Langue : Français$/ });
+    await button.waitFor();
+    assert.deepEqual(await mismatches(page.locator('body')), []);
+  });
+
+  it('in the picker: a row showing "ND" is named with it, before what it means', async () => {
+    await h.openPicker(page);
+    const japan = h.country('JP');
+    assert.equal(h.data.colis.JP, undefined);
+    await search(page).fill(japan.name_fr);
+    await sheet(page)
+      .getByRole('button', {
+        name: `${japan.name_fr}, ${japan.region.replaceAll('_', ' ')}, ND, non disponible`,
+        exact: true,
+      })
+      .waitFor();
+    assert.deepEqual(await mismatches(sheet(page)), []);
+  });
+});
+
+describe('the open picker, modal', () => {
+  /** The names of the tabs and buttons in the browser's accessibility tree. */
+  async function controlsInTree() {
+    const session = await page.context().newCDPSession(page);
+    try {
+      const { nodes } = await session.send('Accessibility.getFullAXTree');
+      return nodes
+        .filter((n) => !n.ignored && ['tab', 'button'].includes(n.role?.value))
+        .map((n) => n.name?.value ?? '');
+    } finally {
+      await session.detach();
+    }
+  }
+  const behind = ['Colis', 'Paquet', 'Partager', 'Voir tous les tarifs', 'FR, Langue : Français'];
+
+  it('hides the page behind it while open, and gives it back when it closes', async () => {
+    const before = await controlsInTree();
+    for (const name of behind) assert.ok(before.includes(name), `${name} before opening`);
+    await h.openPicker(page);
+    assert.equal(await sheet(page).getAttribute('aria-modal'), 'true');
+    const open = await controlsInTree();
+    assert.deepEqual(
+      behind.filter((name) => open.includes(name)),
+      [],
+      'the controls behind the sheet are out of the tree',
+    );
+    assert.ok(open.includes('Fermer'), 'the sheet’s own controls are in it');
+    // Nor can the keyboard reach them: Tab goes round the sheet.
+    for (let i = 0; i < 6; i += 1) {
+      await page.keyboard.press('Tab');
+      assert.ok(
+        await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null),
+        `Tab ${i + 1} stays in the sheet`,
+      );
+    }
+    await page.keyboard.press('Escape');
+    await page.getByText('Choisir un pays', exact).waitFor({ state: 'hidden' });
+    await f.waitForFocus(page, (el) => /^Pays de destination/.test(el.name), 'the destination row');
+    const after = await controlsInTree();
+    for (const name of behind) assert.ok(after.includes(name), `${name} after closing`);
+    assert.equal(await page.evaluate(() => document.querySelectorAll('[inert]').length), 0);
+  });
+});

@@ -88,6 +88,35 @@ describe('the close button of the picker', () => {
     }
   }
 
+  for (const size of [
+    [390, 844],
+    [1440, 900],
+  ]) {
+    it(`closes when a mouse drags it down by its header, as a finger does (${size.join(' × ')})`, async () => {
+      const still = { reducedMotion: 'reduce' };
+      const display = h.DISPLAYS[0];
+      await h.withDisplay(
+        URL,
+        size,
+        display,
+        async (page) => {
+          await openAndSearch(page, display);
+          const heading = await page.getByRole('dialog').getByText(title, exact).boundingBox();
+          assert.ok(heading, 'the title is drawn');
+          // From the handle above the title, 200 px down in steps, as a hand moves.
+          const x = heading.x + heading.width / 2;
+          const y = heading.y - 12;
+          await page.mouse.move(x, y);
+          await page.mouse.down();
+          for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 20);
+          await page.mouse.up();
+          await closedAsBefore(page, display);
+        },
+        still,
+      );
+    });
+  }
+
   it('closes on a tap on a touch screen, whatever drags the header', async () => {
     const touch = { hasTouch: true, isMobile: true, reducedMotion: 'reduce' };
     const display = h.DISPLAYS[0];

@@ -42,6 +42,10 @@ const pairs: Record<string, true> = {
     typeof import('./screens/home-screen/country-picker/parts/title-keys'),
     typeof import('./screens/home-screen/country-picker/parts/title-keys.web')
   >,
+  'screens/home-screen/country-picker/use-page-behind.web': true satisfies Pair<
+    typeof import('./screens/home-screen/country-picker/use-page-behind'),
+    typeof import('./screens/home-screen/country-picker/use-page-behind.web')
+  >,
   'screens/home-screen/country-picker/use-row-keys.web': true satisfies Pair<
     typeof import('./screens/home-screen/country-picker/use-row-keys'),
     typeof import('./screens/home-screen/country-picker/use-row-keys.web'),

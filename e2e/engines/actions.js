@@ -13,7 +13,7 @@ const it = (name, fn) => test.it(name, { timeout: PATH_TIMEOUT_MS }, fn);
 
 const dialog = by.role('dialog');
 const search = by.placeholder('Rechercher un pays…');
-const languageButton = by.role('button', /^Langue/);
+const languageButton = by.role('button', /^(FR|EN|AR), Langue/);
 
 async function expectPrice(page, price) {
   await page.waitFor(by.text(String(price)));

@@ -48,7 +48,7 @@ const SHOTS = [
   {
     file: 'arabic.png',
     act: async (page) => {
-      await page.getByRole('button', { name: /^Langue/ }).click();
+      await page.getByRole('button', { name: /^(FR|EN|AR), Langue/ }).click();
       await page.getByRole('menuitemradio', { name: 'العربية', exact: true }).click();
       await page.getByText('فرنسا', exact).waitFor();
     },
@@ -57,10 +57,10 @@ const SHOTS = [
     // The menu with Arabic chosen: each entry reads mark, label, short label.
     file: 'arabic-menu.png',
     act: async (page) => {
-      await page.getByRole('button', { name: /^Langue/ }).click();
+      await page.getByRole('button', { name: /^(FR|EN|AR), Langue/ }).click();
       await page.getByRole('menuitemradio', { name: 'العربية', exact: true }).click();
       await page.getByText('فرنسا', exact).waitFor();
-      await page.getByRole('button', { name: /^Langue/ }).click();
+      await page.getByRole('button', { name: /^(FR|EN|AR), Langue/ }).click();
       await page.getByRole('menuitemradio', { name: 'العربية', checked: true }).waitFor();
     },
   },

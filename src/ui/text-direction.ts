@@ -1,10 +1,16 @@
 import { FSI, PDI, isolate } from '../models/bidi';
 import type { CountryLang } from '../models/country';
 
-/** A country name's direction: right to left (and right-aligned) in Arabic, left to right otherwise. */
+/**
+ * A country name's direction: right to left in Arabic, left to right
+ * otherwise. Either way it stands beside the flag before it (aligned to the
+ * row's left), so that a row's parts stay together however wide the column:
+ * a right-aligned name would stand hundreds of pixels from its flag and its
+ * region at a desktop's width.
+ */
 export function directionStyle(lang: CountryLang) {
   return lang.rtl
-    ? ({ writingDirection: 'rtl', textAlign: 'right' } as const)
+    ? ({ writingDirection: 'rtl', textAlign: 'left' } as const)
     : ({ writingDirection: 'ltr', textAlign: 'left' } as const);
 }
 

@@ -14,7 +14,7 @@ async function renderReady(loader: DataLoader, ...language: string[]) {
   await renderApp(loader);
   await screen.findByText('Pays de destination');
   for (const label of language) {
-    press(screen.getByRole('button', { name: /^Langue/ }));
+    press(screen.getByRole('button', { name: /^(FR|EN|AR), Langue/ }));
     press(await screen.findByText(label, { exact: false }));
   }
 }

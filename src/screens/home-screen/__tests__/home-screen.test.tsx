@@ -46,7 +46,7 @@ async function renderReady(data: DataLoader = loader()) {
 const destination = () => screen.getByRole('button', { name: /^Pays de destination/ });
 
 async function openLanguage(label: string) {
-  press(screen.getByRole('button', { name: /^Langue/ }));
+  press(screen.getByRole('button', { name: /^(FR|EN|AR), Langue/ }));
   press(await screen.findByText(label, { exact: false }));
 }
 
@@ -58,7 +58,7 @@ describe('start-up', () => {
     expect(screen.queryByText('Pays de destination')).toBeNull();
     // the language menu already works
     await openLanguage('English');
-    expect(screen.getByRole('button', { name: 'Langue : English' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'EN, Langue : English' })).toBeTruthy();
   });
 
   it('selects France and shows the 3 kg parcel price', async () => {
@@ -136,7 +136,7 @@ describe('language', () => {
     // the name is an isolated run, so the weight after it keeps its order
     expect(screen.getByText('🇫🇷 \u2068فرنسا\u2069 · 3 kg')).toBeTruthy();
     expect(screen.getByLabelText('45 DT')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Langue : العربية' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'AR, Langue : العربية' })).toBeTruthy();
   });
 });
 
@@ -146,7 +146,7 @@ describe('country picker', () => {
     press(destination());
     expect(await screen.findByText('Choisir un pays')).toBeTruthy();
     expect(screen.getByText('4 pays')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Japon, ASIE, non disponible' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Japon, ASIE, ND, non disponible' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'France, EUROPE OUEST, disponible' })).toBeTruthy();
 
     type(screen.getByLabelText('Rechercher un pays'), 'MA');
@@ -195,7 +195,7 @@ describe('country picker', () => {
     press(screen.getByRole('button', { name: '1.0 kg' }));
     press(destination());
     expect(
-      await screen.findByRole('button', { name: 'Allemagne, EUROPE OUEST, non disponible' }),
+      await screen.findByRole('button', { name: 'Allemagne, EUROPE OUEST, ND, non disponible' }),
     ).toBeTruthy();
     press(screen.getByRole('button', { name: 'Maroc, AFRIQUE DU NORD, disponible' }));
     await screen.findByText('🇲🇦 Maroc : tarif Paquet non disponible.');

@@ -16,7 +16,7 @@ async function renderReady() {
   await screen.findByText('Pays de destination');
 }
 
-const languageButton = () => screen.getByRole('button', { name: /^Langue/ });
+const languageButton = () => screen.getByRole('button', { name: /^(FR|EN|AR), Langue/ });
 
 describe('language menu', () => {
   /** Opens the menu; resolves with its entry for the language now chosen. */
@@ -35,7 +35,7 @@ describe('language menu', () => {
 
     press(screen.getByRole('menuitem', { name: 'English' }));
     await waitFor(() => expect(screen.queryByText('English (EN)')).toBeNull());
-    expect(screen.getByRole('button', { name: 'Langue : English' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'EN, Langue : English' })).toBeTruthy();
 
     await openMenu('English');
     expect(screen.getByRole('menuitem', { name: 'Français', selected: false })).toBeTruthy();
@@ -46,7 +46,7 @@ describe('language menu', () => {
     await openMenu('Français');
     press(screen.getByRole('button', { name: 'Fermer la liste des langues' }));
     await waitFor(() => expect(screen.queryByText('English (EN)')).toBeNull());
-    expect(screen.getByRole('button', { name: 'Langue : Français' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'FR, Langue : Français' })).toBeTruthy();
     // The name, on the destination card and in the result line, is still French.
     expect(
       within(screen.getByRole('button', { name: /^Pays de destination/ })).getByText('France'),

@@ -18,9 +18,9 @@ async function openPicker() {
 async function chooseLanguage(label: string) {
   await renderApp(screenLoader());
   await screen.findByText('Pays de destination');
-  press(screen.getByRole('button', { name: /^Langue/ }));
+  press(screen.getByRole('button', { name: /^(FR|EN|AR), Langue/ }));
   press(await screen.findByText(label, { exact: false }));
-  await screen.findByRole('button', { name: /^Langue : / });
+  await screen.findByRole('button', { name: /^(FR|EN|AR), Langue : / });
 }
 
 describe('picker: other results', () => {

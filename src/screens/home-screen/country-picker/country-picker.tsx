@@ -27,6 +27,7 @@ import { movingSheetRows } from './parts/moving-sheet-rows';
 import { SheetHeader } from './parts/sheet-header';
 import { useSheet } from './use-sheet';
 import { useSheetDrag } from './use-sheet-drag';
+import { usePageBehind } from './use-page-behind';
 
 const SHEET_SHARE = 0.85;
 
@@ -49,6 +50,8 @@ export function CountryPicker({ countries, lang, available, onClose }: CountryPi
   // The sheet's own copy and search; both go when the sheet closes.
   const [list] = useState(() => [...countries]);
   const title = useRef<Text>(null);
+  const sheet = useRef<View>(null);
+  usePageBehind(sheet);
 
   const { offset, backdropOpacity, close, dismiss, reduced, atRest } = useSheet(
     sheetHeight,
@@ -85,6 +88,7 @@ export function CountryPicker({ countries, lang, available, onClose }: CountryPi
       </Animated.View>
       <View style={styles.sheetPlace}>
         <Animated.View
+          ref={sheet}
           style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}
           onAccessibilityEscape={dismiss}
         >

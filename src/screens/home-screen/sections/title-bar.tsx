@@ -100,7 +100,7 @@ function LanguageButton({
       {...tooltip.pressProps}
       style={({ pressed }) => [styles.langButton, pressed && styles.langButtonPressed]}
       accessibilityRole="button"
-      accessibilityLabel={`Langue : ${lang.label}`}
+      accessibilityLabel={`${lang.shortLabel}, Langue : ${lang.label}`}
       {...menuButtonProps(open)}
     >
       {coming ? (

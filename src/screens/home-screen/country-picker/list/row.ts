@@ -22,7 +22,8 @@ export interface CountryRowProps {
 export function rowTexts({ country, lang, available }: CountryRowProps) {
   const name = country.nameFor(lang);
   const region = country.region.replaceAll('_', ' ');
-  // The accessible name holds the data texts as they are drawn: no bidi controls.
-  const label = `${ownRun(name)}, ${ownRun(region)}, ${available ? 'disponible' : 'non disponible'}`;
+  // The accessible name holds the data texts as they are drawn (no bidi
+  // controls) and the words the row shows: "ND" where it is not offered.
+  const label = `${ownRun(name)}, ${ownRun(region)}, ${available ? 'disponible' : 'ND, non disponible'}`;
   return { name, region, label };
 }

@@ -56,7 +56,9 @@ export function SheetHeader({
 }
 
 const styles = StyleSheet.create({
-  grab: { paddingTop: 10, paddingHorizontal: 20, paddingBottom: 8 },
+  // Not selectable: a mouse dragging the header would select its texts, and
+  // a selection ends the drag it started.
+  grab: { paddingTop: 10, paddingHorizontal: 20, paddingBottom: 8, userSelect: 'none' },
   handle: {
     alignSelf: 'center',
     width: 40,

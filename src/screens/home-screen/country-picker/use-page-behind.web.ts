@@ -1,0 +1,23 @@
+import { useLayoutEffect, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+/**
+ * While the sheet is open, everything of the page but the sheet's own layer
+ * is inert: out of the accessibility tree, no tab stop, no click, as the
+ * dialog's `aria-modal` says. Given back in the same commit that removes the
+ * sheet, before the focus returns to the control that opened it.
+ */
+export function usePageBehind(sheet: RefObject<View | null>): void {
+  useLayoutEffect(() => {
+    let layer = sheet.current as unknown as HTMLElement | null;
+    while (layer !== null && layer.parentElement !== document.body) layer = layer.parentElement;
+    if (layer === null) return;
+    const behind = [...document.body.children].filter(
+      (el): el is HTMLElement => el !== layer && el instanceof HTMLElement && !el.inert,
+    );
+    for (const el of behind) el.inert = true;
+    return () => {
+      for (const el of behind) el.inert = false;
+    };
+  }, [sheet]);
+}
