@@ -16,7 +16,7 @@ let page;
 h.pagePerTest(URL, (p) => (page = p));
 
 async function openField(unit) {
-  await page.getByRole('button', { name: 'Autre poids', exact: true }).click();
+  await page.getByRole('radio', { name: 'Autre poids', exact: true }).click();
   const field = page.getByRole('textbox', { name: `Autre poids, en ${unit}` });
   await field.waitFor();
   return field;
@@ -165,7 +165,7 @@ describe('a typed packet weight', () => {
 
   it('reads the address ?poids=1.0 of a packet as 1 kg', async () => {
     await page.goto(`${URL}?service=paquet&pays=FR&poids=1.0`);
-    await page.getByRole('button', { name: '1.0 kg', exact: true, pressed: true }).waitFor();
+    await page.getByRole('radio', { name: '1.0 kg', exact: true, checked: true }).waitFor();
     await h.expectPrice(page, paquetsFr[2]);
   });
 
@@ -192,7 +192,7 @@ describe('Enter in the field', () => {
     for (const display of h.DISPLAYS) {
       it(`keeps the focus in the field, the price said (${size.join(' × ')}, ${display.name} names)`, async () => {
         await h.withDisplay(URL, size, display, async (p) => {
-          await p.getByRole('button', { name: 'Autre poids', exact: true }).click();
+          await p.getByRole('radio', { name: 'Autre poids', exact: true }).click();
           await f.waitForFocus(p, isField, 'the field, as it opens');
           await p.keyboard.type('12,5');
           await h.expectPrice(p, price);

@@ -42,7 +42,7 @@ describe('a data file that cannot be loaded', () => {
     await h.chooseWeight(page, '5 kg');
     await page.getByText('Tranche appliquée : 4–5 kg', exact).waitFor();
     await h.chooseService(page, 'Paquet');
-    await page.getByRole('button', { name: '1.5 kg', exact: true }).waitFor();
+    await page.getByRole('radio', { name: '1.5 kg', exact: true }).waitFor();
     await h.chooseWeight(page, '1.5 kg');
     // No packet table: the bracket text is empty.
     await page.getByText(/^Tranche appliquée :\s*$/).waitFor();

@@ -52,7 +52,7 @@ describe('services', () => {
       .getByText(/Pour les poids > 1\.5 kg \(Paquets\), contactez votre bureau de poste\./)
       .waitFor();
     for (const chip of ['250 g', '500 g', '1.0 kg', '1.5 kg']) {
-      await page.getByRole('button', { name: chip, exact: true }).waitFor();
+      await page.getByRole('radio', { name: chip, exact: true }).waitFor();
     }
   });
 

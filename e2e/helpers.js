@@ -191,7 +191,7 @@ async function chooseService(page, label) {
 }
 
 async function chooseWeight(page, chip) {
-  await page.getByRole('button', { name: chip, exact: true }).click();
+  await page.getByRole('radio', { name: chip, exact: true }).click();
 }
 
 async function openLanguageMenu(page) {
@@ -263,7 +263,7 @@ function withDisplay(url, [width, height], display, run, context = {}) {
  */
 function untilAppOwnsPage(page) {
   return page.waitForFunction(() =>
-    [...document.querySelectorAll('#root button, #root [role="button"], #root [role="tab"]')].every(
+    [...document.querySelectorAll('#root button, #root [role="button"], #root [role="tab"], #root [role="radio"]')].every(
       (el) => Object.keys(el).some((key) => key.startsWith('__reactFiber$')),
     ),
   );

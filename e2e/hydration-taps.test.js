@@ -26,7 +26,7 @@ function noteTapDuringHydration() {
     (event) => {
       if (!event.isTrusted || window.__tapDuringHydration !== undefined) return;
       const root = document.getElementById('root');
-      const controls = root.querySelectorAll('button, [role="button"], [role="tab"]');
+      const controls = root.querySelectorAll('button, [role="button"], [role="tab"], [role="radio"]');
       window.__tapDuringHydration = ![...controls].every(owned);
     },
     true,
@@ -53,7 +53,7 @@ async function tapWhileHydrating(control) {
     () => {
       const root = document.getElementById('root');
       if (root === null || root.querySelector('[data-style]') !== null) return false;
-      const controls = root.querySelectorAll('button, [role="button"], [role="tab"]');
+      const controls = root.querySelectorAll('button, [role="button"], [role="tab"], [role="radio"]');
       return [...controls].some(
         (el) => !Object.keys(el).some((k) => k.startsWith('__reactFiber$')),
       );
@@ -70,7 +70,7 @@ async function tapWhileHydrating(control) {
   // The rest at full speed: what the tap led to, once everything is adopted.
   await page.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('#root button, #root [role="button"], #root [role="tab"]')].every(
+    [...document.querySelectorAll('#root button, #root [role="button"], #root [role="tab"], #root [role="radio"]')].every(
       (el) => Object.keys(el).some((k) => k.startsWith('__reactFiber$')),
     ),
   );
@@ -82,11 +82,11 @@ const twoFrames = (p) =>
 
 describe('a tap while the app adopts the page', () => {
   it('on a chip lands once', async () => {
-    await tapWhileHydrating((p) => p.getByRole('button', { name: '5 kg', exact: true }));
+    await tapWhileHydrating((p) => p.getByRole('radio', { name: '5 kg', exact: true }));
     await page.getByText('Tranche appliquée : 4–5 kg', exact).waitFor();
     await h.expectPrice(page, prices[2]);
     await twoFrames(page);
-    assert.equal(await page.getByRole('button', { name: '5 kg', pressed: true }).count(), 1);
+    assert.equal(await page.getByRole('radio', { name: '5 kg', checked: true }).count(), 1);
     assert.equal(await page.getByText(`${h.flag('FR')} France · 5 kg`, exact).count(), 1);
   });
 
@@ -96,7 +96,7 @@ describe('a tap while the app adopts the page', () => {
     await h.expectPrice(page, h.data.paquets.tarifs.FR[1]);
     await twoFrames(page);
     assert.equal(await page.getByRole('tab', { name: 'Paquet', selected: true }).count(), 1);
-    await page.getByRole('button', { name: '500 g', pressed: true }).waitFor();
+    await page.getByRole('radio', { name: '500 g', checked: true }).waitFor();
   });
 
   it('on the destination opens the picker once: one Escape closes it', async () => {
@@ -111,7 +111,7 @@ describe('a tap while the app adopts the page', () => {
   });
 
   it('on "Autre poids" opens the field once, focused', async () => {
-    await tapWhileHydrating((p) => p.getByRole('button', { name: 'Autre poids', exact: true }));
+    await tapWhileHydrating((p) => p.getByRole('radio', { name: 'Autre poids', exact: true }));
     const field = page.getByRole('textbox', { name: 'Autre poids, en kg' });
     await field.waitFor();
     await twoFrames(page);

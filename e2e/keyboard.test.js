@@ -57,18 +57,134 @@ describe('tab stops', () => {
       'the service tabs are one stop, on the selected one',
     );
     assert.equal(stops.filter(isDestination).length, 1, 'one stop for the destination row');
+    assert.deepEqual(
+      stops.filter((s) => s.role === 'radio').map((s) => s.name),
+      ['3 kg'],
+      'the weight chips are one stop, on the chip that is on',
+    );
+    const notControls = stops.filter(
+      (s) => !['button', 'tab', 'radio', 'textbox'].includes(s.role),
+    );
+    assert.deepEqual(notControls, [], 'every stop is a control');
+  });
+
+  it('rings each control with 2 px that stand out 3:1 from the chip, on or off, and the page', async () => {
+    const ratio = (a, b) => {
+      const lum = ([r, g, b]) => {
+        const c = [r, g, b].map((v) => {
+          const s = v / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2];
+      };
+      const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p);
+      return (x + 0.05) / (y + 0.05);
+    };
+    const rgb = (css) =>
+      css
+        .match(/\d+(\.\d+)?/g)
+        .slice(0, 3)
+        .map(Number);
+    await f.resetFocus(page);
+    await f.tabTo(page, (el) => el.role === 'radio', 'the weight chips');
+    const looks = [];
+    for (const key of [null, 'ArrowRight']) {
+      if (key) await page.keyboard.press(key);
+      // The chip on ('3 kg' first, then '4 kg' chosen by the arrow), and one off beside it.
+      looks.push(
+        await page.evaluate(() => {
+          const el = document.activeElement;
+          const s = getComputedStyle(el);
+          const shadow = /rgba?\([^)]*\)/.exec(s.boxShadow)?.[0] ?? null;
+          const spread = /(\d+)px\s*$/.exec(s.boxShadow.replace(/rgba?\([^)]*\)/, '').trim())?.[1];
+          const off = el.nextElementSibling ?? el.previousElementSibling;
+          return {
+            name: el.getAttribute('aria-label'),
+            outline: [s.outlineStyle, s.outlineWidth, s.outlineColor, s.outlineOffset],
+            shadow,
+            spread,
+            on: s.backgroundColor,
+            off: getComputedStyle(off).backgroundColor,
+            page: getComputedStyle(document.body).backgroundColor,
+          };
+        }),
+      );
+    }
+    for (const look of looks) {
+      const [style, width, color] = look.outline;
+      assert.deepEqual([style, width], ['solid', '2px'], `${look.name}: ${JSON.stringify(look)}`);
+      assert.equal(look.spread, '2', `${look.name}: a 2 px band inside the outline`);
+      const ring = [rgb(color), rgb(look.shadow)];
+      for (const [what, behind] of [
+        ['the chip on', look.on],
+        ['a chip off', look.off],
+        ['the page', look.page],
+      ]) {
+        const best = Math.max(...ring.map((c) => ratio(c, rgb(behind))));
+        assert.ok(best >= 3, `${look.name}: the ring stands ${best.toFixed(2)}:1 from ${what}`);
+      }
+    }
+  });
+});
+
+describe('weight chips', () => {
+  const isChip = (name) => (el) => el.role === 'radio' && el.name === name;
+  const checked = (name) =>
+    page.getByRole('radio', { name, exact: true }).getAttribute('aria-checked');
+
+  it('are one radio group: the arrows move and choose, Tab leaves and comes back to the chip on', async () => {
+    const fr = h.data.colis.FR;
+    await f.resetFocus(page);
+    await f.tabTo(page, (el) => el.role === 'radio', 'the weight chips');
+    assert.equal((await f.focused(page)).name, '3 kg');
+    await page.keyboard.press('ArrowRight');
+    await f.waitForFocus(page, isChip('4 kg'), '4 kg');
+    await h.expectPrice(page, fr.prix[1]);
+    assert.equal(await checked('4 kg'), 'true');
+    await page.keyboard.press('ArrowDown');
+    await f.waitForFocus(page, isChip('5 kg'), '5 kg');
+    await h.expectPrice(page, fr.prix[2]);
+    await page.keyboard.press('ArrowUp');
+    await f.waitForFocus(page, isChip('4 kg'), '4 kg again');
+    await h.expectPrice(page, fr.prix[1]);
+    // "Autre poids" opens its field and keeps the focus on the chip.
+    await page.keyboard.press('End');
+    await f.waitForFocus(page, isChip('Autre poids'), 'Autre poids');
+    await page.getByRole('textbox', { name: 'Autre poids, en kg' }).waitFor();
+    assert.equal((await f.focused(page)).name, 'Autre poids');
+    await page.keyboard.press('ArrowRight');
+    await f.waitForFocus(page, isChip('3 kg'), '3 kg, wrapping');
+    await page.getByRole('textbox', { name: 'Autre poids, en kg' }).waitFor({ state: 'hidden' });
+    await h.expectPrice(page, fr.prix[0]);
+    await page.keyboard.press('ArrowLeft');
+    await f.waitForFocus(page, isChip('Autre poids'), 'Autre poids, wrapping back');
+    await page.keyboard.press('Home');
+    await f.waitForFocus(page, isChip('3 kg'), '3 kg');
+    await page.keyboard.press('ArrowRight');
+    await f.waitForFocus(page, isChip('4 kg'), '4 kg');
+    await page.keyboard.press('Tab');
+    assert.notEqual((await f.focused(page)).role, 'radio', 'Tab leaves the group');
+    await page.keyboard.press('Shift+Tab');
+    await f.waitForFocus(page, isChip('4 kg'), 'the chip on');
   });
 });
 
 describe('service tabs', () => {
-  it('move with the arrows and switch with Space', async () => {
+  it('select as the arrows move, and Space chooses again', async () => {
     await f.resetFocus(page);
     await f.tabTo(page, (el) => el.role === 'tab', 'the service tabs');
     assert.equal((await f.focused(page)).name, 'Colis');
     await page.keyboard.press('ArrowRight');
     await f.waitForFocus(page, (el) => el.role === 'tab' && el.name === 'Paquet', 'Paquet');
-    await page.keyboard.press('Space');
+    // The tab the focus is on is the service, without Enter.
     await page.getByText('Tarif Paquet', exact).waitFor();
+    await h.expectPrice(page, h.data.paquets.tarifs.FR[1]);
+    await h.chooseWeight(page, '250 g');
+    await f.resetFocus(page);
+    await f.tabTo(page, (el) => el.role === 'tab', 'the service tabs');
+    assert.equal((await f.focused(page)).name, 'Paquet');
+    // Space starts the service over, as a tap does.
+    await page.keyboard.press('Space');
     await h.expectPrice(page, h.data.paquets.tarifs.FR[1]);
     assert.equal(
       await page.getByRole('tab', { name: 'Paquet' }).getAttribute('aria-selected'),
@@ -76,7 +192,10 @@ describe('service tabs', () => {
     );
     await page.keyboard.press('ArrowLeft');
     await f.waitForFocus(page, (el) => el.role === 'tab' && el.name === 'Colis', 'Colis');
-    await page.keyboard.press('Space');
+    await page.getByText('Tarif Colis', exact).waitFor();
+    await page.keyboard.press('End');
+    await page.getByText('Tarif Paquet', exact).waitFor();
+    await page.keyboard.press('Home');
     await page.getByText('Tarif Colis', exact).waitFor();
   });
 });
@@ -91,7 +210,12 @@ describe('service tabs, the tab stop', () => {
     const before = await f.focused(page);
     assert.notEqual(before.role, 'tab', `Shift+Tab stayed in the tabs, on ${before.name}`);
     await page.keyboard.press('Tab');
-    await f.waitForFocus(page, (el) => el.role === 'tab' && el.name === 'Colis', 'Colis');
+    // The arrow selected Paquet: the selected tab is the stop.
+    await f.waitForFocus(page, (el) => el.role === 'tab' && el.name === 'Paquet', 'Paquet');
+    assert.equal(
+      await page.getByRole('tab', { name: 'Paquet' }).getAttribute('aria-selected'),
+      'true',
+    );
   });
 });
 

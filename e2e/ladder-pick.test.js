@@ -37,8 +37,8 @@ describe('a step of the ladder', () => {
           await openLadder(page);
           await step(page, `5 kg : ${fr.prix[2]} DT`).click();
           await h.expectPrice(page, fr.prix[2]);
-          const chip = page.getByRole('button', { name: '5 kg', exact: true });
-          assert.equal(await chip.getAttribute('aria-pressed'), 'true');
+          const chip = page.getByRole('radio', { name: '5 kg', exact: true });
+          assert.equal(await chip.getAttribute('aria-checked'), 'true');
           await step(page, `5 kg : ${fr.prix[2]} DT, poids choisi`).waitFor();
         });
       });

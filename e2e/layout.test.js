@@ -78,7 +78,7 @@ describe('large screens', () => {
       assertCentredColumn(column, 'the service toggle');
       for (const [what, locator] of [
         ['the destination row', page.getByRole('button', { name: /^Pays de destination/ })],
-        ['the weight chips', page.getByRole('button', { name: '3 kg', exact: true })],
+        ['the weight chips', page.getByRole('radio', { name: '3 kg', exact: true })],
         ['the price', page.getByTestId('price')],
         ['the footer', page.getByText(/^Source:/)],
       ]) {

@@ -28,7 +28,7 @@ describe('next step', () => {
     await page.getByText('Tarif Paquet', exact).waitFor();
     // The price the line quoted, at its weight.
     await h.expectPrice(page, lowest);
-    await page.getByRole('button', { name: `${at} g`, exact: true, pressed: true }).waitFor();
+    await page.getByRole('radio', { name: `${at} g`, exact: true, checked: true }).waitFor();
   });
 
   it('points a 1 kg packet to the heaviest bracket the country takes', async () => {
@@ -38,7 +38,7 @@ describe('next step', () => {
     await h.chooseWeight(page, '1.0 kg');
     await page.getByRole('button', { name: "Pour ce pays, le Paquet va jusqu'à 500 g" }).click();
     await h.expectPrice(page, paquets.tarifs.SS[1]);
-    await page.getByRole('button', { name: '500 g', exact: true, pressed: true }).waitFor();
+    await page.getByRole('radio', { name: '500 g', exact: true, checked: true }).waitFor();
   });
 
   it('sends to the post office where neither table has the country', async () => {
@@ -52,14 +52,14 @@ describe('next step', () => {
 describe('the other service for the same weight', () => {
   it('sits under a parcel of 1 kg with the packet price, and a tap opens the packet at 1 kg', async () => {
     const fr = paquets.tarifs.FR;
-    await page.getByRole('button', { name: 'Autre poids', exact: true }).click();
+    await page.getByRole('radio', { name: 'Autre poids', exact: true }).click();
     await page.getByRole('textbox', { name: 'Autre poids, en kg' }).fill('1');
     await h.expectPrice(page, h.data.colis.FR.prix_3kg);
     const line = page.getByRole('button', { name: `Même poids en Paquet : ${fr[2]}\u00a0DT` });
     await line.click();
     await page.getByText('Tarif Paquet', exact).waitFor();
     await h.expectPrice(page, fr[2]);
-    await page.getByRole('button', { name: '1.0 kg', exact: true, pressed: true }).waitFor();
+    await page.getByRole('radio', { name: '1.0 kg', exact: true, checked: true }).waitFor();
     await page
       .getByRole('button', { name: `Même poids en Colis : ${h.data.colis.FR.prix_3kg}\u00a0DT` })
       .waitFor();
@@ -69,7 +69,7 @@ describe('the other service for the same weight', () => {
     const eg = paquets.tarifs.EG;
     assert.equal(h.data.colis.EG, undefined);
     await h.pickCountry(page, 'gypte', h.country('EG').name_fr);
-    await page.getByRole('button', { name: 'Autre poids', exact: true }).click();
+    await page.getByRole('radio', { name: 'Autre poids', exact: true }).click();
     await page.getByRole('textbox', { name: 'Autre poids, en kg' }).fill('1,2');
     await page.getByRole('button', { name: `Même poids en Paquet : ${eg[3]}\u00a0DT` }).click();
     await page.getByText('Tarif Paquet', exact).waitFor();
@@ -82,7 +82,7 @@ describe('the other service for the same weight', () => {
     assert.equal(h.data.colis.US, undefined);
     await h.chooseService(page, 'Paquet');
     await h.pickCountry(page, 'unis', h.country('US').name_fr);
-    await page.getByRole('button', { name: 'Autre poids', exact: true }).click();
+    await page.getByRole('radio', { name: 'Autre poids', exact: true }).click();
     await page.getByRole('textbox', { name: 'Autre poids, en g' }).fill('1600');
     await page
       .getByText("Le Paquet s'arrête à 1,5 kg : renseignez-vous à votre bureau de poste", exact)

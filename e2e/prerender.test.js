@@ -172,11 +172,11 @@ describe('the page drawn at build time', () => {
     // The drawn screen is the default one: "5 kg" is a colis chip.
     await h.chooseWeight(page, '5 kg');
     // Not answered by the page: its answers are for its first screen, not the link's.
-    assert.equal(await page.getByRole('button', { name: '3 kg', pressed: true }).count(), 1);
+    assert.equal(await page.getByRole('radio', { name: '3 kg', checked: true }).count(), 1);
     release();
     await page.getByText(`${h.flag('DE')} Allemagne · 1 kg`, exact).waitFor();
     await h.expectPrice(page, LINK_PRICE);
-    await page.getByRole('button', { name: '1.0 kg', pressed: true }).waitFor();
+    await page.getByRole('radio', { name: '1.0 kg', checked: true }).waitFor();
     assert.equal(await page.getByText(/ · 5 g$/).count(), 0);
   });
 
@@ -190,7 +190,7 @@ describe('the page drawn at build time', () => {
     release();
     await page.getByText(`${h.flag('FR')} France · 500 g`, exact).waitFor();
     await h.expectPrice(page, h.data.paquets.tarifs.FR[1]);
-    await page.getByRole('button', { name: '500 g', pressed: true }).waitFor();
+    await page.getByRole('radio', { name: '500 g', checked: true }).waitFor();
     assert.equal(await page.getByText(/ · 5 g$/).count(), 0);
     assert.deepEqual(page.hydration, []);
   });

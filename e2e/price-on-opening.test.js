@@ -57,7 +57,7 @@ describe('the price on opening', () => {
         const scrolled = await priceWithin(page, 'top', 576);
         assert.equal(scrolled, false, 'nothing scrolled');
         const lines = await page.evaluate(() => {
-          const chips = [...document.querySelectorAll('[role="button"]')].filter((el) =>
+          const chips = [...document.querySelectorAll('[role="radio"]')].filter((el) =>
             /^(\d+ kg|Autre poids)$/.test(el.textContent ?? ''),
           );
           return new Set(chips.map((el) => Math.round(el.getBoundingClientRect().top))).size;

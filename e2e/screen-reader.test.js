@@ -275,7 +275,7 @@ describe('states and pictures', () => {
   });
 
   it('marks a refused weight invalid, described by its message', async () => {
-    await page.getByRole('button', { name: 'Autre poids', exact: true }).click();
+    await page.getByRole('radio', { name: 'Autre poids', exact: true }).click();
     const field = page.getByRole('textbox', { name: 'Autre poids, en kg' });
     assert.equal(await field.getAttribute('aria-invalid'), null, 'an empty field is not refused');
     await field.fill('abc');

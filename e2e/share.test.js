@@ -84,7 +84,7 @@ describe('the address', () => {
     await page
       .getByRole('button', { name: `Pays de destination : ${h.country('DE').name_fr}` })
       .waitFor();
-    await page.getByRole('button', { name: '5 kg', exact: true, pressed: true }).waitFor();
+    await page.getByRole('radio', { name: '5 kg', exact: true, checked: true }).waitFor();
   });
 
   it('opens a typed weight in its field', async () => {
@@ -105,7 +105,7 @@ describe('the address', () => {
     await page.reload();
     await page.getByText('Tarif Colis', exact).waitFor();
     await h.expectPrice(page, colisFr.prix[0]);
-    await page.getByRole('button', { name: '3 kg', exact: true, pressed: true }).waitFor();
+    await page.getByRole('radio', { name: '3 kg', exact: true, checked: true }).waitFor();
   });
 
   it('is written by Partager, without a history entry, and a reload opens the shared result', async () => {

@@ -117,10 +117,6 @@ const pairs: Record<string, true> = {
     typeof import('./ui/select-on-focus'),
     typeof import('./ui/select-on-focus.web')
   >,
-  'ui/selection-state.web': true satisfies Pair<
-    typeof import('./ui/selection-state'),
-    typeof import('./ui/selection-state.web')
-  >,
   'ui/use-reveal.web': true satisfies Pair<
     typeof import('./ui/use-reveal'),
     typeof import('./ui/use-reveal.web')

@@ -106,7 +106,7 @@ describe('the first screen drawn ahead of time', () => {
       keep({ isTrusted: true, target: root.querySelector(selector) });
 
     tap('[role="tab"][aria-label="Paquet"]');
-    tap('button[aria-label="1.5 kg"]');
+    tap('[role="radio"][aria-label="1.5 kg"]');
     expect(priceIn(root)).toBe(priceIn(expected));
     // The other service's line, which the first screen does not draw, added in its place.
     const added = '[aria-label^="Même poids en Colis"]';
@@ -125,9 +125,9 @@ describe('the first screen drawn ahead of time', () => {
       });
       expect(errors).not.toHaveBeenCalled();
       expect(priceIn(root)).toBe(priceIn(expected));
-      expect(root.querySelector('button[aria-label="1.5 kg"]')?.getAttribute('aria-pressed')).toBe(
-        'true',
-      );
+      expect(
+        root.querySelector('[role="radio"][aria-label="1.5 kg"]')?.getAttribute('aria-checked'),
+      ).toBe('true');
     } finally {
       errors.mockRestore();
       root.remove();

@@ -25,7 +25,7 @@ async function chooseService(page, label) {
   await page.waitFor(by.text(`Tarif ${label}`));
 }
 
-const chooseWeight = (page, chip) => page.click(by.role('button', chip));
+const chooseWeight = (page, chip) => page.click(by.role('radio', chip));
 
 async function chooseLanguage(page, label, shortLabel) {
   await page.click(languageButton);

@@ -35,7 +35,7 @@ function sharePaths(open) {
           `Colis · ${fr.name_fr} · 5 kg : ${colisFr.prix[2]} DT${h.sampleMark} — tarif 2021, Tarifs Orvane ${h.env('APP_URL')}${shared}`,
         );
         await page.reload();
-        await page.waitFor(by.role('button', '5 kg', { pressed: true }));
+        await page.waitFor(by.role('radio', '5 kg', { checked: true }));
         await a.expectPrice(page, colisFr.prix[2]);
       },
     );
@@ -49,7 +49,7 @@ function sharePaths(open) {
       await page.reload();
       await page.waitFor(by.text('Tarif Colis'));
       await a.expectPrice(page, colisFr.prix[0]);
-      await page.waitFor(by.role('button', '3 kg', { pressed: true }));
+      await page.waitFor(by.role('radio', '3 kg', { checked: true }));
     });
 
     a.it(
@@ -58,7 +58,7 @@ function sharePaths(open) {
         const page = await open({ search: '?service=colis&pays=DE&poids=5' });
         await a.expectPrice(page, h.data.colis.DE.prix[2]);
         await page.waitFor(by.role('button', `Pays de destination : ${h.country('DE').name_fr}`));
-        await page.waitFor(by.role('button', '5 kg', { pressed: true }));
+        await page.waitFor(by.role('radio', '5 kg', { checked: true }));
         await page.goto(`${h.env('APP_URL')}?service=colis&pays=FR&poids=12.5`);
         await a.expectPrice(page, colisFr.prix[7] + 3 * colisFr.par_kg);
         assert.equal(

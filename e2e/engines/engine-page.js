@@ -19,10 +19,11 @@ const wanted = (value, { exact = true } = {}) =>
 /** How a test names an element. */
 const by = {
   text: (text, options) => ({ text: wanted(text, options) }),
-  role: (role, name, { pressed, ...options } = {}) => ({
+  role: (role, name, { pressed, checked, ...options } = {}) => ({
     role,
     ...(name === undefined ? {} : { name: wanted(name, options) }),
     ...(pressed === undefined ? {} : { pressed }),
+    ...(checked === undefined ? {} : { checked }),
   }),
   placeholder: (text) => ({ placeholder: wanted(text) }),
   label: (text) => ({ label: wanted(text) }),

@@ -82,7 +82,8 @@ function finder() {
         roleOf(el) === q.role &&
         !hidden(el) &&
         matches(nameOf(el), q.name) &&
-        (q.pressed === undefined || el.getAttribute('aria-pressed') === String(q.pressed)),
+        (q.pressed === undefined || el.getAttribute('aria-pressed') === String(q.pressed)) &&
+        (q.checked === undefined || el.getAttribute('aria-checked') === String(q.checked)),
     );
   }
 

@@ -28,7 +28,7 @@ const SIZES = [
 function chipRows(page) {
   return page.evaluate(() => {
     const rows = new Map();
-    for (const chip of document.querySelectorAll('[role="button"][aria-pressed]')) {
+    for (const chip of document.querySelectorAll('[role="radio"][aria-checked]')) {
       const top = Math.round(chip.getBoundingClientRect().top);
       rows.set(top, [...(rows.get(top) ?? []), chip.getAttribute('aria-label')]);
     }
@@ -72,7 +72,7 @@ function layoutPaths({ open }) {
         `leaves the page where it is when a field takes the focus at ${width} × ${height}`,
         async () => {
           const page = await open({ size: { width, height } });
-          const chip = by.role('button', 'Autre poids');
+          const chip = by.role('radio', 'Autre poids');
           await page.box(chip);
           // Brought into view first (a user scrolls to it); the tap and the focus must not move the page.
           await page.evaluate(

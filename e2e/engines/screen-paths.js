@@ -36,7 +36,7 @@ function chipPaths(open) {
         await page.waitFor(by.text(`${h.flag('FR')} ${fr.name_fr} · 1 kg`));
         await page.click(by.role('tab', 'Paquet', { exact: false }));
         await a.expectPrice(page, paquetsFr[1]);
-        await page.waitFor(by.role('button', '500 g', { pressed: true }));
+        await page.waitFor(by.role('radio', '500 g', { checked: true }));
       },
     );
   });
@@ -142,7 +142,7 @@ function typedWeightPaths(open) {
   describe('a typed weight and the ladder', () => {
     a.it('prices "Autre poids" 12,5 as the 10 kg price plus three kilograms', async () => {
       const page = await open();
-      await page.click(by.role('button', 'Autre poids'));
+      await page.click(by.role('radio', 'Autre poids'));
       const field = by.role('textbox', 'Autre poids, en kg');
       await page.fill(field, '12,5');
       await a.expectPrice(page, colisFr.prix[7] + 3 * colisFr.par_kg);

@@ -12,10 +12,11 @@ const { screenPaths } = require('./screen-paths');
 const { addressPaths } = require('./address-paths');
 const { layoutPaths } = require('./layout-paths');
 const { sheetPaths } = require('./sheet-paths');
+const { keyboardPaths } = require('./keyboard-paths');
 
 /** The groups of user paths, a file of each per engine so that each file stays short. */
 const GROUPS = {
-  screen: [screenPaths, layoutPaths],
+  screen: [screenPaths, layoutPaths, keyboardPaths],
   sheet: [sheetPaths, addressPaths],
 };
 

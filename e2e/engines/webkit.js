@@ -59,6 +59,12 @@ const KEYS = {
   Enter: 'ENTER',
   Control: 'CONTROL',
   Shift: 'SHIFT',
+  ArrowLeft: 'ARROW_LEFT',
+  ArrowRight: 'ARROW_RIGHT',
+  ArrowUp: 'ARROW_UP',
+  ArrowDown: 'ARROW_DOWN',
+  Home: 'HOME',
+  End: 'END',
 };
 
 async function launchWebKit({ driver: driverPath, browser: miniBrowser, display: xvfb }) {

@@ -34,7 +34,7 @@ const SHOTS = [
     file: 'packet.png',
     act: async (page) => {
       await page.getByRole('tab', { name: 'Paquet' }).click();
-      await page.getByRole('button', { name: '1.0 kg', exact: true }).click();
+      await page.getByRole('radio', { name: '1.0 kg', exact: true }).click();
       await page.getByText('Tranche appliquée : 501 g – 1 kg', exact).waitFor();
     },
   },
@@ -68,7 +68,7 @@ const SHOTS = [
     file: 'small-screen.png',
     viewport: { width: 320, height: 568 },
     act: async (page) => {
-      await page.getByRole('button', { name: '10 kg', exact: true }).click();
+      await page.getByRole('radio', { name: '10 kg', exact: true }).click();
       await page.getByText('Tranche appliquée : 9–10 kg', exact).waitFor();
     },
   },
@@ -87,7 +87,7 @@ const SHOTS = [
 
 // The additions to the screen, each at a phone size and at the smallest one.
 const typedParcel = async (page) => {
-  await page.getByRole('button', { name: 'Autre poids', exact: true }).click();
+  await page.getByRole('radio', { name: 'Autre poids', exact: true }).click();
   await page.getByRole('textbox', { name: 'Autre poids, en kg' }).fill('12');
   await page.getByText('Tranche appliquée : 11–12 kg', exact).waitFor();
   const field = page.getByRole('textbox', { name: 'Autre poids, en kg' });

@@ -7,7 +7,15 @@ import type { DataLoader } from '../screens/home-screen/state/load-data';
 export type Host = { readonly __host: 'Host' };
 
 export type TextMatch = string | RegExp;
-export type Role = 'button' | 'header' | 'tab' | 'tablist' | 'menu' | 'menuitem';
+export type Role =
+  | 'button'
+  | 'header'
+  | 'tab'
+  | 'tablist'
+  | 'menu'
+  | 'menuitem'
+  | 'radio'
+  | 'radiogroup';
 
 export interface TextOptions {
   /** false: a case-insensitive substring is enough. */

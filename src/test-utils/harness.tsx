@@ -23,12 +23,15 @@ const host = (instance: ReactTestInstance) => instance as unknown as Host;
 const instance = (h: Host) => h as unknown as ReactTestInstance;
 
 /**
- * A menu item's `selected` is its checked state, the form the current choice
- * of a menu takes (the library reads a checked state only on checkboxes and
- * radios); any other role's is the selected state.
+ * A menu item's and a radio's `selected` is its checked state, the form the
+ * current choice takes there (the library reads a checked state only on
+ * checkboxes and radios, and its radio test wants the state given); any other
+ * role's is the selected state.
  */
+const checkedRoles: readonly Role[] = ['menuitem', 'radio'];
+
 function byRole(found: ReactTestInstance[], role: Role, options: RoleOptions = {}) {
-  if (role !== 'menuitem' || options.selected === undefined) return found;
+  if (!checkedRoles.includes(role) || options.selected === undefined) return found;
   return found.filter((el) => (el.props.accessibilityState?.checked === true) === options.selected);
 }
 
@@ -43,7 +46,7 @@ function oneByRole(all: () => ReactTestInstance[], role: Role, options?: RoleOpt
 }
 
 const menuOptions = (role: Role, options: RoleOptions = {}) => {
-  if (role !== 'menuitem') return options;
+  if (!checkedRoles.includes(role)) return options;
   const { selected: _, ...rest } = options;
   return rest;
 };

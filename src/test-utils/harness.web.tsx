@@ -64,8 +64,7 @@ const allByText = (container: HTMLElement, text: TextMatch, options: TextOptions
 
 const isSelected = (el: HTMLElement, role: Role) =>
   el.getAttribute('aria-selected') === 'true' ||
-  (role === 'button' && el.getAttribute('aria-pressed') === 'true') ||
-  (role === 'menuitem' && el.getAttribute('aria-checked') === 'true');
+  ((role === 'menuitem' || role === 'radio') && el.getAttribute('aria-checked') === 'true');
 
 const allByRole = (
   container: HTMLElement,

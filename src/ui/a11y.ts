@@ -10,6 +10,11 @@ export function landmarkProps(_role: 'banner' | 'main'): Props {
   return {};
 }
 
+/** A scrolling region that is no control: no tab stop of its own (web only). */
+export function scrollRegionProps(): Props {
+  return {};
+}
+
 /** A heading; its level places it in the web page's outline. */
 export function headingProps(_level: 1 | 2 | 3): Props {
   return { accessibilityRole: 'header' };

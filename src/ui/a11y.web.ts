@@ -8,6 +8,15 @@ export function landmarkProps(role: 'banner' | 'main'): Props {
   return { role };
 }
 
+/**
+ * A scrolling region that is no control: some browsers (Firefox) make a
+ * scroll container a tab stop of its own; out of the Tab order, it still
+ * scrolls with the keys once the focus is inside it.
+ */
+export function scrollRegionProps(): Props {
+  return { tabIndex: -1 };
+}
+
 /** A heading of the given level: react-native-web draws <h1>, <h2>, <h3>. */
 export function headingProps(level: 1 | 2 | 3): Props {
   return { role: 'heading', 'aria-level': level };

@@ -4,12 +4,14 @@ import type { View } from 'react-native';
 /** Props only the web reads (key handlers); none on phones. */
 export type KeyProps = Record<string, unknown>;
 
-/** A group of choices that is one tab stop: the service tabs, the language menu. */
+/** A group of choices that is one tab stop: the service tabs, the weight chips, the language menu. */
 export interface RovingGroup {
-  /** The axis its arrows move along. */
-  along: 'row' | 'column';
+  /** The axis its arrows move along; 'both': either (a radio group's chips, wrapped on lines). */
+  along: 'row' | 'column' | 'both';
   /** The choices' elements, in order. */
   items: RefObject<(View | null)[]>;
+  /** The arrows (Home, End) moved the focus to a choice: tabs and radios choose it at once. */
+  onMove?(index: number): void;
   /** Space on a choice (Enter is each pressable's own). */
   onSpace?(index: number): void;
   onEscape?(): void;

@@ -9,9 +9,16 @@ export function moveFor(
   index: number,
   count: number,
 ): number | null {
-  const [back, forth] = along === 'row' ? ['ArrowLeft', 'ArrowRight'] : ['ArrowUp', 'ArrowDown'];
-  if (key === forth) return (index + 1) % count;
-  if (key === back) return (index - 1 + count) % count;
+  const backs =
+    along === 'row' ? ['ArrowLeft'] : along === 'column' ? ['ArrowUp'] : ['ArrowLeft', 'ArrowUp'];
+  const forths =
+    along === 'row'
+      ? ['ArrowRight']
+      : along === 'column'
+        ? ['ArrowDown']
+        : ['ArrowRight', 'ArrowDown'];
+  if (forths.includes(key)) return (index + 1) % count;
+  if (backs.includes(key)) return (index - 1 + count) % count;
   if (key === 'Home') return 0;
   if (key === 'End') return count - 1;
   return null;
@@ -20,7 +27,12 @@ export function moveFor(
 /** What a key does in the group, or undefined when the group leaves it to the browser. */
 function actionFor(group: RovingGroup, key: string, index: number, count: number) {
   const next = moveFor(key, group.along, Math.max(index, 0), count);
-  if (next !== null) return () => (group.items.current[next] as HTMLElement | null)?.focus();
+  if (next !== null) {
+    return () => {
+      (group.items.current[next] as HTMLElement | null)?.focus();
+      group.onMove?.(next);
+    };
+  }
   if (key === ' ' && index >= 0 && group.onSpace) return () => group.onSpace?.(index);
   if (key === 'Escape') return group.onEscape;
   if (key === 'Tab') return group.onTab;
@@ -29,10 +41,11 @@ function actionFor(group: RovingGroup, key: string, index: number, count: number
 
 /**
  * The keys of a group that is one tab stop: the arrows along it (wrapping),
- * Home and End move the focus; Space, Escape and Tab go to their handlers.
+ * Home and End move the focus, then tell `onMove`; Space, Escape and Tab go
+ * to their handlers.
  */
 export function useRovingKeys(group: RovingGroup): KeyProps {
-  const { along, items, onSpace, onEscape, onTab } = group;
+  const { along, items, onMove, onSpace, onEscape, onTab } = group;
   return useMemo(
     () => ({
       onKeyDown: (event: KeyboardEvent) => {
@@ -40,7 +53,7 @@ export function useRovingKeys(group: RovingGroup): KeyProps {
         const elements = items.current as readonly (HTMLElement | null)[];
         const index = elements.findIndex((el) => el?.contains(event.target as Node) === true);
         const action = actionFor(
-          { along, items, onSpace, onEscape, onTab },
+          { along, items, onMove, onSpace, onEscape, onTab },
           event.key,
           index,
           elements.length,
@@ -50,6 +63,6 @@ export function useRovingKeys(group: RovingGroup): KeyProps {
         action();
       },
     }),
-    [along, items, onSpace, onEscape, onTab],
+    [along, items, onMove, onSpace, onEscape, onTab],
   );
 }

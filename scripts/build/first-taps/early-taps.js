@@ -19,7 +19,7 @@
   const addressed = params.has('service') || params.has('pays') || params.has('poids');
   if (addressed) document.documentElement.setAttribute('data-address', 'pending');
 
-  const CONTROL = 'button, [role="button"], [role="tab"]';
+  const CONTROL = 'button, [role="button"], [role="tab"], [role="radio"]';
   let taps = [];
   let answering = !addressed;
   // The label of the answer on screen, and how many of the taps kept it answers.

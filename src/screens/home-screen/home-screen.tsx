@@ -14,7 +14,7 @@ import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-conte
 
 import type { Country } from '../../models/country';
 import { colors } from '../../theme';
-import { landmarkProps } from '../../ui/a11y';
+import { landmarkProps, scrollRegionProps } from '../../ui/a11y';
 import { CountryCard as CountryCardPart } from './sections/country-card';
 import { Footer as FooterPart } from './sections/footer';
 import { COLUMN_MAX_WIDTH, NARROW_WIDTH, SHORT_HEIGHT } from '../../ui/layout';
@@ -155,6 +155,7 @@ function Calculator({
       style={styles.body}
       contentContainerStyle={column}
       {...landmarkProps('main')}
+      {...scrollRegionProps()}
       {...reveal.scrollProps}
     >
       <ServiceToggle service={state.service} onChange={model.onServiceChanged} />

@@ -21,7 +21,7 @@ describe('the address, read at start-up', () => {
     await openAt('?service=colis&pays=DE&poids=5');
     await screen.findByLabelText('58 DT');
     expect(within(destination()).getByText('Allemagne')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '5 kg', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '5 kg', selected: true })).toBeTruthy();
   });
 
   it.each([
@@ -81,9 +81,9 @@ describe('a link that cannot be kept', () => {
       expect(screen.getByText(notice)).toBeTruthy();
       expect(screen.getByLabelText('46 DT')).toBeTruthy();
       // A tap on the chip already on changes nothing: the notice stays.
-      press(screen.getByRole('button', { name: '3 kg' }));
+      press(screen.getByRole('radio', { name: '3 kg' }));
       expect(screen.getByText(notice)).toBeTruthy();
-      press(screen.getByRole('button', { name: '5 kg' }));
+      press(screen.getByRole('radio', { name: '5 kg' }));
       await screen.findByLabelText('56 DT');
       expect(screen.queryByText(/^Lien/)).toBeNull();
     } finally {
@@ -104,7 +104,7 @@ describe('a link that cannot be kept', () => {
     ).toBeTruthy();
     expect(screen.getByLabelText('46 DT')).toBeTruthy();
     expect(within(destination()).getByText('France')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '3 kg', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '3 kg', selected: true })).toBeTruthy();
   });
 });
 
@@ -117,11 +117,11 @@ describe('the address, written only by Partager', () => {
     await openAt('');
     await screen.findByLabelText('46 DT');
     const entries = window.history.length;
-    press(screen.getByRole('button', { name: '7 kg' }));
+    press(screen.getByRole('radio', { name: '7 kg' }));
     await screen.findByLabelText('66 DT');
     press(screen.getByRole('tab', { name: 'Paquet' }));
     await screen.findByLabelText('17 DT');
-    press(screen.getByRole('button', { name: 'Autre poids' }));
+    press(screen.getByRole('radio', { name: 'Autre poids' }));
     type(await screen.findByLabelText('Autre poids, en g'), '1,2 kg');
     await screen.findByLabelText('37 DT');
     expect(window.location.search).toBe('');
@@ -138,7 +138,7 @@ describe('the address, written only by Partager', () => {
     });
     await openAt('?service=colis&pays=DE&poids=5#tarifs');
     await screen.findByLabelText('58 DT');
-    press(screen.getByRole('button', { name: '7 kg' }));
+    press(screen.getByRole('radio', { name: '7 kg' }));
     await screen.findByLabelText('68 DT');
     press(screen.getByRole('button', { name: 'Partager' }));
     await waitFor(() => expect(window.location.search).toBe('?service=colis&pays=DE&poids=7'));
@@ -149,7 +149,7 @@ describe('the address, written only by Partager', () => {
   it('leaves a shared link’s address as it came while the user changes the choice', async () => {
     await openAt('?service=colis&pays=DE&poids=5');
     await screen.findByLabelText('58 DT');
-    press(screen.getByRole('button', { name: '7 kg' }));
+    press(screen.getByRole('radio', { name: '7 kg' }));
     await screen.findByLabelText('68 DT');
     expect(window.location.search).toBe('?service=colis&pays=DE&poids=5');
   });
@@ -162,7 +162,7 @@ describe('the address, written only by Partager', () => {
     // A path starting with "//" would name another host if written back.
     window.history.replaceState(null, '', 'http://localhost//evil/');
     await renderApp(screenLoader());
-    press(await screen.findByRole('button', { name: '5 kg' }));
+    press(await screen.findByRole('radio', { name: '5 kg' }));
     await screen.findByLabelText('56 DT');
     press(screen.getByRole('button', { name: 'Partager' }));
     expect(await screen.findByText('Copié')).toBeTruthy();

@@ -13,7 +13,7 @@ async function renderReady() {
 }
 
 async function openField(unit: 'kg' | 'g') {
-  press(screen.getByRole('button', { name: 'Autre poids' }));
+  press(screen.getByRole('radio', { name: 'Autre poids' }));
   return screen.findByLabelText(`Autre poids, en ${unit}`);
 }
 
@@ -22,11 +22,11 @@ const noText = (text: string) => expect(screen.queryByText(text, { exact: false 
 describe('Autre poids, parcel', () => {
   it('opens holding the chosen chip weight, which keeps its price', async () => {
     await renderReady();
-    press(screen.getByRole('button', { name: '5 kg' }));
+    press(screen.getByRole('radio', { name: '5 kg' }));
     await screen.findByLabelText('56 DT');
     await openField('kg');
-    expect(screen.getByRole('button', { name: 'Autre poids', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '5 kg', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Autre poids', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '5 kg', selected: true })).toBeTruthy();
     expect(screen.getByLabelText('56 DT')).toBeTruthy();
     expect(screen.getByText('Tranche appliquée : 4–5 kg')).toBeTruthy();
   });
@@ -100,10 +100,10 @@ describe('Autre poids, parcel', () => {
     await renderReady();
     type(await openField('kg'), '12');
     await screen.findByLabelText('93 DT');
-    press(screen.getByRole('button', { name: '3 kg' }));
+    press(screen.getByRole('radio', { name: '3 kg' }));
     await screen.findByLabelText('46 DT');
     expect(screen.queryByLabelText('Autre poids, en kg')).toBeNull();
-    expect(screen.getByRole('button', { name: '3 kg', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '3 kg', selected: true })).toBeTruthy();
     expect(screen.getByText('🇫🇷 France · 3 kg')).toBeTruthy();
     expect(screen.getByText('Tranche appliquée : 2–3 kg')).toBeTruthy();
   });
@@ -115,7 +115,7 @@ describe('Autre poids, parcel', () => {
     press(screen.getByRole('tab', { name: 'Paquet' }));
     await screen.findByLabelText('17 DT');
     expect(screen.queryByLabelText('Autre poids, en kg')).toBeNull();
-    expect(screen.getByRole('button', { name: '500 g', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '500 g', selected: true })).toBeTruthy();
     press(screen.getByRole('tab', { name: 'Colis' }));
     await screen.findByLabelText('46 DT');
   });
@@ -125,17 +125,17 @@ describe('a typed weight equal to a chip’s', () => {
   it('is that chip, and the line writes every weight as the chips’ line does', async () => {
     await renderReady();
     press(screen.getByRole('tab', { name: 'Paquet' }));
-    press(screen.getByRole('button', { name: '1.5 kg' }));
+    press(screen.getByRole('radio', { name: '1.5 kg' }));
     await screen.findByLabelText('37 DT');
     const field = await openField('g');
-    expect(screen.getByRole('button', { name: '1.5 kg', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '1.5 kg', selected: true })).toBeTruthy();
     expect(screen.getByText('🇫🇷 France · 1.5 kg')).toBeTruthy();
     type(field, '1200');
     await screen.findByText('🇫🇷 France · 1.2 kg');
-    expect(screen.getByRole('button', { name: '1.5 kg', selected: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '1.5 kg', selected: false })).toBeTruthy();
     type(field, '0,25');
     await screen.findByLabelText('10 DT');
-    expect(screen.getByRole('button', { name: '250 g', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '250 g', selected: true })).toBeTruthy();
     expect(screen.getByText('🇫🇷 France · 250 g')).toBeTruthy();
   });
 
@@ -148,10 +148,10 @@ describe('a typed weight equal to a chip’s', () => {
     type(await openField('kg'), text);
     await screen.findByLabelText(price);
     expect(screen.getByText(`🇫🇷 France · ${label}`)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Autre poids', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Autre poids', selected: true })).toBeTruthy();
     for (const kg of [3, 5]) {
       const on = chip === `${kg} kg`;
-      expect(screen.getByRole('button', { name: `${kg} kg`, selected: on })).toBeTruthy();
+      expect(screen.getByRole('radio', { name: `${kg} kg`, selected: on })).toBeTruthy();
     }
   });
 });

@@ -20,7 +20,7 @@ async function renderReady(loader: DataLoader, ...language: string[]) {
 }
 
 async function chooseTenKg() {
-  press(screen.getByRole('button', { name: '10 kg' }));
+  press(screen.getByRole('radio', { name: '10 kg' }));
   await screen.findByLabelText('70 DT');
 }
 
@@ -46,7 +46,7 @@ describe('text from the data files cannot reorder the screen’s own', () => {
   it('draws a bracket label that ends in U+202E without the override', async () => {
     await renderReady(screenLoader());
     press(screen.getByRole('tab', { name: 'Paquet' }));
-    press(await screen.findByRole('button', { name: '1.5 kg' }));
+    press(await screen.findByRole('radio', { name: '1.5 kg' }));
     expect(await screen.findByText('Tranche appliquée : 1 kg – 1,5 kg')).toBeTruthy();
     expect(screen.queryByText(/^Tranche appliquée.*[\u202a-\u202e]/)).toBeNull();
   });
@@ -90,7 +90,7 @@ describe('accessible names hold data texts as drawn', () => {
   it('names the ladder row of a bracket label without the override', async () => {
     await renderReady(screenLoader());
     press(screen.getByRole('tab', { name: 'Paquet' }));
-    press(await screen.findByRole('button', { name: '1.5 kg' }));
+    press(await screen.findByRole('radio', { name: '1.5 kg' }));
     press(await screen.findByRole('button', { name: 'Voir tous les tarifs' }));
     expect(await screen.findByLabelText('1 kg – 1,5 kg : 37 DT, poids choisi')).toBeTruthy();
   });
@@ -112,7 +112,7 @@ describe('a failed load', () => {
     expect(screen.getByText(fault)).toBeTruthy();
     // The cards still work, and the notice stays with them.
     press(screen.getByRole('tab', { name: 'Paquet' }));
-    await screen.findByRole('button', { name: '250 g' });
+    await screen.findByRole('radio', { name: '250 g' });
     expect(screen.getByText(fault)).toBeTruthy();
   });
 

@@ -78,17 +78,17 @@ describe('start-up', () => {
 describe('weight and service', () => {
   it('recomputes on a weight chip', async () => {
     await renderReady();
-    press(screen.getByRole('button', { name: '5 kg' }));
+    press(screen.getByRole('radio', { name: '5 kg' }));
     await screen.findByLabelText('55 DT');
     expect(screen.getByText('Tranche appliquée : 4–5 kg')).toBeTruthy();
   });
 
   it('marks the pressed chip selected and the others not', async () => {
     await renderReady();
-    press(screen.getByRole('button', { name: '5 kg' }));
+    press(screen.getByRole('radio', { name: '5 kg' }));
     await screen.findByLabelText('55 DT');
-    expect(screen.getByRole('button', { name: '5 kg', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '3 kg', selected: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '5 kg', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '3 kg', selected: false })).toBeTruthy();
   });
 
   it('switches to packets at 500 g, with 1.0 kg on the chip and 1 kg in the subtitle', async () => {
@@ -98,14 +98,14 @@ describe('weight and service', () => {
     expect(screen.getByRole('tab', { name: 'Paquet', selected: true })).toBeTruthy();
     expect(screen.getByText('Tranche appliquée : 251–500 g')).toBeTruthy();
     expect(screen.getByText(/Source: Circulaire officielle Orvane 2019/)).toBeTruthy();
-    press(screen.getByRole('button', { name: '1.0 kg' }));
+    press(screen.getByRole('radio', { name: '1.0 kg' }));
     await screen.findByText('🇫🇷 France · 1 kg');
     expect(screen.getByLabelText('20 DT')).toBeTruthy();
   });
 
   it('tapping the selected service again resets its weight', async () => {
     await renderReady();
-    press(screen.getByRole('button', { name: '7 kg' }));
+    press(screen.getByRole('radio', { name: '7 kg' }));
     await screen.findByLabelText('65 DT');
     press(screen.getByRole('tab', { name: 'Colis' }));
     await screen.findByLabelText('45 DT');
@@ -116,7 +116,7 @@ describe('weight and service', () => {
     press(destination());
     press(await screen.findByRole('button', { name: /^Allemagne/ }));
     await screen.findByLabelText('52 DT');
-    press(screen.getByRole('button', { name: '4 kg' }));
+    press(screen.getByRole('radio', { name: '4 kg' }));
     await screen.findByLabelText('Tarif non disponible');
     expect(screen.getByText('—')).toBeTruthy();
     expect(
@@ -192,7 +192,7 @@ describe('country picker', () => {
   it('marks packet-listed countries for packets, and a 0 packet price reads "—"', async () => {
     await renderReady();
     press(screen.getByRole('tab', { name: 'Paquet' }));
-    press(screen.getByRole('button', { name: '1.0 kg' }));
+    press(screen.getByRole('radio', { name: '1.0 kg' }));
     press(destination());
     expect(
       await screen.findByRole('button', { name: 'Allemagne, EUROPE OUEST, ND, non disponible' }),
@@ -222,7 +222,7 @@ describe('a failed load', () => {
     expect(screen.getAllByText('—')).toHaveLength(2);
     expect(screen.getByText('Sélectionnez un pays')).toBeTruthy();
     press(screen.getByRole('tab', { name: 'Paquet' }));
-    expect(await screen.findByRole('button', { name: '250 g' })).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: '250 g' })).toBeTruthy();
     expect(screen.getByLabelText('Tarif non disponible')).toBeTruthy();
   });
 });

@@ -28,7 +28,7 @@ describe('a step of the ladder', () => {
     await openLadder();
     await pressStep(label, chip);
     await screen.findByLabelText(price);
-    expect(screen.getByRole('button', { name: chip, selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: chip, selected: true })).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
     // The ladder stays open, its current step the one chosen.
     expect(screen.getByLabelText(`${label}, poids choisi`)).toBeTruthy();
@@ -43,7 +43,7 @@ describe('a step of the ladder', () => {
     await pressStep(label, label.split(' : ')[0] as string);
     await screen.findByLabelText(price);
     expect(screen.getByLabelText('Autre poids, en kg')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Autre poids', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Autre poids', selected: true })).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
   });
 
@@ -55,7 +55,7 @@ describe('a step of the ladder', () => {
     press(screen.getByRole('button', { name: 'Voir tous les tarifs', expanded: false }));
     await pressStep('0 – 250 g : 10 DT', '0 – 250 g');
     await screen.findByLabelText('10 DT');
-    expect(screen.getByRole('button', { name: '250 g', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '250 g', selected: true })).toBeTruthy();
   });
 
   it.each([

@@ -24,7 +24,7 @@ describe('next step when there is no price', () => {
     press(screen.getByRole('button', { name: "Paquet, pour un envoi jusqu'à 1,5 kg : dès 8 DT" }));
     // The price the line quotes, at its weight.
     await screen.findByLabelText('8 DT');
-    expect(screen.getByRole('button', { name: '250 g', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '250 g', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Paquet', selected: true })).toBeTruthy();
     expect(screen.queryByText(/pour un envoi jusqu'à/)).toBeNull();
   });
@@ -33,11 +33,11 @@ describe('next step when there is no price', () => {
     await renderReady(startingOn('SS'));
     press(screen.getByRole('tab', { name: 'Paquet' }));
     await screen.findByLabelText('20 DT');
-    press(screen.getByRole('button', { name: '1.0 kg' }));
+    press(screen.getByRole('radio', { name: '1.0 kg' }));
     await screen.findByText('🇸🇸 Soudan du Sud : tarif Paquet non disponible.');
     press(screen.getByRole('button', { name: "Pour ce pays, le Paquet va jusqu'à 500 g" }));
     await screen.findByLabelText('20 DT');
-    expect(screen.getByRole('button', { name: '500 g', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '500 g', selected: true })).toBeTruthy();
   });
 
   it('points a packet the country is not offered to the parcel of the same weight', async () => {
@@ -67,13 +67,13 @@ describe('the other service for the same weight', () => {
   it('sits under a priced parcel of 1 kg, and a tap opens the packet at 1 kg', async () => {
     await renderReady();
     expect(screen.queryByText(/Même poids/)).toBeNull();
-    press(screen.getByRole('button', { name: 'Autre poids' }));
+    press(screen.getByRole('radio', { name: 'Autre poids' }));
     type(await screen.findByLabelText('Autre poids, en kg'), '1');
     await screen.findByLabelText('40 DT');
     press(screen.getByRole('button', { name: 'Même poids en Paquet : 27\u00a0DT' }));
     await screen.findByLabelText('27 DT');
     expect(screen.getByRole('tab', { name: 'Paquet', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '1.0 kg', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '1.0 kg', selected: true })).toBeTruthy();
     expect(screen.getByText('🇫🇷 France · 1 kg')).toBeTruthy();
     press(screen.getByRole('button', { name: 'Même poids en Colis : 40\u00a0DT' }));
     await screen.findByLabelText('40 DT');
@@ -83,7 +83,7 @@ describe('the other service for the same weight', () => {
 
   it('carries a typed parcel weight into the packet bracket that holds it', async () => {
     await renderReady(startingOn('CI'));
-    press(screen.getByRole('button', { name: 'Autre poids' }));
+    press(screen.getByRole('radio', { name: 'Autre poids' }));
     type(await screen.findByLabelText('Autre poids, en kg'), '1,2');
     await screen.findByText(
       '🇨🇮 Côte d’Ivoire : tarif Colis non disponible (hors pays européens du doc 2021).',
@@ -109,7 +109,7 @@ describe('the other service for the same weight', () => {
   it('offers no parcel for a packet too heavy where the parcel has no price', async () => {
     await renderReady(startingOn('CI'));
     press(screen.getByRole('tab', { name: 'Paquet' }));
-    press(screen.getByRole('button', { name: 'Autre poids' }));
+    press(screen.getByRole('radio', { name: 'Autre poids' }));
     type(await screen.findByLabelText('Autre poids, en g'), '1600');
     expect(
       await screen.findByText(
@@ -123,7 +123,7 @@ describe('the other service for the same weight', () => {
 describe('Voir tous les tarifs', () => {
   it('unfolds the parcel ladder, the current weight marked, and folds it again', async () => {
     await renderReady();
-    press(screen.getByRole('button', { name: '4 kg' }));
+    press(screen.getByRole('radio', { name: '4 kg' }));
     await screen.findByLabelText('51 DT');
     press(screen.getByRole('button', { name: 'Voir tous les tarifs', expanded: false }));
     await screen.findByRole('button', { name: 'Voir tous les tarifs', expanded: true });
@@ -142,7 +142,7 @@ describe('Voir tous les tarifs', () => {
 
   it('marks a typed weight and shows "—" where a weight is not offered', async () => {
     await renderReady(startingOn('DE'));
-    press(screen.getByRole('button', { name: 'Autre poids' }));
+    press(screen.getByRole('radio', { name: 'Autre poids' }));
     type(await screen.findByLabelText('Autre poids, en kg'), '11,5');
     await screen.findByLabelText('97 DT');
     press(screen.getByRole('button', { name: 'Voir tous les tarifs' }));

@@ -35,7 +35,7 @@ describe('Partager', () => {
     await renderApp(startingOn('DE'));
     await screen.findByLabelText('48 DT');
     expect(screen.getByRole('button', { name: 'Partager' })).toBeTruthy();
-    press(screen.getByRole('button', { name: '4 kg' }));
+    press(screen.getByRole('radio', { name: '4 kg' }));
     await screen.findByLabelText('Tarif non disponible');
     expect(screen.queryByText('Partager')).toBeNull();
   });
@@ -46,7 +46,7 @@ describe('Partager', () => {
       const writeText = jest.fn(async (_: string) => {});
       stubNavigator('clipboard', { writeText });
       await renderReady();
-      press(screen.getByRole('button', { name: '5 kg' }));
+      press(screen.getByRole('radio', { name: '5 kg' }));
       await screen.findByLabelText('56 DT');
       expect(window.location.search).toBe('');
       press(screen.getByRole('button', { name: 'Partager' }));
@@ -88,7 +88,7 @@ describe('Partager', () => {
       stubNavigator('share', share);
       stubNavigator('clipboard', { writeText });
       await renderReady();
-      press(screen.getByRole('button', { name: 'Autre poids' }));
+      press(screen.getByRole('radio', { name: 'Autre poids' }));
       type(await screen.findByLabelText('Autre poids, en kg'), '12');
       await screen.findByLabelText('93 DT');
       press(screen.getByRole('button', { name: 'Partager' }));

@@ -10,9 +10,9 @@ import { useTightLayout } from '@/ui/tight-layout';
 
 /**
  * The two services as a group of tabs named "Service"; the selected one fills
- * with the brand blue. The group is one tab stop: the selected tab, or the
- * tab the arrows moved the focus to while the focus is in the group (so
- * Shift+Tab leaves the group from there); Space or Enter chooses.
+ * with the brand blue. The group is one tab stop, the selected tab; the
+ * arrows, Home and End select the tab they move to; Space or Enter chooses
+ * (again).
  */
 export const ServiceToggle = memo(function ServiceToggle({
   service: current,
@@ -29,7 +29,16 @@ export const ServiceToggle = memo(function ServiceToggle({
     },
     [onChange],
   );
-  const keys = useRovingKeys({ along: 'row', items: tabs, onSpace });
+  // The arrows select as they move (tabs whose content is at hand): a tab
+  // already selected is left as it is, only a tap starts it over.
+  const onMove = useCallback(
+    (index: number) => {
+      const service = ServiceType.values[index];
+      if (service !== undefined && service !== current) onChange(service);
+    },
+    [current, onChange],
+  );
+  const keys = useRovingKeys({ along: 'row', items: tabs, onMove, onSpace });
   // The tab that has the focus; null while the focus is outside the group.
   const [focused, setFocused] = useState<number | null>(null);
   const stop = focused ?? ServiceType.values.indexOf(current);

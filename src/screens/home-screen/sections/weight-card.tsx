@@ -1,10 +1,11 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceType } from '@/models/tarif';
 import { isolate } from '@/models/bidi';
 import { SvgIcon } from '@/icons';
 import { colors, text } from '@/theme';
+import { useRovingKeys } from '@/ui/roving-keys';
 import { useTightLayout } from '@/ui/tight-layout';
 import { weightChipLabel } from '../rules/weights';
 import { SectionCard } from './section-card';
@@ -49,17 +50,66 @@ export const WeightCard = memo(function WeightCard({
     },
     [onOtherWeight],
   );
+  // The chips and "Autre poids" are one radio group, one tab stop: the chip
+  // that is on, or the one the arrows moved to while the focus is in the
+  // group; the arrows choose as they move ("Autre poids" opens its field,
+  // leaving the focus on the chip).
+  const chips = useRef<(View | null)[]>([]);
+  const onMove = useCallback(
+    (index: number) => {
+      const w = weights[index];
+      if (w !== undefined) onChoose(w, true);
+      else {
+        setAsked(false);
+        onOtherWeight();
+      }
+    },
+    [weights, onChoose, onOtherWeight],
+  );
+  // Space is a tap: on "Autre poids" it opens the field and goes into it.
+  const onSpace = useCallback(
+    (index: number) => {
+      const w = weights[index];
+      if (w !== undefined) onChoose(w, true);
+      else chooseOther(0, true);
+    },
+    [weights, onChoose, chooseOther],
+  );
+  const keys = useRovingKeys({ along: 'both', items: chips, onMove, onSpace });
+  const [focused, setFocused] = useState<number | null>(null);
+  const on = typed ? weights.length : weights.findIndex((w) => w === weight);
+  const stop = focused ?? (on >= 0 ? on : 0);
+  // One set of handlers a chip for the card's life, so that the chips' memo holds.
+  const count = weights.length + 1;
+  const handlers = useMemo(
+    () =>
+      Array.from({ length: count }, (_, index) => ({
+        ref: (chip: View | null) => {
+          chips.current[index] = chip;
+        },
+        onFocus: () => setFocused(index),
+        onBlur: () => setFocused(null),
+      })),
+    [count],
+  );
+  const chipProps = (index: number) => ({ ...handlers[index], tabStop: stop === index });
   const tight = useTightLayout();
   return (
     <SectionCard icon="scale" title="Poids">
-      <View style={tight ? [styles.chips, styles.chipsTight] : styles.chips}>
-        {weights.map((w) => (
+      <View
+        style={tight ? [styles.chips, styles.chipsTight] : styles.chips}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Poids"
+        {...keys}
+      >
+        {weights.map((w, index) => (
           <WeightChip
             key={`${service.name}-${w}`}
             weight={w}
             label={weightChipLabel(service, w)}
             selected={w === weight}
             onChoose={onChoose}
+            {...chipProps(index)}
           />
         ))}
         <WeightChip
@@ -68,6 +118,7 @@ export const WeightCard = memo(function WeightCard({
           label={OTHER_WEIGHT_LABEL}
           selected={typed}
           onChoose={chooseOther}
+          {...chipProps(weights.length)}
         />
       </View>
       {typedText === null ? null : (

@@ -3,30 +3,42 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SvgIcon } from '@/icons';
 import { colors, text } from '@/theme';
-import { selectionState } from '@/ui/selection-state';
 
 /**
  * A choice chip: outlined, filled with the primary colour and a check when
- * on; reports every tap with its weight and its new on/off value.
+ * on; reports every tap with its weight and its new on/off value. One radio
+ * of the weight card's group: the group's tab stop when `tabStop`.
  */
 export const WeightChip = memo(function WeightChip({
+  ref,
   weight,
   label,
   selected,
+  tabStop,
   onChoose,
+  onFocus,
+  onBlur,
 }: {
+  ref?: (chip: View | null) => void;
   weight: number;
   label: string;
   selected: boolean;
+  tabStop: boolean;
   onChoose: (weight: number, turnedOn: boolean) => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
 }) {
   return (
     <Pressable
+      ref={ref}
       onPress={() => onChoose(weight, !selected)}
       style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      {...selectionState(selected)}
+      aria-checked={selected}
+      tabIndex={tabStop ? 0 : -1}
+      onFocus={onFocus}
+      onBlur={onBlur}
     >
       {/* Laid over the chip's start, in room the label leaves in both
           states, so a tap changes colours only: no chip changes size and the

@@ -79,6 +79,8 @@ export const RowWindow = memo(function RowWindow({
   return (
     <div
       ref={scroller}
+      // No tab stop of its own (Firefox makes a scroll container one): its rows are.
+      tabIndex={-1}
       style={styles.scroller}
       onScroll={onScroll}
       onFocus={onFocus}
