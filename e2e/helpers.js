@@ -263,9 +263,11 @@ function withDisplay(url, [width, height], display, run, context = {}) {
  */
 function untilAppOwnsPage(page) {
   return page.waitForFunction(() =>
-    [...document.querySelectorAll('#root button, #root [role="button"], #root [role="tab"], #root [role="radio"]')].every(
-      (el) => Object.keys(el).some((key) => key.startsWith('__reactFiber$')),
-    ),
+    [
+      ...document.querySelectorAll(
+        '#root button, #root [role="button"], #root [role="tab"], #root [role="radio"]',
+      ),
+    ].every((el) => Object.keys(el).some((key) => key.startsWith('__reactFiber$'))),
   );
 }
 

@@ -26,7 +26,9 @@ function noteTapDuringHydration() {
     (event) => {
       if (!event.isTrusted || window.__tapDuringHydration !== undefined) return;
       const root = document.getElementById('root');
-      const controls = root.querySelectorAll('button, [role="button"], [role="tab"], [role="radio"]');
+      const controls = root.querySelectorAll(
+        'button, [role="button"], [role="tab"], [role="radio"]',
+      );
       window.__tapDuringHydration = ![...controls].every(owned);
     },
     true,
@@ -53,7 +55,9 @@ async function tapWhileHydrating(control) {
     () => {
       const root = document.getElementById('root');
       if (root === null || root.querySelector('[data-style]') !== null) return false;
-      const controls = root.querySelectorAll('button, [role="button"], [role="tab"], [role="radio"]');
+      const controls = root.querySelectorAll(
+        'button, [role="button"], [role="tab"], [role="radio"]',
+      );
       return [...controls].some(
         (el) => !Object.keys(el).some((k) => k.startsWith('__reactFiber$')),
       );
@@ -70,9 +74,11 @@ async function tapWhileHydrating(control) {
   // The rest at full speed: what the tap led to, once everything is adopted.
   await page.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('#root button, #root [role="button"], #root [role="tab"], #root [role="radio"]')].every(
-      (el) => Object.keys(el).some((k) => k.startsWith('__reactFiber$')),
-    ),
+    [
+      ...document.querySelectorAll(
+        '#root button, #root [role="button"], #root [role="tab"], #root [role="radio"]',
+      ),
+    ].every((el) => Object.keys(el).some((k) => k.startsWith('__reactFiber$'))),
   );
 }
 
