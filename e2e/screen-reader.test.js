@@ -415,7 +415,12 @@ describe('the open picker, modal', () => {
     for (const name of behind) assert.ok(before.includes(name), `${name} before opening`);
     await h.openPicker(page);
     assert.equal(await sheet(page).getAttribute('aria-modal'), 'true');
-    const open = await controlsInTree();
+    // Once the sheet is at rest, the page behind it is out of the tree.
+    let open = await controlsInTree();
+    for (let frame = 0; frame < 200 && behind.some((name) => open.includes(name)); frame += 1) {
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      open = await controlsInTree();
+    }
     assert.deepEqual(
       behind.filter((name) => open.includes(name)),
       [],

@@ -51,13 +51,13 @@ export function CountryPicker({ countries, lang, available, onClose }: CountryPi
   const [list] = useState(() => [...countries]);
   const title = useRef<Text>(null);
   const sheet = useRef<View>(null);
-  usePageBehind(sheet);
 
   const { offset, backdropOpacity, close, dismiss, reduced, atRest } = useSheet(
     sheetHeight,
     onClose,
   );
   const drag = useSheetDrag(offset, dismiss, reduced);
+  usePageBehind(sheet, atRest);
 
   const renderItem = useCallback<ListRenderItem<Country>>(
     ({ item }) => (

@@ -1,4 +1,4 @@
-import { useLayoutEffect, type RefObject } from 'react';
+import { useLayoutEffect, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 /**
@@ -7,8 +7,13 @@ import type { View } from 'react-native';
  * dialog's `aria-modal` says. Given back in the same commit that removes the
  * sheet, before the focus returns to the control that opened it.
  */
-export function usePageBehind(sheet: RefObject<View | null>): void {
+export function usePageBehind(sheet: RefObject<View | null>, atRest: boolean): void {
+  // From the moment the sheet has come to rest: WebKit takes a tap made on
+  // the rising sheet elsewhere once the page behind it turns inert.
+  const [on, setOn] = useState(atRest);
+  if (atRest && !on) setOn(true);
   useLayoutEffect(() => {
+    if (!on) return;
     let layer = sheet.current as unknown as HTMLElement | null;
     while (layer !== null && layer.parentElement !== document.body) layer = layer.parentElement;
     if (layer === null) return;
@@ -19,5 +24,5 @@ export function usePageBehind(sheet: RefObject<View | null>): void {
     return () => {
       for (const el of behind) el.inert = false;
     };
-  }, [sheet]);
+  }, [sheet, on]);
 }
