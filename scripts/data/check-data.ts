@@ -14,8 +14,7 @@ import {
 } from '../../src/data/tarif-loader';
 import type { Country } from '../../src/models/country';
 import type { ColisEntry, ColisTarifs, PaquetsTarifs } from '../../src/models/tarif';
-import { MAX_COLIS_KG } from '../../src/screens/home-screen/rules/typed-weight';
-import { BEYOND_BRACKETS_LABEL } from '../../src/screens/home-screen/rules/weights';
+import { BEYOND_BRACKETS_LABEL, MAX_COLIS_KG } from '../../src/screens/home-screen/rules/weight';
 import { folderReader } from './folder-reader';
 import { SAMPLE_TARIFS } from '../../src/build-settings';
 

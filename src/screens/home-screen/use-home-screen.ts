@@ -48,7 +48,7 @@ import {
   typeWeight,
 } from './state/typed-weight-actions';
 import { useAddress, writeAddress } from './platform/use-address';
-import { weightsFor } from './rules/weights';
+import { weightsFor } from './rules/weight';
 
 export interface HomeScreenModel {
   state: HomeScreenState;

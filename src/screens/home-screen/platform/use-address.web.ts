@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 
 import { readAddress } from '../rules/address';
-import { paquetLimitOf } from '../rules/typed-weight';
+import { paquetLimitOf } from '../rules/weight';
 import { addressNotice, type OpenedAddress } from '../state/address-state';
 import type { HomeScreenState } from '../state/state';
 

@@ -3,18 +3,15 @@
 // tables only, as data the result card draws and acts on.
 import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '@/models/tarif';
 import { isPrice } from './price';
-import { MAX_COLIS_KG } from './typed-weight';
-import { gramsText, paquetTrancheText } from './weights';
-
-/** The choice being priced. */
-export interface PriceQuestion {
-  readonly service: ServiceType;
-  readonly code: string;
-  /** Kilograms counted for a parcel (a chip's weight or the started kilogram), grams for a packet. */
-  readonly weight: number;
-  readonly colisTarifs: ColisTarifs | null;
-  readonly paquetsTarifs: PaquetsTarifs | null;
-}
+import {
+  countedWeight,
+  gramsText,
+  MAX_COLIS_KG,
+  paquetTrancheText,
+  weightOf,
+  type Weight,
+} from './weight';
+import type { PriceQuestion, Tables } from './weight-quote';
 
 export type NextStepAction =
   | { readonly kind: 'service'; readonly service: ServiceType }
@@ -72,8 +69,8 @@ function paquetOffer(table: PaquetsTarifs | null, code: string): PaquetOffer | n
 /** A service's cheapest price for a country, and the weight it lands on. */
 export interface Cheapest {
   readonly price: number;
-  /** The heaviest weight of the cheapest step: kilograms for a parcel (2 for "jusqu'à 2 kg"), grams for a packet. */
-  readonly weight: number;
+  /** The heaviest weight of the cheapest step (2 kg for "jusqu'à 2 kg"). */
+  readonly weight: Weight;
 }
 
 /**
@@ -89,7 +86,7 @@ function colisCheapest(table: ColisTarifs | null, code: string): Cheapest | null
   for (let i = 0; i < steps.length; i += 1) {
     const price = positive(steps[i]);
     if (price !== null && (cheapest === null || price < cheapest.price)) {
-      cheapest = { price, weight: i + 2 };
+      cheapest = { price, weight: weightOf(ServiceType.colis, i + 2) };
     }
   }
   return cheapest;
@@ -101,16 +98,21 @@ function colisCheapest(table: ColisTarifs | null, code: string): Cheapest | null
  */
 export function cheapestStep(
   service: ServiceType,
-  q: Pick<PriceQuestion, 'code' | 'colisTarifs' | 'paquetsTarifs'>,
+  q: Tables & { readonly code: string },
 ): Cheapest | null {
   if (service === ServiceType.colis) return colisCheapest(q.colisTarifs, q.code);
   const offer = paquetOffer(q.paquetsTarifs, q.code);
-  return offer === null ? null : { price: offer.lowest, weight: offer.lowestAt };
+  return offer === null
+    ? null
+    : { price: offer.lowest, weight: weightOf(ServiceType.paquet, offer.lowestAt) };
 }
 
 function currentPrice(q: PriceQuestion): number | null {
-  if (q.service === ServiceType.colis) return positive(q.colisTarifs?.priceForKg(q.code, q.weight));
-  return positive(q.paquetsTarifs?.priceFor(q.code, q.weight));
+  const counted = countedWeight(q.weight);
+  if (q.weight.service === ServiceType.colis) {
+    return positive(q.colisTarifs?.priceForKg(q.code, counted));
+  }
+  return positive(q.paquetsTarifs?.priceFor(q.code, counted));
 }
 
 function paquetLine(offer: PaquetOffer): NextStep {
@@ -139,11 +141,11 @@ export function nextStep(q: PriceQuestion): NextStep | null {
   if (currentPrice(q) !== null) return null;
   const offer = paquetOffer(q.paquetsTarifs, q.code);
   const colis = colisCheapest(q.colisTarifs, q.code)?.price ?? null;
-  if (q.service === ServiceType.colis) {
+  if (q.weight.service === ServiceType.colis) {
     if (offer !== null) return paquetLine(offer);
     return colis === null ? { text: NO_TARIF_TEXT, action: null } : null;
   }
-  if (offer !== null && offer.heaviest < q.weight) {
+  if (offer !== null && offer.heaviest < q.weight.grams) {
     return {
       text: `Pour ce pays, le Paquet va jusqu'à ${gramsText(offer.heaviest)}`,
       action: { kind: 'paquetWeight', grams: offer.heaviest },
@@ -162,11 +164,11 @@ export interface LadderRow {
   /** The step the current choice falls in. */
   readonly current: boolean;
   /**
-   * The heaviest weight the step counts (kilograms for a parcel, the most
-   * the field takes beyond 10 kg; grams for a packet); null where the step
-   * is not offered.
+   * The heaviest weight the step counts (the most the field takes beyond
+   * 10 kg), which a tap on the step chooses; null where the step is not
+   * offered (no control).
    */
-  readonly heaviest: number | null;
+  readonly weight: Weight | null;
 }
 
 function priceText(price: number | null | undefined, write = (p: number) => `${p} DT`): string {
@@ -175,19 +177,25 @@ function priceText(price: number | null | undefined, write = (p: number) => `${p
 }
 
 /** The heaviest weight of a step, where the step has a price. */
-function heaviestIfPriced(price: number | null | undefined, heaviest: number): number | null {
-  return positive(price) === null ? null : heaviest;
+function heaviestIfPriced(
+  service: ServiceType,
+  price: number | null | undefined,
+  heaviest: number,
+): Weight | null {
+  return positive(price) === null ? null : weightOf(service, heaviest);
 }
 
 function colisLadder(q: PriceQuestion): readonly LadderRow[] {
   const entry = q.colisTarifs?.tarifs.get(q.code);
+  const kgNow = countedWeight(q.weight);
+  const colis = ServiceType.colis;
   const rows: LadderRow[] = [
     {
       key: 'upTo2',
       label: "jusqu'à 2 kg",
       priceText: priceText(entry?.prix3kg),
-      current: q.weight <= 2,
-      heaviest: heaviestIfPriced(entry?.prix3kg, 2),
+      current: kgNow <= 2,
+      weight: heaviestIfPriced(colis, entry?.prix3kg, 2),
     },
   ];
   for (let kg = 3; kg <= 10; kg += 1) {
@@ -195,8 +203,8 @@ function colisLadder(q: PriceQuestion): readonly LadderRow[] {
       key: String(kg),
       label: `${kg} kg`,
       priceText: priceText(entry?.prix[kg - 3]),
-      current: q.weight === kg,
-      heaviest: heaviestIfPriced(entry?.prix[kg - 3], kg),
+      current: kgNow === kg,
+      weight: heaviestIfPriced(colis, entry?.prix[kg - 3], kg),
     });
   }
   // The step shows the price per kilogram; its weight has a price only with
@@ -207,8 +215,8 @@ function colisLadder(q: PriceQuestion): readonly LadderRow[] {
     key: 'perKg',
     label: 'au-delà de 10 kg',
     priceText: priceText(entry?.parKg, (p) => `+ ${p} DT par kg`),
-    current: q.weight > 10,
-    heaviest: heaviestIfPriced(beyond, MAX_COLIS_KG),
+    current: kgNow > 10,
+    weight: heaviestIfPriced(colis, beyond, MAX_COLIS_KG),
   });
   return rows;
 }
@@ -217,13 +225,13 @@ function paquetLadder(q: PriceQuestion): readonly LadderRow[] {
   const table = q.paquetsTarifs;
   if (table === null) return [];
   const prices = table.tarifs.get(q.code);
-  const current = table.trancheIndexForGrams(q.weight);
+  const current = table.trancheIndexForGrams(q.weight.grams);
   return table.poidsGrammes.map((bound, i) => ({
     key: String(i),
     label: paquetTrancheText(table, i),
     priceText: priceText(prices?.[i]),
     current: i === current,
-    heaviest: heaviestIfPriced(prices?.[i], bound),
+    weight: heaviestIfPriced(ServiceType.paquet, prices?.[i], bound),
   }));
 }
 
@@ -233,5 +241,5 @@ function paquetLadder(q: PriceQuestion): readonly LadderRow[] {
  * for a packet each bracket of the table. "—" marks a step not offered.
  */
 export function tarifLadder(q: PriceQuestion): readonly LadderRow[] {
-  return q.service === ServiceType.colis ? colisLadder(q) : paquetLadder(q);
+  return q.weight.service === ServiceType.colis ? colisLadder(q) : paquetLadder(q);
 }

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isolate } from '@/models/bidi';
 import { SvgIcon } from '@/icons';
 import { colors, text, textStyle } from '@/theme';
-import type { LadderPick, PickableRow } from '../rules/ladder-pick';
+import type { LadderRow } from '../rules/next-step';
+import type { Weight } from '../rules/weight';
 import { keepPricesWhole } from '../rules/price';
 import { itemControlProps, listItemProps, listProps, namedItemProps } from '@/ui/a11y';
 import { useShownOnMount } from '@/ui/use-shown-on-mount';
@@ -46,8 +47,8 @@ export const TarifLadder = memo(function TarifLadder({
   rows,
   onPick,
 }: {
-  rows: readonly PickableRow[];
-  onPick: (pick: LadderPick) => void;
+  rows: readonly LadderRow[];
+  onPick: (weight: Weight) => void;
 }) {
   const shown = useShownOnMount();
   return (
@@ -59,8 +60,8 @@ export const TarifLadder = memo(function TarifLadder({
   );
 });
 
-function LadderStep({ row, onPick }: { row: PickableRow; onPick: (pick: LadderPick) => void }) {
-  const { pick, current } = row;
+function LadderStep({ row, onPick }: { row: LadderRow; onPick: (weight: Weight) => void }) {
+  const { weight, current } = row;
   const label = `${isolate(row.label)} : ${row.priceText}${current ? ', poids choisi' : ''}`;
   const texts = (
     <>
@@ -75,13 +76,13 @@ function LadderStep({ row, onPick }: { row: PickableRow; onPick: (pick: LadderPi
     <View
       style={current ? styles.rowCurrent : undefined}
       {...listItemProps(current)}
-      {...namedItemProps(label, pick !== null)}
+      {...namedItemProps(label, weight !== null)}
     >
-      {pick === null ? (
+      {weight === null ? (
         <View style={styles.row}>{texts}</View>
       ) : (
         <Pressable
-          onPress={() => onPick(pick)}
+          onPress={() => onPick(weight)}
           style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
           accessibilityRole="button"
           {...itemControlProps(label)}

@@ -6,7 +6,7 @@ import { isolate } from '@/models/bidi';
 import { SvgIcon } from '@/icons';
 import { colors, text } from '@/theme';
 import { useTightLayout } from '@/ui/tight-layout';
-import { weightChipLabel } from '../rules/weights';
+import { weightChipLabel } from '../rules/weight';
 import { SectionCard } from './section-card';
 import { TypedWeightField, type TypedWeightProps } from './typed-weight-field';
 import { WeightChip } from './weight-chip';

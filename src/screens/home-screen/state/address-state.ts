@@ -1,10 +1,9 @@
 // Between the screen state and the choice a web address holds.
 import { isolate } from '@/models/bidi';
 import { ServiceType } from '@/models/tarif';
-import type { AddressChoice, AddressProblem, AddressRead, AddressWeight } from '../rules/address';
+import type { AddressChoice, AddressProblem, AddressRead } from '../rules/address';
 import { serializeAddress } from '../rules/address';
-import { MAX_COLIS_KG, paquetLimitOf } from '../rules/typed-weight';
-import { gramsText } from '../rules/weights';
+import { entryOf, gramsText, MAX_COLIS_KG, paquetLimitOf } from '../rules/weight';
 import {
   calculate,
   countryName,
@@ -12,6 +11,7 @@ import {
   poidsLibelle,
   type HomeScreenState,
 } from './state';
+import { shownWeight } from './typed-weight-state';
 
 /** An address read at start-up: the choice to apply (none: the defaults) and what to say of it. */
 export interface OpenedAddress {
@@ -22,12 +22,11 @@ export interface OpenedAddress {
 
 /** The choice the address should hold; a typed text that gives no weight leaves the weight out. */
 export function addressChoiceOf(s: HomeScreenState): AddressChoice {
-  const typed = s.typedWeight;
-  let weight: AddressWeight | null = { kind: 'chip', weight: s.weight };
-  if (typed != null) {
-    weight = typed.parsed.ok ? { kind: 'typed', text: typed.text, parsed: typed.parsed } : null;
-  }
-  return { service: s.service, countryCode: s.selectedCountry?.code ?? null, weight };
+  return {
+    service: s.service,
+    countryCode: s.selectedCountry?.code ?? null,
+    weight: shownWeight(s),
+  };
 }
 
 /**
@@ -39,9 +38,14 @@ export function applyAddress(s: HomeScreenState, choice: AddressChoice): HomeScr
   let next = onServiceChanged(s, choice.service);
   const country = s.countries.find((c) => c.code === choice.countryCode);
   if (country !== undefined) next = { ...next, selectedCountry: country };
-  const w = choice.weight;
-  if (w?.kind === 'chip') next = { ...next, weight: w.weight };
-  if (w?.kind === 'typed') next = { ...next, typedWeight: { text: w.text, parsed: w.parsed } };
+  const weight = choice.weight;
+  if (weight !== null) {
+    const entry = entryOf(weight);
+    next =
+      entry.kind === 'chip'
+        ? { ...next, weight: entry.chip }
+        : { ...next, typedWeight: { text: entry.text, parsed: { ok: true, weight } } };
+  }
   const same = serializeAddress(addressChoiceOf(next)) === serializeAddress(addressChoiceOf(s));
   return same ? s : calculate(next);
 }

@@ -5,7 +5,7 @@
 // keyboard, so the country and the language stay those of the first screen.
 import { ServiceType } from '@/models/tarif';
 import { chooseWeight, onServiceChanged, type HomeScreenState } from './state';
-import { weightChipLabel, weightsFor } from '../rules/weights';
+import { weightChipLabel, weightsFor } from '../rules/weight';
 
 export interface FirstTap {
   /** The tapped control's label (its accessible name), the same on every screen that draws it. */

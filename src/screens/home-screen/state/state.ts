@@ -11,9 +11,7 @@ import {
   weightsFor,
   paquetTrancheText,
   weightText,
-} from '../rules/weights';
-
-export { BEYOND_BRACKETS_LABEL } from '../rules/weights';
+} from '../rules/weight';
 
 export interface HomeScreenState {
   readonly loading: boolean;
@@ -32,7 +30,7 @@ export interface HomeScreenState {
    * (which keeps the last chip's) until a chip is tapped or the service
    * changes. Absent from a freshly created screen.
    */
-  readonly typedWeight?: TypedWeight | null;
+  readonly typedWeight?: TypedWeight;
 }
 
 export const initialState: HomeScreenState = Object.freeze({
@@ -55,7 +53,7 @@ export function calculate(s: HomeScreenState): HomeScreenState {
   const country = s.selectedCountry;
   if (country === null) return s;
   let price: number | null = null;
-  if (s.typedWeight != null) {
+  if (s.typedWeight !== undefined) {
     price = typedQuote(s)?.price ?? null;
   } else if (s.service === ServiceType.paquet) {
     if (s.paquetsTarifs !== null) price = s.paquetsTarifs.priceFor(country.code, s.weight);
@@ -89,7 +87,7 @@ export function chooseWeight(
 ): HomeScreenState {
   if (turnedOn !== true || !weightsFor(s.service).includes(weight)) return s;
   // While a weight is typed every chip is off, the last chosen one too.
-  if (s.typedWeight != null) return calculate({ ...withoutTypedWeight(s), weight });
+  if (s.typedWeight !== undefined) return calculate({ ...withoutTypedWeight(s), weight });
   return calculate(s.weight === weight ? s : { ...s, weight });
 }
 
@@ -129,7 +127,7 @@ export function poidsLibelle(s: HomeScreenState): string {
  * has a bound but no label reads "≤ <bound> g".
  */
 export function trancheLibelle(s: HomeScreenState): string {
-  if (s.typedWeight != null) return typedTranche({ ...s, typedWeight: s.typedWeight });
+  if (s.typedWeight !== undefined) return typedTranche({ ...s, typedWeight: s.typedWeight });
   if (s.service === ServiceType.colis) return colisTrancheText(s.weight);
   const table = s.paquetsTarifs;
   if (table === null) return '';
