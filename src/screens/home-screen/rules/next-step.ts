@@ -2,7 +2,7 @@
 // ladder of a country's prices for one service: both read from the two tariff
 // tables only, as data the result card draws and acts on.
 import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '@/models/tarif';
-import { isPrice } from './price';
+import { priceOrNull } from './price';
 import {
   countedWeight,
   gramsText,
@@ -25,10 +25,6 @@ export interface NextStep {
 
 export const NO_TARIF_TEXT = 'Aucun tarif pour ce pays : renseignez-vous à votre bureau de poste.';
 
-function positive(price: number | null | undefined): number | null {
-  return isPrice(price) ? price : null;
-}
-
 interface PaquetOffer {
   /** Cheapest offered bracket's price. */
   readonly lowest: number;
@@ -49,7 +45,7 @@ function paquetOffer(table: PaquetsTarifs | null, code: string): PaquetOffer | n
   let offer: PaquetOffer | null = null;
   for (let i = 0; i < table.poidsGrammes.length; i += 1) {
     const bound = table.poidsGrammes[i] as number;
-    const price = positive(prices[i]);
+    const price = priceOrNull(prices[i]);
     if (price === null || table.trancheIndexForGrams(bound) !== i) continue;
     if (offer === null) {
       offer = { lowest: price, lowestAt: bound, heaviest: bound };
@@ -78,15 +74,13 @@ export interface Cheapest {
  * and the lightest of its steps at that price, up to 10 kg; null when none.
  */
 function colisCheapest(table: ColisTarifs | null, code: string): Cheapest | null {
-  const entry = table?.tarifs.get(code);
-  if (entry === undefined) return null;
+  if (table === null || !table.hasCountry(code)) return null;
   // The price up to 2 kg, then 3 to 10 kg: the prices a weight can have before "par_kg".
-  const steps = [entry.prix3kg, ...entry.prix.slice(0, 8)];
   let cheapest: Cheapest | null = null;
-  for (let i = 0; i < steps.length; i += 1) {
-    const price = positive(steps[i]);
+  for (let kg = 2; kg <= 10; kg += 1) {
+    const price = priceOrNull(table.priceForKg(code, kg));
     if (price !== null && (cheapest === null || price < cheapest.price)) {
-      cheapest = { price, weight: weightOf(ServiceType.colis, i + 2) };
+      cheapest = { price, weight: weightOf(ServiceType.colis, kg) };
     }
   }
   return cheapest;
@@ -110,9 +104,9 @@ export function cheapestStep(
 function currentPrice(q: PriceQuestion): number | null {
   const counted = countedWeight(q.weight);
   if (q.weight.service === ServiceType.colis) {
-    return positive(q.colisTarifs?.priceForKg(q.code, counted));
+    return priceOrNull(q.colisTarifs?.priceForKg(q.code, counted));
   }
-  return positive(q.paquetsTarifs?.priceFor(q.code, counted));
+  return priceOrNull(q.paquetsTarifs?.priceFor(q.code, counted));
 }
 
 function paquetLine(offer: PaquetOffer): NextStep {
@@ -123,7 +117,7 @@ function paquetLine(offer: PaquetOffer): NextStep {
 }
 
 function colisLine(q: PriceQuestion, lowest: number): NextStep {
-  const upTo = positive(q.colisTarifs?.priceForKg(q.code, MAX_COLIS_KG)) !== null;
+  const upTo = priceOrNull(q.colisTarifs?.priceForKg(q.code, MAX_COLIS_KG)) !== null;
   return {
     text: `Colis possible${upTo ? ` jusqu'à ${MAX_COLIS_KG} kg` : ''} : dès ${lowest} DT`,
     action: { kind: 'service', service: ServiceType.colis },
@@ -172,7 +166,7 @@ export interface LadderRow {
 }
 
 function priceText(price: number | null | undefined, write = (p: number) => `${p} DT`): string {
-  const p = positive(price);
+  const p = priceOrNull(price);
   return p === null ? '—' : write(p);
 }
 
@@ -182,39 +176,40 @@ function heaviestIfPriced(
   price: number | null | undefined,
   heaviest: number,
 ): Weight | null {
-  return positive(price) === null ? null : weightOf(service, heaviest);
+  return priceOrNull(price) === null ? null : weightOf(service, heaviest);
 }
 
 function colisLadder(q: PriceQuestion): readonly LadderRow[] {
-  const entry = q.colisTarifs?.tarifs.get(q.code);
+  const { code, colisTarifs: table } = q;
+  const priceAt = (kg: number) => table?.priceForKg(code, kg);
+  const parKg = table?.tarifs.get(code)?.parKg;
   const kgNow = countedWeight(q.weight);
   const colis = ServiceType.colis;
   const rows: LadderRow[] = [
     {
       key: 'upTo2',
       label: "jusqu'à 2 kg",
-      priceText: priceText(entry?.prix3kg),
+      priceText: priceText(priceAt(2)),
       current: kgNow <= 2,
-      weight: heaviestIfPriced(colis, entry?.prix3kg, 2),
+      weight: heaviestIfPriced(colis, priceAt(2), 2),
     },
   ];
   for (let kg = 3; kg <= 10; kg += 1) {
     rows.push({
       key: String(kg),
       label: `${kg} kg`,
-      priceText: priceText(entry?.prix[kg - 3]),
+      priceText: priceText(priceAt(kg)),
       current: kgNow === kg,
-      weight: heaviestIfPriced(colis, entry?.prix[kg - 3], kg),
+      weight: heaviestIfPriced(colis, priceAt(kg), kg),
     });
   }
   // The step shows the price per kilogram; its weight has a price only with
   // the 10 kg one to add it to.
-  const beyond =
-    positive(entry?.parKg) === null ? null : q.colisTarifs?.priceForKg(q.code, MAX_COLIS_KG);
+  const beyond = priceOrNull(parKg) === null ? null : priceAt(MAX_COLIS_KG);
   rows.push({
     key: 'perKg',
     label: 'au-delà de 10 kg',
-    priceText: priceText(entry?.parKg, (p) => `+ ${p} DT par kg`),
+    priceText: priceText(parKg, (p) => `+ ${p} DT par kg`),
     current: kgNow > 10,
     weight: heaviestIfPriced(colis, beyond, MAX_COLIS_KG),
   });

@@ -6,7 +6,7 @@
 // price, as the 3 kg chip's bracket "2–3 kg" says. The chips' weights (whole
 // kilograms 3 to 10) therefore keep exactly their prices.
 import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '@/models/tarif';
-import { isPrice } from './price';
+import { priceOrNull } from './price';
 import { colisTrancheText, paquetTrancheText, startedKg, weightLabel, type Weight } from './weight';
 
 /** The two tables a price is looked up in. */
@@ -33,20 +33,13 @@ export interface WeightQuote {
   readonly label: string;
 }
 
-function positive(price: number | null): number | null {
-  return isPrice(price) ? price : null;
-}
-
 export function quoteColis(tarifs: ColisTarifs | null, code: string, weight: Weight): WeightQuote {
   const kg = startedKg(weight);
   // The tariff's own rule on the started kilogram: below 3 it takes prix_3kg.
-  const price = positive(tarifs === null ? null : tarifs.priceForKg(code, kg));
-  const entry = tarifs?.tarifs.get(code);
-  const tenKg = entry?.prix[7];
+  const price = priceOrNull(tarifs === null ? null : tarifs.priceForKg(code, kg));
+  const parts = price === null ? null : (tarifs?.breakdownForKg(code, kg) ?? null);
   const breakdown =
-    price !== null && kg > 10 && entry !== undefined && tenKg !== undefined
-      ? `${tenKg} DT + ${kg - 10} \u00d7 ${entry.parKg} DT`
-      : null;
+    parts === null ? null : `${parts.tenKg} DT + ${parts.furtherKg} \u00d7 ${parts.parKg} DT`;
   return { price, tranche: colisTrancheText(kg), breakdown, label: weightLabel(weight) };
 }
 
@@ -59,7 +52,12 @@ export function quotePaquet(
   if (tarifs === null) return { price: null, tranche: '', breakdown: null, label };
   const i = tarifs.trancheIndexForGrams(weight.grams);
   const tranche = paquetTrancheText(tarifs, i);
-  return { price: positive(tarifs.priceFor(code, weight.grams)), tranche, breakdown: null, label };
+  return {
+    price: priceOrNull(tarifs.priceFor(code, weight.grams)),
+    tranche,
+    breakdown: null,
+    label,
+  };
 }
 
 /** The quote of a weight in its own service's table. */
