@@ -34,6 +34,7 @@ import { RevealWithinContext } from '../../ui/reveal-within';
 import { useReveal } from '../../ui/use-reveal';
 import { hydratedApart } from '../../ui/hydrated-apart';
 import { useSizeAtCommit } from '../../ui/use-size-at-commit';
+import { LOADING } from './texts';
 
 // Each section a part of its own for the page's hydration (hydratedApart).
 const TitleBar = hydratedApart(TitleBarPart);
@@ -84,7 +85,7 @@ export function HomeScreen({ loader, firstTap = null }: HomeScreenProps) {
       />
       {state.loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Chargement" />
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={LOADING} />
         </View>
       ) : (
         <TightLayout.Provider value={tight}>

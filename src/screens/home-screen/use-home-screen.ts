@@ -30,13 +30,8 @@ import {
   type HomeScreenState,
   type ResultSubtitleParts,
 } from './state/state';
-import {
-  LOAD_ERROR_PREFIX,
-  loadData,
-  loadDataSync,
-  readAhead,
-  type DataLoader,
-} from './state/load-data';
+import { LOAD_ERROR_PREFIX } from './texts';
+import { loadData, loadDataSync, readAhead, type DataLoader } from './state/load-data';
 import { screenAfterFirstTap } from './state/first-taps';
 import {
   chipWeightOf,

@@ -1,5 +1,6 @@
 import { ColisEntry, ColisTarifs, PaquetsTarifs, ServiceType } from '@/models/tarif';
-import { cheapestStep, nextStep, NO_TARIF_TEXT, tarifLadder } from './next-step';
+import { cheapestStep, nextStep, tarifLadder } from './next-step';
+import { NO_TARIF_TEXT } from '../texts';
 import { entryOf, weightOf, type WeightEntry } from './weight';
 import type { PriceQuestion } from './weight-quote';
 

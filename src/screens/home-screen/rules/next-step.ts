@@ -12,6 +12,7 @@ import {
   type Weight,
 } from './weight';
 import type { PriceQuestion, Tables } from './weight-quote';
+import * as texts from '../texts';
 
 export type NextStepAction =
   | { readonly kind: 'service'; readonly service: ServiceType }
@@ -22,8 +23,6 @@ export interface NextStep {
   /** What a tap on the line does; null when there is nothing to do in the app. */
   readonly action: NextStepAction | null;
 }
-
-export const NO_TARIF_TEXT = 'Aucun tarif pour ce pays : renseignez-vous à votre bureau de poste.';
 
 interface PaquetOffer {
   /** Cheapest offered bracket's price. */
@@ -111,7 +110,7 @@ function currentPrice(q: PriceQuestion): number | null {
 
 function paquetLine(offer: PaquetOffer): NextStep {
   return {
-    text: `Paquet possible jusqu'à ${gramsText(offer.heaviest)} : dès ${offer.lowest} DT`,
+    text: texts.paquetPossible(gramsText(offer.heaviest), offer.lowest),
     action: { kind: 'service', service: ServiceType.paquet },
   };
 }
@@ -119,7 +118,7 @@ function paquetLine(offer: PaquetOffer): NextStep {
 function colisLine(q: PriceQuestion, lowest: number): NextStep {
   const upTo = priceOrNull(q.colisTarifs?.priceForKg(q.code, MAX_COLIS_KG)) !== null;
   return {
-    text: `Colis possible${upTo ? ` jusqu'à ${MAX_COLIS_KG} kg` : ''} : dès ${lowest} DT`,
+    text: texts.colisPossible(upTo ? `${MAX_COLIS_KG} kg` : null, lowest),
     action: { kind: 'service', service: ServiceType.colis },
   };
 }
@@ -137,16 +136,16 @@ export function nextStep(q: PriceQuestion): NextStep | null {
   const colis = colisCheapest(q.colisTarifs, q.code)?.price ?? null;
   if (q.weight.service === ServiceType.colis) {
     if (offer !== null) return paquetLine(offer);
-    return colis === null ? { text: NO_TARIF_TEXT, action: null } : null;
+    return colis === null ? { text: texts.NO_TARIF_TEXT, action: null } : null;
   }
   if (offer !== null && offer.heaviest < q.weight.grams) {
     return {
-      text: `Pour ce pays, le Paquet va jusqu'à ${gramsText(offer.heaviest)}`,
+      text: texts.paquetGoesUpTo(gramsText(offer.heaviest)),
       action: { kind: 'paquetWeight', grams: offer.heaviest },
     };
   }
   if (colis !== null) return colisLine(q, colis);
-  return offer === null ? { text: NO_TARIF_TEXT, action: null } : null;
+  return offer === null ? { text: texts.NO_TARIF_TEXT, action: null } : null;
 }
 
 /** One step of the ladder. */
@@ -165,9 +164,12 @@ export interface LadderRow {
   readonly weight: Weight | null;
 }
 
-function priceText(price: number | null | undefined, write = (p: number) => `${p} DT`): string {
+function priceText(
+  price: number | null | undefined,
+  write = (p: number) => texts.priceLabel(String(p)),
+): string {
   const p = priceOrNull(price);
-  return p === null ? '—' : write(p);
+  return p === null ? texts.NO_PRICE_MARK : write(p);
 }
 
 /** The heaviest weight of a step, where the step has a price. */
@@ -188,7 +190,7 @@ function colisLadder(q: PriceQuestion): readonly LadderRow[] {
   const rows: LadderRow[] = [
     {
       key: 'upTo2',
-      label: "jusqu'à 2 kg",
+      label: texts.UP_TO_2_KG,
       priceText: priceText(priceAt(2)),
       current: kgNow <= 2,
       weight: heaviestIfPriced(colis, priceAt(2), 2),
@@ -208,8 +210,8 @@ function colisLadder(q: PriceQuestion): readonly LadderRow[] {
   const beyond = priceOrNull(parKg) === null ? null : priceAt(MAX_COLIS_KG);
   rows.push({
     key: 'perKg',
-    label: 'au-delà de 10 kg',
-    priceText: priceText(parKg, (p) => `+ ${p} DT par kg`),
+    label: texts.BEYOND_10_KG,
+    priceText: priceText(parKg, texts.perKgText),
     current: kgNow > 10,
     weight: heaviestIfPriced(colis, beyond, MAX_COLIS_KG),
   });

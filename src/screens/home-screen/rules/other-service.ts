@@ -3,6 +3,7 @@
 // does price, never on a choice without a price.
 import { inOtherService, paquetLimitOf, type Weight } from './weight';
 import { quoteWeight, type PriceQuestion } from './weight-quote';
+import { sameWeightIn } from '../texts';
 
 /** A tap that changes the service and lands on `weight` (of the other service), which has a price. */
 export interface SwitchAction {
@@ -28,7 +29,7 @@ export function otherServiceLine(q: PriceQuestion): OtherServiceLine | null {
   const price = quoteWeight(q, q.code, weight).price;
   if (price === null) return null;
   return {
-    text: `Même poids en ${weight.service.label} : ${price}\u00a0DT`,
+    text: sameWeightIn(weight.service.label, price),
     price,
     action: { kind: 'switch', weight },
   };

@@ -4,6 +4,7 @@ import { cheapestStep, nextStep, type NextStep, type NextStepAction } from './ne
 import { otherServiceLine, type OtherServiceLine, type SwitchAction } from './other-service';
 import { weightLabel } from './weight';
 import type { PriceQuestion } from './weight-quote';
+import { weightChangesTo } from '../texts';
 
 /** What a tap on a line under the result does: a packet bracket, or another service at a weight. */
 export type LineAction = Exclude<NextStepAction, { kind: 'service' }> | SwitchAction;
@@ -44,7 +45,7 @@ export function resultLines(q: PriceQuestion, priced: boolean): ResultLines {
     nextStep: {
       text,
       action: { kind: 'switch', weight },
-      note: `Pas de tarif ${service.label} à votre poids : le poids passe à ${weightLabel(weight)}`,
+      note: weightChangesTo(service.label, weightLabel(weight)),
     },
     otherService,
   };

@@ -3,6 +3,7 @@
 // grams with "g") and packets as whole grams: no floating-point reading.
 import { ServiceType } from '@/models/tarif';
 import { gramsText, hundredthsText, MAX_COLIS_KG, MAX_PAQUET_G, type Weight } from './weight';
+import * as texts from '../texts';
 
 /** Past this length (spaces around it left out) a text that is no number is refused as too long. */
 export const MAX_TYPED_LENGTH = 16;
@@ -40,12 +41,10 @@ export interface BeyondPaquet {
 
 export type ParsedWeight = AcceptedWeight | RefusedWeight | BeyondPaquet;
 
-const COLIS_RANGE = `Saisissez un poids entre 0,01 et ${MAX_COLIS_KG} kg`;
-const paquetRange = (limit: number) => `Saisissez un poids entre 1 et ${limit} g`;
-const TOO_LONG = `Saisie trop longue : ${MAX_TYPED_LENGTH} caractères au plus`;
-const COLIS_TOO_HEAVY = `Le Colis va jusqu'à ${MAX_COLIS_KG} kg`;
-// A decimal mark with "g" ("1.000 g": 1 g or 1000 g?) is read neither way.
-const TWO_WAYS = 'En grammes sans virgule (ex. 1500 g), ou en kg (ex. 1,5 kg)';
+const COLIS_RANGE = texts.colisRange(MAX_COLIS_KG);
+const TOO_LONG = texts.tooLong(MAX_TYPED_LENGTH);
+const COLIS_TOO_HEAVY = texts.colisTooHeavy(MAX_COLIS_KG);
+const { TWO_WAYS } = texts;
 
 /** Digits of other scripts the phone keyboards offer, and the spaces a paste may carry. */
 function toAsciiNumber(text: string): string {
@@ -95,7 +94,7 @@ function refuse(reason: WeightRefusal, message: string): RefusedWeight {
 
 function parseColis(p: Parts): ParsedWeight {
   if (p.unit === 'g') return parseColisGrams(p);
-  if (p.fraction.length > 2) return refuse('decimals', 'Deux décimales au plus (ex. 2,45)');
+  if (p.fraction.length > 2) return refuse('decimals', texts.COLIS_DECIMALS);
   // Four integer digits already pass the limit; longer texts never reach Number().
   if (p.whole.length > 4) return refuse('tooHeavy', COLIS_TOO_HEAVY);
   const hundredths = scaled(p, 2);
@@ -117,7 +116,7 @@ function parseColisGrams(p: Parts): ParsedWeight {
 
 /** Where a packet too heavy for the table and for a parcel price is sent. */
 export function paquetStopsText(limit: number): string {
-  return `Le Paquet s'arrête à ${gramsText(limit)} : renseignez-vous à votre bureau de poste`;
+  return texts.paquetStops(gramsText(limit));
 }
 
 function beyondPaquet(grams: number | null, limit: number): BeyondPaquet {
@@ -125,7 +124,7 @@ function beyondPaquet(grams: number | null, limit: number): BeyondPaquet {
   return {
     ok: false,
     reason: 'beyondPaquet',
-    message: `Le Paquet s'arrête à ${gramsText(limit)} : passez en Colis`,
+    message: texts.paquetToColis(gramsText(limit)),
     // Rounded up to the hundredth: the started kilogram, hence the price, is the same.
     colisText: fits ? hundredthsText(Math.ceil(grams / 10)) : null,
   };
@@ -141,12 +140,12 @@ function parsePaquet(p: Parts, limit: number): ParsedWeight {
   if (p.mark && p.unit === 'g') return refuse('unit', TWO_WAYS);
   const places = p.mark || p.unit === 'kg' ? 3 : 0;
   if (p.fraction.length > 3) {
-    return refuse('decimals', 'Trois décimales au plus en kg (ex. 1,25 kg)');
+    return refuse('decimals', texts.PAQUET_DECIMALS);
   }
   // Past nine digits no weight is a packet or a parcel; longer texts never reach Number().
   if (p.whole.length + places > 9) return beyondPaquet(null, limit);
   const grams = scaled(p, places);
-  if (grams === 0) return refuse('range', paquetRange(limit));
+  if (grams === 0) return refuse('range', texts.paquetRange(limit));
   if (grams > limit) return beyondPaquet(grams, limit);
   return accept({ service: ServiceType.paquet, grams });
 }
@@ -166,7 +165,7 @@ export function parseTypedWeight(
   service: ServiceType,
   paquetLimit: number = MAX_PAQUET_G,
 ): ParsedWeight {
-  const range = service === ServiceType.colis ? COLIS_RANGE : paquetRange(paquetLimit);
+  const range = service === ServiceType.colis ? COLIS_RANGE : texts.paquetRange(paquetLimit);
   const normalized = toAsciiNumber(text);
   if (normalized === '') return refuse('empty', range);
   const parts = split(normalized);

@@ -7,6 +7,7 @@
 // ⌈2.00⌉ = 2 are integer arithmetic. How it is entered follows from it: on
 // its chip when it is exactly a chip's weight, else typed into the field.
 import { ServiceType, type PaquetsTarifs } from '@/models/tarif';
+import { UP_TO_2_KG } from '../texts';
 
 export interface Weight {
   readonly service: ServiceType;
@@ -152,7 +153,7 @@ export function gramsText(grams: number): string {
 
 /** The bracket of a started kilogram: "jusqu'à 2 kg" below the 3 kg price, then "(k−1)–k kg". */
 export function colisTrancheText(kg: number): string {
-  return kg <= 2 ? "jusqu'à 2 kg" : `${kg - 1}\u2013${kg} kg`;
+  return kg <= 2 ? UP_TO_2_KG : `${kg - 1}\u2013${kg} kg`;
 }
 
 /**

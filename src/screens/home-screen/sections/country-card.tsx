@@ -8,6 +8,7 @@ import { decorativeProps, langProps } from '@/ui/a11y';
 import { ComingMark, PartFailedNote } from './coming-part';
 import { SectionCard } from './section-card';
 import { directionStyle, ownRun } from '@/ui/text-direction';
+import { DESTINATION_TITLE, destinationLabel, NO_DESTINATION, OPENS_COUNTRY_LIST } from '../texts';
 
 /**
  * The destination: its flag and name (one line, cut with an ellipsis), a tap opens the
@@ -30,9 +31,9 @@ export const CountryCard = memo(function CountryCard({
   coming?: 'coming' | 'failed' | null;
   onOpen: () => void;
 }) {
-  const name = countryName ?? 'Sélectionner un pays';
+  const name = countryName ?? NO_DESTINATION;
   return (
-    <SectionCard icon="flag" title="Pays de destination" compact={compact}>
+    <SectionCard icon="flag" title={DESTINATION_TITLE} compact={compact}>
       <Pressable
         onPress={onOpen}
         style={({ pressed }) => [
@@ -42,8 +43,8 @@ export const CountryCard = memo(function CountryCard({
         ]}
         accessibilityRole="button"
         // The name as drawn: its bidi controls dropped.
-        accessibilityLabel={`Pays de destination : ${ownRun(name)}`}
-        accessibilityHint="Ouvre la liste des pays"
+        accessibilityLabel={destinationLabel(ownRun(name))}
+        accessibilityHint={OPENS_COUNTRY_LIST}
       >
         {country === null ? (
           <Text style={styles.flag}>—</Text>

@@ -10,8 +10,7 @@ import { keepPricesWhole } from '../rules/price';
 import { itemControlProps, listItemProps, listProps, namedItemProps } from '@/ui/a11y';
 import { useShownOnMount } from '@/ui/use-shown-on-mount';
 import { resultButton } from './share-button';
-
-export const LADDER_TOGGLE_LABEL = 'Voir tous les tarifs';
+import { LADDER_TOGGLE_LABEL, ladderStepLabel } from '../texts';
 
 /** The button that unfolds the ladder; its expanded state is announced. */
 export const LadderToggle = memo(function LadderToggle({
@@ -62,7 +61,7 @@ export const TarifLadder = memo(function TarifLadder({
 
 function LadderStep({ row, onPick }: { row: LadderRow; onPick: (weight: Weight) => void }) {
   const { weight, current } = row;
-  const label = `${isolate(row.label)} : ${row.priceText}${current ? ', poids choisi' : ''}`;
+  const label = ladderStepLabel(isolate(row.label), row.priceText, current);
   const texts = (
     <>
       {/* Bracket labels come from the packet file: each is a run of its own. */}

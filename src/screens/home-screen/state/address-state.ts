@@ -12,6 +12,7 @@ import {
   type HomeScreenState,
 } from './state';
 import { shownWeight } from './typed-weight-state';
+import * as texts from '../texts';
 
 /** An address read at start-up: the choice to apply (none: the defaults) and what to say of it. */
 export interface OpenedAddress {
@@ -59,21 +60,24 @@ const PARTS: readonly Unapplied['part'][] = ['address', 'service', 'pays', 'poid
 /** One part that cannot be applied, said with what is shown instead. */
 function unappliedText(problem: Unapplied, shown: HomeScreenState): string {
   const name = countryName(shown);
-  const country = name === null ? 'aucun pays' : isolate(name);
-  const weight = `${poidsLibelle(shown)} affiché`;
+  const country = name === null ? texts.NO_COUNTRY : isolate(name);
+  const weight = texts.weightShown(poidsLibelle(shown));
   switch (problem.part) {
     case 'address':
-      return 'non lu, choix par défaut affiché';
+      return texts.LINK_NOT_READ;
     case 'service':
-      return `service inconnu, ${shown.service.label} affiché`;
+      return texts.unknownService(shown.service.label);
     case 'pays':
-      return `pays ${'code' in problem ? `${problem.code} ` : ''}inconnu, ${country} affiché`;
+      return texts.unknownCountry('code' in problem ? problem.code : null, country);
     case 'poids':
-      if (problem.reason === 'unreadable') return `poids illisible, ${weight}`;
-      if (problem.grams !== null) return `${problem.grams} g dépasse le Paquet, ${weight}`;
-      return shown.service === ServiceType.colis
-        ? `poids au-delà de ${MAX_COLIS_KG} kg, ${weight}`
-        : `poids au-delà de ${gramsText(paquetLimitOf(shown.paquetsTarifs))}, ${weight}`;
+      if (problem.reason === 'unreadable') return texts.unreadableWeight(weight);
+      if (problem.grams !== null) return texts.beyondPaquet(problem.grams, weight);
+      return texts.beyondLimit(
+        shown.service === ServiceType.colis
+          ? `${MAX_COLIS_KG} kg`
+          : gramsText(paquetLimitOf(shown.paquetsTarifs)),
+        weight,
+      );
   }
 }
 
@@ -95,5 +99,5 @@ export function addressNotice(s: HomeScreenState, read: AddressRead): string | n
   unapplied.sort((a, b) => PARTS.indexOf(a.part) - PARTS.indexOf(b.part));
   const shown = read.choice === null ? s : applyAddress(s, read.choice);
   const said = unapplied.map((problem) => unappliedText(problem, shown)).join(' ; ');
-  return read.choice === null ? `Lien trop long : ${said}` : `Lien : ${said}`;
+  return read.choice === null ? texts.linkTooLong(said) : texts.linkNotice(said);
 }

@@ -10,6 +10,7 @@ import {
   type TarifLoader,
 } from '@/data/tarif-loader';
 import { calculate, initialState, type HomeScreenState } from './state';
+import { LOAD_ERROR_PREFIX } from '../texts';
 
 export type DataLoader = Pick<
   TarifLoader,
@@ -18,9 +19,6 @@ export type DataLoader = Pick<
 
 /** Code of the destination selected once the data have loaded, when the list has it. */
 export const DEFAULT_COUNTRY_CODE = 'FR';
-
-/** Prefix of the message shown when the data files cannot be loaded. */
-export const LOAD_ERROR_PREFIX = 'Erreur de chargement: ';
 
 /** What the three reads gave: their results, or what the first failing one threw. */
 export type LoadResult =

@@ -12,6 +12,7 @@ import {
   paquetTrancheText,
   weightText,
 } from '../rules/weight';
+import { INVALID_WEIGHT_TAIL, NO_PRICE_MARK, NO_PRICE_TAIL, SELECT_COUNTRY } from '../texts';
 
 export interface HomeScreenState {
   readonly loading: boolean;
@@ -112,7 +113,7 @@ export function hasPrice(s: HomeScreenState): boolean {
 
 /** The price rounded to a whole number, or "—" when there is none. */
 export function priceText(s: HomeScreenState): string {
-  return isPrice(s.price) ? priceDigits(s.price) : '—';
+  return isPrice(s.price) ? priceDigits(s.price) : NO_PRICE_MARK;
 }
 
 /** The selected weight as the result subtitle writes it: "5 kg", "250 g", "1 kg", "1.5 kg". */
@@ -158,7 +159,7 @@ export interface ResultSubtitleParts {
 export function resultSubtitleParts(s: HomeScreenState, hasPrice: boolean): ResultSubtitleParts {
   const country = s.selectedCountry;
   const nameLang = s.lang;
-  if (country === null) return { lead: '', name: '', nameLang, tail: 'Sélectionnez un pays' };
+  if (country === null) return { lead: '', name: '', nameLang, tail: SELECT_COUNTRY };
   const lead = `${flagEmoji(country.code)} `;
   const name = country.nameFor(nameLang);
   return {
@@ -168,19 +169,10 @@ export function resultSubtitleParts(s: HomeScreenState, hasPrice: boolean): Resu
     tail: hasPrice
       ? ` · ${poidsLibelle(s)}`
       : isRefused(s.typedWeight)
-        ? INVALID_WEIGHT
-        : NO_PRICE[s.service.name],
+        ? INVALID_WEIGHT_TAIL
+        : NO_PRICE_TAIL[s.service.name],
   };
 }
-
-/** After the country's name when its table gives no price. */
-const NO_PRICE = {
-  colis: ' : tarif Colis non disponible (hors pays européens du doc 2021).',
-  paquet: ' : tarif Paquet non disponible.',
-} as const;
-
-/** After the country's name while the "Autre poids" field holds no weight. */
-const INVALID_WEIGHT = ' : saisissez un poids valide.';
 
 /** The line under the price. */
 export function buildResultSubtitle(s: HomeScreenState, hasPrice: boolean): string {

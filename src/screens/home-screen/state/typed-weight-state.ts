@@ -6,6 +6,7 @@ import type { PaquetsTarifs, ServiceType } from '@/models/tarif';
 import { parseTypedWeight, type ParsedWeight } from '../rules/typed-weight';
 import { BEYOND_BRACKETS_LABEL, paquetLimitOf, weightOf, type Weight } from '../rules/weight';
 import { quoteWeight, type Tables, type WeightQuote } from '../rules/weight-quote';
+import { NO_PRICE_MARK } from '../texts';
 
 /** The field's text and its reading for the service it was typed for. */
 export interface TypedWeight {
@@ -55,5 +56,5 @@ export function isRefused(typed: TypedWeight | undefined): boolean {
 export function typedTranche(s: QuoteSource & { readonly typedWeight: TypedWeight }): string {
   const quote = typedQuote(s);
   if (quote !== null) return quote.tranche;
-  return isRefused(s.typedWeight) ? '—' : BEYOND_BRACKETS_LABEL;
+  return isRefused(s.typedWeight) ? NO_PRICE_MARK : BEYOND_BRACKETS_LABEL;
 }
