@@ -18,7 +18,7 @@ export const CountryCard = memo(function CountryCard({
   country,
   countryName,
   lang,
-  compact = false,
+  narrow = false,
   coming = null,
   onOpen,
 }: {
@@ -26,19 +26,19 @@ export const CountryCard = memo(function CountryCard({
   countryName: string | null;
   lang: CountryLang;
   /** Narrow window: smaller margins, so the name keeps its room. */
-  compact?: boolean;
+  narrow?: boolean;
   /** The picker asked for and still on its way ('failed': its fetch failed, another is coming); null otherwise. */
   coming?: 'coming' | 'failed' | null;
   onOpen: () => void;
 }) {
   const name = countryName ?? NO_DESTINATION;
   return (
-    <SectionCard icon="flag" title={DESTINATION_TITLE} compact={compact}>
+    <SectionCard icon="flag" title={DESTINATION_TITLE} narrow={narrow}>
       <Pressable
         onPress={onOpen}
         style={({ pressed }) => [
           styles.row,
-          compact && styles.rowCompact,
+          narrow && styles.rowNarrow,
           pressed && styles.rowPressed,
         ]}
         accessibilityRole="button"
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderRadius: 12,
   },
-  rowCompact: { gap: 8 },
+  rowNarrow: { gap: 8 },
   rowPressed: { backgroundColor: colors.rowPressed },
   flag: { ...textStyle(400, 28, 34), minWidth: 34, textAlign: 'center' },
   name: { flex: 1, ...textStyle(600, 17), color: colors.onSurface },

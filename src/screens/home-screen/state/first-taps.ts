@@ -1,4 +1,4 @@
-// The screens a first tap can reach on a page drawn ahead of time, before
+// The screens a first tap can reach on a pre-rendered page, before
 // the app has taken it over: the build draws each one, and the page answers
 // such a tap itself with what it changes (scripts/build/first-taps/). Only the
 // service tabs and the weight chips: nothing that opens the picker or the

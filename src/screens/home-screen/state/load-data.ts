@@ -59,6 +59,11 @@ export function loadMessage(result: LoadResult): string | null {
   return result.countries.length === 0 ? LOAD_ERROR_PREFIX + EMPTY_COUNTRIES_DESCRIPTION : null;
 }
 
+/** The description of a loading error, from the message that shows it (loadMessage's). */
+export function failureOf(message: string): string {
+  return message.startsWith(LOAD_ERROR_PREFIX) ? message.slice(LOAD_ERROR_PREFIX.length) : message;
+}
+
 /**
  * Reads the three data files one after the other (countries, packets, parcels),
  * then ends loading in one change (loadedState) and shows its message, if any.
