@@ -14,7 +14,8 @@ import {
 } from '../../src/data/tarif-loader';
 import type { Country } from '../../src/models/country';
 import type { ColisTarifs, PaquetsTarifs } from '../../src/models/tarif';
-import { BEYOND_BRACKETS_LABEL, MAX_COLIS_KG } from '../../src/screens/home-screen/rules/weight';
+import { MAX_COLIS_KG } from '../../src/screens/home-screen/rules/weight';
+import { BEYOND_BRACKETS_LABEL } from '../../src/screens/home-screen/texts';
 import { folderReader } from './folder-reader';
 import { SAMPLE_TARIFS } from '../../src/build-settings';
 

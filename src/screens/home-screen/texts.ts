@@ -42,6 +42,8 @@ export const OTHER_WEIGHT_LABEL = 'Autre poids';
 export const typedFieldLabel = (unit: string) => `${OTHER_WEIGHT_LABEL}, en ${unit}`;
 export const typedFieldPlaceholder = (unit: 'kg' | 'g') => (unit === 'kg' ? 'ex. 12,5' : 'ex. 750');
 export const trancheLine = (tranche: string) => `Tranche appliquée : ${tranche}`;
+/** Text of the bracket beyond every bound of the packet table; fixed, whatever the file says. */
+export const BEYOND_BRACKETS_LABEL = '> 1500 g';
 /** The bracket of a started kilogram up to 2 kg, priced "prix_3kg". */
 export const UP_TO_2_KG = "jusqu'à 2 kg";
 /** The switch of a packet too heavy to a parcel of `kg` ("1,8"). */

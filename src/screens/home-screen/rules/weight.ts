@@ -7,7 +7,7 @@
 // ⌈2.00⌉ = 2 are integer arithmetic. How it is entered follows from it: on
 // its chip when it is exactly a chip's weight, else typed into the field.
 import { ServiceType, type PaquetsTarifs } from '@/models/tarif';
-import { UP_TO_2_KG } from '../texts';
+import { BEYOND_BRACKETS_LABEL, UP_TO_2_KG } from '../texts';
 
 export interface Weight {
   readonly service: ServiceType;
@@ -33,9 +33,6 @@ export function paquetLimitOf(tarifs: PaquetsTarifs | null | undefined): number 
 
 const COLIS_WEIGHTS: readonly number[] = Object.freeze([3, 4, 5, 6, 7, 8, 9, 10]);
 const PAQUET_WEIGHTS: readonly number[] = Object.freeze([250, 500, 1000, 1500]);
-
-/** Text of the bracket beyond every bound of the packet table; fixed, whatever the file says. */
-export const BEYOND_BRACKETS_LABEL = '> 1500 g';
 
 /** The weight chips of a service, in order: kilograms for colis, grams for paquet. */
 export function weightsFor(service: ServiceType): readonly number[] {

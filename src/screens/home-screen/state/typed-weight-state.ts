@@ -4,9 +4,9 @@
 import type { Country } from '@/models/country';
 import type { PaquetsTarifs, ServiceType } from '@/models/tarif';
 import { parseTypedWeight, type ParsedWeight } from '../rules/typed-weight';
-import { BEYOND_BRACKETS_LABEL, paquetLimitOf, weightOf, type Weight } from '../rules/weight';
+import { paquetLimitOf, weightOf, type Weight } from '../rules/weight';
 import { quoteWeight, type Tables, type WeightQuote } from '../rules/weight-quote';
-import { NO_PRICE_MARK } from '../texts';
+import { BEYOND_BRACKETS_LABEL, NO_PRICE_MARK } from '../texts';
 
 /** The field's text and its reading for the service it was typed for. */
 export interface TypedWeight {
