@@ -5,19 +5,13 @@ import {
   cheapestStep,
   heaviestPaquet,
   nextStep,
-  paquetForLighterText,
   type NextStep,
   type NextStepAction,
 } from './next-step';
-import { gramsText } from './weights';
-import {
-  exactWeight,
-  exactWeightText,
-  otherServiceLine,
-  type OtherServiceLine,
-  type SwitchAction,
-  type WeightQuestion,
-} from './other-service';
+import { otherServiceLine, type OtherServiceLine, type SwitchAction } from './other-service';
+import { gramsText, weightLabel } from './weight';
+import type { PriceQuestion } from './weight-quote';
+import { paquetForLighter, paquetIsFor, weightChangesTo } from '../texts';
 
 /** What a tap on a line under the result does: a packet bracket, or another service at a weight. */
 export type LineAction = Exclude<NextStepAction, { kind: 'service' }> | SwitchAction;
@@ -41,11 +35,10 @@ export interface ResultLines {
  * service's line when that service prices the user's weight, and is then left
  * out; otherwise it lands on the weight of the price it quotes and says so.
  */
-export function resultLines(q: WeightQuestion, priced: boolean): ResultLines {
+export function resultLines(q: PriceQuestion, priced: boolean): ResultLines {
   const otherService = otherServiceLine(q);
   if (priced) return { nextStep: null, otherService };
-  const counted = q.weight.kind === 'colis' ? q.weight.kg : q.weight.grams;
-  const step = nextStep({ ...q, weight: counted });
+  const step = nextStep(q);
   if (step === null) return { nextStep: null, otherService };
   const { text, action } = step;
   if (action?.kind !== 'service') return { nextStep: { text, action, note: null }, otherService };
@@ -54,17 +47,16 @@ export function resultLines(q: WeightQuestion, priced: boolean): ResultLines {
   const service = action.service;
   const cheapest = cheapestStep(service, q);
   if (cheapest === null) return { nextStep: null, otherService };
-  const weight = exactWeight(service, cheapest.weight);
-  const landsOn = `le poids passe à ${exactWeightText(weight)}`;
+  const { weight } = cheapest;
   const heaviest = service === ServiceType.paquet ? heaviestPaquet(q.paquetsTarifs, q.code) : null;
-  if (heaviest !== null && gramsOf(q) > heaviest) {
+  if (heaviest !== null && q.weight.grams > heaviest) {
     // The user's weight is past every packet: say what a packet is for, never
     // "your weight" for one it cannot take.
     return {
       nextStep: {
-        text: paquetForLighterText(heaviest, cheapest.price),
-        action: { kind: 'switch', service, weight },
-        note: `Le Paquet est pour les envois jusqu'à ${gramsText(heaviest)} : ${landsOn}`,
+        text: paquetForLighter(gramsText(heaviest), cheapest.price),
+        action: { kind: 'switch', weight },
+        note: paquetIsFor(gramsText(heaviest), weightLabel(weight)),
       },
       otherService,
     };
@@ -72,14 +64,9 @@ export function resultLines(q: WeightQuestion, priced: boolean): ResultLines {
   return {
     nextStep: {
       text,
-      action: { kind: 'switch', service, weight },
-      note: `Pas de tarif ${service.label} à votre poids : ${landsOn}`,
+      action: { kind: 'switch', weight },
+      note: weightChangesTo(service.label, weightLabel(weight)),
     },
     otherService,
   };
-}
-
-/** The user's weight in grams, exactly when typed in grams. */
-function gramsOf(q: WeightQuestion): number {
-  return q.weight.kind === 'paquet' ? q.weight.grams : (q.weight.grams ?? q.weight.hundredths * 10);
 }

@@ -3,23 +3,22 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { EMPTY_COUNTRIES_DESCRIPTION } from '@/data/tarif-loader';
 import { colors, textStyle } from '@/theme';
+import { EMPTY_COUNTRIES_TITLE, LOAD_FAILURE_TITLE } from '../texts';
 
 /**
- * The lasting notice of a load that failed: a file could not be read, is no
- * JSON, or holds a value of the wrong type.
+ * The notice's title for the description of the load's failure: a list of
+ * countries that loaded and holds no country says so; any other failure (a
+ * file that cannot be read, is no JSON, holds a value of the wrong type) the
+ * same title.
  */
-export const LOAD_FAILURE_TITLE =
-  'Données indisponibles : un fichier de tarifs est illisible ou invalide';
-
-/** The lasting notice of a country list that loaded and holds no country. */
-export const EMPTY_COUNTRIES_TITLE = 'Données indisponibles : la liste des pays est vide';
-
-/** The notice's title for the description of the load's failure. */
 export function loadFailureTitle(description: string): string {
   return description === EMPTY_COUNTRIES_DESCRIPTION ? EMPTY_COUNTRIES_TITLE : LOAD_FAILURE_TITLE;
 }
 
-/** Stays in the result card after the transient message is gone, with the error's description. */
+/**
+ * The lasting notice of a load that failed. Stays in the result card after
+ * the transient message is gone, with the error's description.
+ */
 export const LoadFailureNotice = memo(function LoadFailureNotice({
   description,
 }: {

@@ -7,13 +7,11 @@ import { SvgIcon } from '@/icons';
 import { colors, text } from '@/theme';
 import { useRovingKeys } from '@/ui/roving-keys';
 import { useTightLayout } from '@/ui/tight-layout';
-import { weightChipLabel } from '../rules/weights';
+import { weightChipLabel } from '../rules/weight';
 import { SectionCard } from './section-card';
 import { TypedWeightField, type TypedWeightProps } from './typed-weight-field';
 import { WeightChip } from './weight-chip';
-
-/** The label of the chip that opens the weight field. */
-export const OTHER_WEIGHT_LABEL = 'Autre poids';
+import { OTHER_WEIGHT_LABEL, trancheLine, WEIGHT_TITLE } from '../texts';
 
 /**
  * The weight chips of the current service, "Autre poids" after them (which
@@ -95,11 +93,11 @@ export const WeightCard = memo(function WeightCard({
   const chipProps = (index: number) => ({ ...handlers[index], tabStop: stop === index });
   const tight = useTightLayout();
   return (
-    <SectionCard icon="scale" title="Poids">
+    <SectionCard icon="scale" title={WEIGHT_TITLE}>
       <View
         style={tight ? [styles.chips, styles.chipsTight] : styles.chips}
         accessibilityRole="radiogroup"
-        accessibilityLabel="Poids"
+        accessibilityLabel={WEIGHT_TITLE}
         {...keys}
       >
         {weights.map((w, index) => (
@@ -135,10 +133,9 @@ export const WeightCard = memo(function WeightCard({
       <View style={tight ? [styles.tranche, styles.trancheTight] : styles.tranche}>
         <SvgIcon name="information-outline" size={18} color={colors.mutedText} />
         {/* The bracket's label comes from the packet file: drawn as a run of its own. */}
-        <Text
-          style={styles.trancheText}
-          testID="tranche"
-        >{`Tranche appliquée : ${isolate(tranche)}`}</Text>
+        <Text style={styles.trancheText} testID="tranche">
+          {trancheLine(isolate(tranche))}
+        </Text>
       </View>
     </SectionCard>
   );

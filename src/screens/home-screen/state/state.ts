@@ -10,18 +10,23 @@ import {
   typedTranche,
   type TypedWeight,
 } from './typed-weight-state';
-import { paquetLimitOf } from '../rules/typed-weight';
 import { isPrice, priceDigits } from '../rules/price';
 import {
   colisTrancheText,
   defaultWeightFor,
   gramsText,
+  paquetLimitOf,
   weightsFor,
   paquetTrancheText,
   weightText,
-} from '../rules/weights';
-
-export { BEYOND_BRACKETS_LABEL } from '../rules/weights';
+} from '../rules/weight';
+import {
+  beyondPaquetTail,
+  INVALID_WEIGHT_TAIL,
+  NO_PRICE_MARK,
+  NO_PRICE_TAIL,
+  SELECT_COUNTRY,
+} from '../texts';
 
 export interface HomeScreenState {
   readonly loading: boolean;
@@ -40,7 +45,7 @@ export interface HomeScreenState {
    * (which keeps the last chip's) until a chip is tapped or the service
    * changes. Absent from a freshly created screen.
    */
-  readonly typedWeight?: TypedWeight | null;
+  readonly typedWeight?: TypedWeight;
 }
 
 export const initialState: HomeScreenState = Object.freeze({
@@ -63,7 +68,7 @@ export function calculate(s: HomeScreenState): HomeScreenState {
   const country = s.selectedCountry;
   if (country === null) return s;
   let price: number | null = null;
-  if (s.typedWeight != null) {
+  if (s.typedWeight !== undefined) {
     price = typedQuote(s)?.price ?? null;
   } else if (s.service === ServiceType.paquet) {
     if (s.paquetsTarifs !== null) price = s.paquetsTarifs.priceFor(country.code, s.weight);
@@ -97,7 +102,7 @@ export function chooseWeight(
 ): HomeScreenState {
   if (turnedOn !== true || !weightsFor(s.service).includes(weight)) return s;
   // While a weight is typed every chip is off, the last chosen one too.
-  if (s.typedWeight != null) return calculate({ ...withoutTypedWeight(s), weight });
+  if (s.typedWeight !== undefined) return calculate({ ...withoutTypedWeight(s), weight });
   return calculate(s.weight === weight ? s : { ...s, weight });
 }
 
@@ -122,7 +127,7 @@ export function hasPrice(s: HomeScreenState): boolean {
 
 /** The price rounded to a whole number, or "—" when there is none. */
 export function priceText(s: HomeScreenState): string {
-  return isPrice(s.price) ? priceDigits(s.price) : '—';
+  return isPrice(s.price) ? priceDigits(s.price) : NO_PRICE_MARK;
 }
 
 /** The selected weight as the result subtitle writes it: "5 kg", "250 g", "1 kg", "1.5 kg". */
@@ -137,7 +142,7 @@ export function poidsLibelle(s: HomeScreenState): string {
  * has a bound but no label reads "≤ <bound> g".
  */
 export function trancheLibelle(s: HomeScreenState): string {
-  if (s.typedWeight != null) return typedTranche({ ...s, typedWeight: s.typedWeight });
+  if (s.typedWeight !== undefined) return typedTranche({ ...s, typedWeight: s.typedWeight });
   if (s.service === ServiceType.colis) return colisTrancheText(s.weight);
   const table = s.paquetsTarifs;
   if (table === null) return '';
@@ -168,7 +173,7 @@ export interface ResultSubtitleParts {
 export function resultSubtitleParts(s: HomeScreenState, hasPrice: boolean): ResultSubtitleParts {
   const country = s.selectedCountry;
   const nameLang = s.lang;
-  if (country === null) return { lead: '', name: '', nameLang, tail: 'Sélectionnez un pays' };
+  if (country === null) return { lead: '', name: '', nameLang, tail: SELECT_COUNTRY };
   const lead = `${flagEmoji(country.code)} `;
   const name = country.nameFor(nameLang);
   return {
@@ -181,31 +186,18 @@ export function resultSubtitleParts(s: HomeScreenState, hasPrice: boolean): Resu
 
 /** Why there is no price, after the country's name. */
 function noPriceTail(s: HomeScreenState, country: Country): string {
-  if (isRefused(s.typedWeight)) return INVALID_WEIGHT;
+  if (isRefused(s.typedWeight)) return INVALID_WEIGHT_TAIL;
   // A packet typed past the table's last bound, for a country with packet
   // prices: the weight is what has no price, not the country.
   if (isBeyondPaquet(s.typedWeight) && hasPaquetPrice(s.paquetsTarifs, country.code)) {
-    return beyondPaquetTail(paquetLimitOf(s.paquetsTarifs));
+    return beyondPaquetTail(gramsText(paquetLimitOf(s.paquetsTarifs)));
   }
-  return NO_PRICE[s.service.name];
+  return NO_PRICE_TAIL[s.service.name];
 }
 
 function hasPaquetPrice(table: PaquetsTarifs | null, code: string): boolean {
   return table?.tarifs.get(code)?.some(isPrice) ?? false;
 }
-
-/** After the country's name when its table gives no price. */
-const NO_PRICE = {
-  colis: ' : tarif Colis non disponible (hors pays européens du doc 2021).',
-  paquet: ' : tarif Paquet non disponible.',
-} as const;
-
-/** After the country's name while the "Autre poids" field holds no weight. */
-const INVALID_WEIGHT = ' : saisissez un poids valide.';
-
-/** After the country's name for a packet heavier than the packet table's last bound. */
-const beyondPaquetTail = (limit: number) =>
-  ` : poids au-delà de la limite du Paquet (${gramsText(limit)}).`;
 
 /** The line under the price. */
 export function buildResultSubtitle(s: HomeScreenState, hasPrice: boolean): string {

@@ -1,5 +1,6 @@
 import type { Country, CountryLang } from '@/models/country';
 import { ownRun } from '@/ui/text-direction';
+import { AVAILABLE, NOT_AVAILABLE, NOT_AVAILABLE_MARK } from '../picker-texts';
 
 /** Fixed row height (divider included), so the list can skip measuring. */
 export const ROW_HEIGHT = 64;
@@ -23,7 +24,7 @@ export function rowTexts({ country, lang, available }: CountryRowProps) {
   const name = country.nameFor(lang);
   const region = country.region.replaceAll('_', ' ');
   // The accessible name holds the data texts as they are drawn (no bidi
-  // controls) and the words the row shows: "ND" where it is not offered.
-  const label = `${ownRun(name)}, ${ownRun(region)}, ${available ? 'disponible' : 'ND, non disponible'}`;
+  // controls) and the words the row shows: "ND" first where it is not offered.
+  const label = `${ownRun(name)}, ${ownRun(region)}, ${available ? AVAILABLE : `${NOT_AVAILABLE_MARK}, ${NOT_AVAILABLE}`}`;
   return { name, region, label };
 }
