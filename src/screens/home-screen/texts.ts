@@ -135,7 +135,7 @@ export const FOOTER_LINES = {
 } as const;
 
 // ---------------------------------------------------------------------------
-// A shared link that cannot be kept whole (the message bar)
+// A shared link that cannot be kept whole (the notice in the result card)
 
 export const linkNotice = (said: string) => `Lien : ${said}`;
 export const linkTooLong = (said: string) => `Lien trop long : ${said}`;

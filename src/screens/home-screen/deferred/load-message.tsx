@@ -3,10 +3,9 @@ import { memo, useState } from 'react';
 import { useDeferred } from './use-deferred';
 
 /**
- * The transient message at the foot of the screen (a failed load, a link that
- * cannot be kept); null: none. Its bar
- * (and the animation library it brings) is loaded with the first message, not
- * with the screen: most visits never show one.
+ * The transient message at the foot of the screen (a failed load); null:
+ * none. Its bar is loaded with the first message, not with the screen: most
+ * visits never show one.
  */
 export const LoadMessage = memo(function LoadMessage({
   message,

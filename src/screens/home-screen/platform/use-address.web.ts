@@ -14,7 +14,7 @@ import type { HomeScreenState } from '../state/state';
  * a plain visit starts at the defaults, and only "Partager" writes the
  * address (`writeAddress`). Only the parsed values travel: nothing of the
  * address text is drawn. What cannot be applied (an unknown country, a
- * packet too heavy, an address too long to read) is said in the message bar.
+ * packet too heavy, an address too long to read) is said in the result card.
  */
 export function useAddress(state: HomeScreenState, open: (opened: OpenedAddress) => void): void {
   const read = useRef(false);

@@ -17,7 +17,7 @@ import * as texts from '../texts';
 /** An address read at start-up: the choice to apply (none: the defaults) and what to say of it. */
 export interface OpenedAddress {
   readonly choice: AddressChoice | null;
-  /** The message bar's text when part of the address cannot be applied; null when all of it is. */
+  /** The result card's notice when part of the address cannot be applied; null when all of it is. */
   readonly notice: string | null;
 }
 
@@ -82,7 +82,7 @@ function unappliedText(problem: Unapplied, shown: HomeScreenState): string {
 }
 
 /**
- * The message bar's text for an address read at start-up, from the screen
+ * The result card's notice for an address read at start-up, from the screen
  * it opens (`s`, not yet changed by it): which parts cannot be applied and
  * what is shown instead ("Lien : 1600 g dépasse le Paquet, 500 g affiché",
  * "Lien : pays XX inconnu, France affiché"); null when the whole address
