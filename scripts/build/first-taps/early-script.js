@@ -1,25 +1,30 @@
 // The page's side of the first taps as the build puts it into index.html:
-// early-taps.js with the answers written in, and early-page.css, each inline
-// at the top of <head> without its opening comment (for this folder's
-// readers, not for every page load). Neither is a file of the export: the
-// page's policy allows them by the hashes of these inline blocks
-// (scripts/build/postbuild-web.js hashes what the page holds).
+// web/page-scripts/early-taps.js with the answers written in, and
+// web/page-scripts/early-page.css, each inline at the top of <head> without
+// its opening comment (for their readers, not for every page load). Neither
+// is a file of the export: the page's policy allows them by the hashes of
+// these inline blocks (scripts/build/postbuild-web.js hashes what the page
+// holds).
 
 /* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
 
-const SCRIPT = path.join(__dirname, 'early-taps.js');
-const STYLE = path.join(__dirname, 'early-page.css');
+const PAGE_SCRIPTS = path.join(__dirname, '..', '..', '..', 'web', 'page-scripts');
+const SCRIPT = path.join(PAGE_SCRIPTS, 'early-taps.js');
+const STYLE = path.join(PAGE_SCRIPTS, 'early-page.css');
 // Where the early script holds the answers to the first taps.
 const ANSWERS = /const ANSWERS = \{\};/;
 const CHARSET = /<meta charset="utf-8" \/>/i;
 
-/** A file of this folder as it goes inline: its opening comment left out. */
+/**
+ * A page script as it goes inline: its opening comment left out, with the
+ * type aliases after it (`@typedef` lines, for the type checker).
+ */
 function inlineText(file) {
   const source = fs
     .readFileSync(file, 'utf8')
-    .replace(/^(?:\/\/.*\n)+|^\/\*[\s\S]*?\*\/\n/, '')
+    .replace(/^(?:\/\/.*\n)+(?:\/\*\* @typedef .*\*\/\n)*|^\/\*[\s\S]*?\*\/\n/, '')
     .trim();
   if (source.includes('</')) {
     throw new Error(`${path.basename(file)}: cannot be inlined (holds "</")`);
