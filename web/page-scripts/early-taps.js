@@ -26,8 +26,11 @@
   const ADDED = '#add';
   // Set on an element the answer's screen does not draw (early-page.css hides it).
   const HIDDEN = 'data-early-hidden';
+  // The address's parameter names (src/screens/home-screen/rules/address-params.js).
+  /** @type {string[]} */
+  const ADDRESS_PARAMS = [];
   const params = new URLSearchParams(location.search);
-  const addressed = params.has('service') || params.has('pays') || params.has('poids');
+  const addressed = ADDRESS_PARAMS.some((name) => params.has(name));
   if (addressed) document.documentElement.setAttribute('data-address', 'pending');
 
   const CONTROL = 'button, [role="button"], [role="tab"]';

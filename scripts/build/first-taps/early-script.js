@@ -9,12 +9,15 @@
 /* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
+const { ADDRESS_PARAMS } = require('../../../src/screens/home-screen/rules/address-params');
 
 const PAGE_SCRIPTS = path.join(__dirname, '..', '..', '..', 'web', 'page-scripts');
 const SCRIPT = path.join(PAGE_SCRIPTS, 'early-taps.js');
 const STYLE = path.join(PAGE_SCRIPTS, 'early-page.css');
-// Where the early script holds the answers to the first taps.
+// Where the early script holds the answers to the first taps, and the names
+// of the address's parameters.
 const ANSWERS = /const ANSWERS = \{\};/;
+const PARAMS = /const ADDRESS_PARAMS = \[\];/;
 const CHARSET = /<meta charset="utf-8" \/>/i;
 
 /**
@@ -32,14 +35,20 @@ function inlineText(file) {
   return source;
 }
 
-/** The early script as the page runs it, `answers` (firstTapAnswers) written in. */
+/** The early script as the page runs it, `answers` (firstTapAnswers) and the address's parameter names written in. */
 function earlyScript(answers) {
   const source = inlineText(SCRIPT);
   if (!ANSWERS.test(source)) throw new Error('early-taps.js: no "const ANSWERS = {};" to fill');
+  if (!PARAMS.test(source)) {
+    throw new Error('early-taps.js: no "const ADDRESS_PARAMS = [];" to fill');
+  }
   // Texts and attributes of the app's own markup, drawn by the build: "<"
   // written as an escape, so nothing in them can end the inline script.
   const json = JSON.stringify(answers).replace(/</g, '\\u003c');
-  return source.replace(ANSWERS, () => `const ANSWERS = ${json};`);
+  const names = JSON.stringify(Object.values(ADDRESS_PARAMS));
+  return source
+    .replace(ANSWERS, () => `const ANSWERS = ${json};`)
+    .replace(PARAMS, () => `const ADDRESS_PARAMS = ${names};`);
 }
 
 /**
