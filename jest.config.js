@@ -36,6 +36,7 @@ module.exports = {
       '<rootDir>/src/**/*.test.ts',
       '<rootDir>/scripts/**/*.test.ts',
       '<rootDir>/web/**/*.test.ts',
+      '<rootDir>/*.test.ts',
     ]),
     base('jest-expo/web', 'web', ['<rootDir>/src/**/*.test.tsx'], components),
     // *.web.test.tsx: what only the web does (hydrating a page drawn ahead of time).
