@@ -15,12 +15,6 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
   const AnimatedImage: typeof Animated.Image;
   export default AnimatedImage;
 }
-declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView' {
-  import type { Animated } from 'react-native';
-
-  const AnimatedScrollView: typeof Animated.ScrollView;
-  export default AnimatedScrollView;
-}
 declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedText' {
   import type { Animated } from 'react-native';
 

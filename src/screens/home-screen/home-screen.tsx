@@ -8,7 +8,7 @@
 // Native's own, with the theme's fonts spelled out: Paper's Text reads the
 // theme on every render.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -34,6 +34,7 @@ import { RevealWithinContext } from '../../ui/reveal-within';
 import { useReveal } from '../../ui/use-reveal';
 import { hydratedApart } from '../../ui/hydrated-apart';
 import { useSizeAtCommit } from '../../ui/use-size-at-commit';
+import { ScreenScroll } from '../../ui/screen-scroll';
 
 // Each section a part of its own for the page's hydration (hydratedApart).
 const TitleBar = hydratedApart(TitleBarPart);
@@ -151,7 +152,7 @@ function Calculator({
     ];
   }, [compact, tight, insets.bottom, insets.left, insets.right]);
   return (
-    <ScrollView
+    <ScreenScroll
       style={styles.body}
       contentContainerStyle={column}
       {...landmarkProps('main')}
@@ -187,7 +188,7 @@ function Calculator({
         </RevealWithinContext.Provider>
       </View>
       <Footer service={state.service} />
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
