@@ -7,8 +7,8 @@
 //    sources are 'self' plus the hashes of the page's own inline blocks;
 //  - writes link.html, the same page marked as opened with a shared link;
 //  - writes the registration script and the service worker, which holds
-//    every file of the build for offline use (offline/build.js; the
-//    data files are inside the JS bundle);
+//    every file of the build it serves for offline use (offline/build.js;
+//    the data files are inside the JS bundle);
 //  - writes the .br and .gz copies the server sends (compress.js).
 //
 //   node scripts/build/postbuild-web.js [folder]
