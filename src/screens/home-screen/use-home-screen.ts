@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Country, CountryLang } from '../../models/country';
 import type { ServiceType } from '../../models/tarif';
+import type { Step } from '../../data/stepwise';
 import { SyncTarifLoader } from '../../data/tarif-loader';
 import type { ResultDetailsProps } from './sections/result-details';
 import type { TypedWeightProps } from './sections/typed-weight-field';
@@ -100,11 +101,12 @@ let prepared: ReturnType<typeof loadDataSync> | null = null;
 
 /**
  * Steps that read and check the packaged files ahead of the screen's first
- * render, which then takes them: one file per step, then the screen's start
- * from them. The web's start runs each in a task of its own, so that neither
- * hydrating the page nor a tap meanwhile waits on all of them in one task.
+ * render, which then takes them: one file per step (the country file's in
+ * pieces), then the screen's start from them. The web's start runs each in a
+ * task of its own, so that neither hydrating the page nor a tap meanwhile
+ * waits on all of them in one task.
  */
-export const preparePackagedData: readonly (() => void)[] = (() => {
+export const preparePackagedData: readonly Step[] = (() => {
   const ahead = readAhead(() => new SyncTarifLoader());
   return [
     ...ahead.steps,
