@@ -1,10 +1,11 @@
 #!/usr/bin/env node
 // A quick look at the timed taps alone, for a change in progress: the app
-// (dist/, or BENCH_DIST) and the floor, paired and interleaved at the same
-// moments, at BENCH_THROTTLE (default 4) with BENCH_DELAYS and
-// BENCH_DELAY_RUNS as in npm run bench; prints each delay's medians and
-// paired ratio and the load average before and after. Builds nothing and
-// writes nothing: the recorded figures are npm run bench's.
+// (dist/, or BENCH_DIST: one folder, or several with commas to compare
+// builds, each delay's loads of every build made in turn) and the floor,
+// paired and interleaved at the same moments, at BENCH_THROTTLE (default 4)
+// with BENCH_DELAYS and BENCH_DELAY_RUNS as in npm run bench; prints each
+// delay's medians and paired ratio and the load average before and after.
+// Builds nothing and writes nothing: the recorded figures are npm run bench's.
 
 /* global __dirname */
 const fs = require('node:fs');
@@ -27,44 +28,56 @@ async function main() {
   const plan = await loadExpectations();
   plan.mode = 'testid';
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-timed-'));
-  const dist = process.env.BENCH_DIST
-    ? path.resolve(process.env.BENCH_DIST)
-    : path.join(ROOT, 'dist');
+  const dists = (process.env.BENCH_DIST || path.join(ROOT, 'dist'))
+    .split(',')
+    .map((d) => path.resolve(d));
   const floorDir = path.join(tmp, 'floor');
   fs.cpSync(path.join(__dirname, 'floor'), floorDir, { recursive: true });
   for (const name of DATA_FILES) fs.copyFileSync(path.join(DATA, name), path.join(floorDir, name));
   compressFolder(floorDir);
-  const [app, floor] = await Promise.all([dist, floorDir].map(startServer));
+  const apps = await Promise.all(dists.map(startServer));
+  const floor = await startServer(floorDir);
   const browser = await launchChromium();
   try {
     const tap = (mode) => ({ price: plan.price, mode, mark: MARK, tap: plan.firstTap });
-    const warmApp = await firstTapRun(browser, app, 1, tap('testid'));
-    const warmFloor = await firstTapRun(browser, floor, 1, tap('testid'));
-    const byDelay = await delayedTaps(browser, { app, floor }, throttle, {
-      plan,
-      at: { app: warmApp.at, floor: warmFloor.at },
-      delays: config.DELAYS,
-      runs: config.DELAY_RUNS,
-      log,
-    });
-    const sum = timedTapSummary(byDelay);
-    for (const d of sum.delays) {
+    const floorAt = (await firstTapRun(browser, floor, 1, tap('testid'))).at;
+    const appAt = [];
+    for (const app of apps) appAt.push((await firstTapRun(browser, app, 1, tap('testid'))).at);
+    const byDelay = apps.map(() => []);
+    for (const delay of config.DELAYS) {
+      for (let k = 0; k < apps.length; k += 1) {
+        const [one] = await delayedTaps(browser, { app: apps[k], floor }, throttle, {
+          plan,
+          at: { app: appAt[k], floor: floorAt },
+          delays: [delay],
+          runs: config.DELAY_RUNS,
+          log: (line) => log(`${path.basename(dists[k])}: ${line}`),
+        });
+        byDelay[k].push(one);
+      }
+    }
+    for (let k = 0; k < apps.length; k += 1) {
+      const sum = timedTapSummary(byDelay[k]);
+      for (const d of sum.delays) {
+        log(
+          `${path.basename(dists[k])} ${d.delay} ms: app ${d.app.toFixed(1)} ms, floor ${d.floor.toFixed(1)} ms, ` +
+            `paired ${d.ratio.toFixed(2)} ×, made at +${d.appAt.toFixed(0)} / +${d.floorAt.toFixed(0)} ms`,
+        );
+      }
       log(
-        `${d.delay} ms: app ${d.app.toFixed(1)} ms, floor ${d.floor.toFixed(1)} ms, ` +
-          `paired ${d.ratio.toFixed(2)} ×, made at +${d.appAt.toFixed(0)} / +${d.floorAt.toFixed(0)} ms`,
+        `${path.basename(dists[k])}: worst ${sum.worstApp.toFixed(1)} ms at ${sum.worstDelay} ms / floor's worst ` +
+          `${sum.worstFloor.toFixed(1)} ms = ${sum.worstRatio.toFixed(2)} ×; longest task after the first price ${sum.longestTaskMs} ms`,
       );
     }
     log(
-      `worst ${sum.worstApp.toFixed(1)} ms at ${sum.worstDelay} ms / floor's worst ${sum.worstFloor.toFixed(1)} ms = ` +
-        `${sum.worstRatio.toFixed(2)} ×; longest task after the first price ${sum.longestTaskMs} ms; ` +
-        `load ${load.map((l) => l.toFixed(1)).join(' ')} → ${os
-          .loadavg()
-          .map((l) => l.toFixed(1))
-          .join(' ')}`,
+      `load ${load.map((l) => l.toFixed(1)).join(' ')} → ${os
+        .loadavg()
+        .map((l) => l.toFixed(1))
+        .join(' ')}`,
     );
   } finally {
     await browser.close();
-    await Promise.all([app, floor].map((s) => s.close()));
+    await Promise.all([...apps, floor].map((s) => s.close()));
     fs.rmSync(tmp, { recursive: true, force: true });
   }
 }
