@@ -3,6 +3,8 @@
 import type { ComponentType } from 'react';
 import { registerRootComponent } from 'expo';
 
+import type { Step } from './data/stepwise';
+
 /** What the start gives the root: on the web, the page's own answer to a first tap on screen. */
 export interface StartedAppProps {
   /** The label of the control whose first tap the page answered itself; null when none. */
@@ -10,13 +12,14 @@ export interface StartedAppProps {
 }
 
 /**
- * `prepare`: work the web does ahead of the first render, each step in a task
- * of its own. Phones do nothing before the toolkit starts: the first render
- * does that work itself (the screen reads its packaged files then).
+ * `prepare`: work the web does ahead of the first render, each step called
+ * again while it says it has more to do (each call in a task of its own).
+ * Phones do nothing before the toolkit starts: the first render does that
+ * work itself (the screen reads its packaged files then).
  */
 export function startApp(
   App: ComponentType<StartedAppProps>,
-  _prepare: readonly (() => void)[] = [],
+  _prepare: readonly Step[] = [],
 ): void {
   registerRootComponent(App);
 }

@@ -42,7 +42,7 @@ async function resetFocus(page) {
       Object.keys(el).some((k) => k.startsWith('__reactFiber$')),
     ),
   );
-  await page.evaluate(() => document.activeElement?.blur?.());
+  await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
 }
 
 /** Tab until `test` holds, every stop on the way kept; fails after `max` presses. */
