@@ -25,7 +25,7 @@ async function openListening(url, options = {}) {
       p.on('console', (message) => logged.push(`${message.type()}: ${message.text()}`));
       await p.addInitScript(() => {
         window.__swChecks = 0;
-        window.addEventListener('sw-check', () => (window.__swChecks += 1));
+        document.addEventListener('sw-check', () => (window.__swChecks += 1));
       });
     },
   });

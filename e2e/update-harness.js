@@ -181,7 +181,7 @@ async function recordChecks(page) {
     for (const heard of page.checkHeard.splice(0)) heard();
   });
   await page.addInitScript(() => {
-    window.addEventListener('sw-check', (event) =>
+    document.addEventListener('sw-check', (event) =>
       window.__swCheck(/** @type {CustomEvent<string>} */ (event).detail),
     );
     const update = ServiceWorkerRegistration.prototype.update;

@@ -19,7 +19,7 @@
 // evaluate or install) is a failed check: FAILED_CHECKS_TO_DROP in a row,
 // counted over visits and retried while the page is open, unregister it. A
 // network failure keeps the offline copy. Each outcome is a `sw-check` event
-// on the window; what went wrong is a console warning too.
+// on the document; what went wrong is a console warning too.
 import { messageSW, Workbox } from 'workbox-window';
 
 import { watchForUpdates } from './update-check';

@@ -17,14 +17,14 @@ const JAVASCRIPT =
   /^(?:(?:text|application)\/(?:x-)?(?:java|ecma)script|text\/javascript1\.[0-5]|text\/(?:jscript|livescript))$/;
 
 /**
- * Says how a check ended: a window event `sw-check` whose detail is the line
+ * Says how a check ended: a document event `sw-check` whose detail is the line
  * (`/sw.js checked`, `/sw.js check failed (…)`…), for whoever watches the
  * checks; the console hears only of what went wrong, a normal visit logs
  * nothing.
  */
 function said(line: string, { warn = false }: { warn?: boolean } = {}): void {
   if (warn) console.warn(line);
-  window.dispatchEvent(new CustomEvent('sw-check', { detail: line }));
+  document.dispatchEvent(new CustomEvent('sw-check', { detail: line }));
 }
 
 /** What a failed check found: no network, sw.js gone from the server, or a failure. */
