@@ -7,6 +7,8 @@ import { colors, textStyle } from '@/theme';
 import { decorativeProps, langProps } from '@/ui/a11y';
 import { ComingMark, PartFailedNote } from './coming-part';
 import { SectionCard } from './section-card';
+import { SIZED_PARTS } from '@/ui/size-layouts';
+import { sizedProps } from '@/ui/sized-props';
 import { directionStyle, ownRun } from '@/ui/text-direction';
 
 /**
@@ -32,7 +34,7 @@ export const CountryCard = memo(function CountryCard({
 }) {
   const name = countryName ?? 'Sélectionner un pays';
   return (
-    <SectionCard icon="flag" title="Pays de destination" compact={compact}>
+    <SectionCard icon="flag" title="Pays de destination" part="destinationCard" compact={compact}>
       <Pressable
         onPress={onOpen}
         style={({ pressed }) => [
@@ -40,6 +42,7 @@ export const CountryCard = memo(function CountryCard({
           compact && styles.rowCompact,
           pressed && styles.rowPressed,
         ]}
+        {...sizedProps('destinationRow')}
         accessibilityRole="button"
         // The name as drawn: its bidi controls dropped.
         accessibilityLabel={`Pays de destination : ${ownRun(name)}`}
@@ -82,11 +85,11 @@ const styles = StyleSheet.create({
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    ...SIZED_PARTS.destinationRow.base,
     paddingHorizontal: 4,
     borderRadius: 12,
   },
-  rowCompact: { gap: 8 },
+  rowCompact: SIZED_PARTS.destinationRow.narrow,
   rowPressed: { backgroundColor: colors.rowPressed },
   flag: { ...textStyle(400, 28, 34), minWidth: 34, textAlign: 'center' },
   name: { flex: 1, ...textStyle(600, 17), color: colors.onSurface },

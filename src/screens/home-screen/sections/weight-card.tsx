@@ -5,6 +5,8 @@ import type { ServiceType } from '@/models/tarif';
 import { isolate } from '@/models/bidi';
 import { SvgIcon } from '@/icons';
 import { colors, text } from '@/theme';
+import { SIZED_PARTS } from '@/ui/size-layouts';
+import { sizedProps } from '@/ui/sized-props';
 import { useTightLayout } from '@/ui/tight-layout';
 import { weightChipLabel } from '../rules/weights';
 import { SectionCard } from './section-card';
@@ -51,8 +53,11 @@ export const WeightCard = memo(function WeightCard({
   );
   const tight = useTightLayout();
   return (
-    <SectionCard icon="scale" title="Poids">
-      <View style={tight ? [styles.chips, styles.chipsTight] : styles.chips}>
+    <SectionCard icon="scale" title="Poids" part="weightCard">
+      <View
+        style={tight ? [styles.chips, styles.chipsTight] : styles.chips}
+        {...sizedProps('chips')}
+      >
         {weights.map((w) => (
           <WeightChip
             key={`${service.name}-${w}`}
@@ -81,7 +86,10 @@ export const WeightCard = memo(function WeightCard({
           onSwitchToColis={onSwitchToColis}
         />
       )}
-      <View style={tight ? [styles.tranche, styles.trancheTight] : styles.tranche}>
+      <View
+        style={tight ? [styles.tranche, styles.trancheTight] : styles.tranche}
+        {...sizedProps('tranche')}
+      >
         <SvgIcon name="information-outline" size={18} color={colors.mutedText} />
         {/* The bracket's label comes from the packet file: drawn as a run of its own. */}
         <Text
@@ -94,17 +102,16 @@ export const WeightCard = memo(function WeightCard({
 });
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chipsTight: { rowGap: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', ...SIZED_PARTS.chips.base },
+  chipsTight: SIZED_PARTS.chips.short,
   tranche: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     backgroundColor: colors.mutedFill,
     borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    ...SIZED_PARTS.tranche.base,
   },
-  trancheTight: { paddingVertical: 6 },
+  trancheTight: SIZED_PARTS.tranche.short,
   trancheText: { ...text.note, flex: 1, color: colors.mutedText },
 });
