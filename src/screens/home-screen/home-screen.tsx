@@ -7,7 +7,7 @@
 // tap: two chips, the bracket line and the result card). Texts are React
 // Native's own, with the theme's fonts spelled out: Paper's Text reads the
 // theme on every render.
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useReducer } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -125,8 +125,19 @@ function Calculator({
   pickerComing: 'coming' | 'failed' | null;
 }) {
   const { state } = model;
+  // A tap on a weight chip (the one already on too) and Enter in the weight
+  // field bring the price into view as well, whether or not it changed.
+  const [revealsAsked, askReveal] = useReducer((n: number) => n + 1, 0);
   const reveal = useReveal(
-    `${state.service.name} ${state.weight} ${state.selectedCountry?.code ?? ''}`,
+    `${state.service.name} ${state.weight} ${state.selectedCountry?.code ?? ''} ${revealsAsked}`,
+  );
+  const { chooseWeight } = model;
+  const onChooseWeight = useCallback(
+    (weight: number, turnedOn: boolean) => {
+      askReveal();
+      chooseWeight(weight, turnedOn);
+    },
+    [chooseWeight],
   );
   const column = useMemo(
     () => [
@@ -164,7 +175,8 @@ function Calculator({
         weights={model.weights}
         weight={model.chipWeight}
         tranche={model.trancheLibelle}
-        onChoose={model.chooseWeight}
+        onChoose={onChooseWeight}
+        onEnter={askReveal}
         {...model.typedWeight}
       />
       <View {...reveal.targetProps}>

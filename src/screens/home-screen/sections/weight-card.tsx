@@ -26,6 +26,7 @@ export const WeightCard = memo(function WeightCard({
   weight,
   tranche,
   onChoose,
+  onEnter,
   typedText,
   fieldMessage,
   colisSwitch,
@@ -39,6 +40,8 @@ export const WeightCard = memo(function WeightCard({
   weight: number | null;
   tranche: string;
   onChoose: (weight: number, turnedOn: boolean) => void;
+  /** Enter in the weight field. */
+  onEnter: () => void;
 } & TypedWeightProps) {
   const typed = typedText !== null;
   // The field takes the focus when the user opens it, not when an address does.
@@ -84,6 +87,7 @@ export const WeightCard = memo(function WeightCard({
           colisSwitch={colisSwitch}
           onTypeWeight={onTypeWeight}
           onSwitchToColis={onSwitchToColis}
+          onEnter={onEnter}
         />
       )}
       <View
