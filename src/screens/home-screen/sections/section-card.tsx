@@ -25,9 +25,10 @@ export function SectionCard({
   children: ReactNode;
 }) {
   const tight = useTightLayout();
+  const spacing = SPACING[part];
   return (
     <View
-      style={[styles.card, compact && styles.cardCompact, tight && styles.cardTight]}
+      style={[styles.card, spacing.base, compact && spacing.narrow, tight && spacing.short]}
       {...sizedProps(part)}
     >
       <Header icon={icon} title={title} />
@@ -52,15 +53,18 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
     borderRadius: 16,
-    ...SIZED_PARTS.weightCard.base,
     shadowColor: colors.cardShadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  cardCompact: SIZED_PARTS.destinationCard.narrow,
-  cardTight: SIZED_PARTS.weightCard.short,
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { ...textStyle(600, 13), color: colors.textSmall },
 });
+
+/** Each card's spacing, its own and a small window's. */
+const SPACING = {
+  destinationCard: StyleSheet.create(SIZED_PARTS.destinationCard),
+  weightCard: StyleSheet.create({ ...SIZED_PARTS.weightCard, narrow: {} }),
+};
