@@ -7,4 +7,5 @@ export const COLUMN_MAX_WIDTH = 720;
 /** The title bar's height below the status bar. */
 export const TITLE_BAR_HEIGHT = 64;
 
-// The breakpoints of a window's size, and what each changes: size-layouts.ts.
+// The breakpoints of a window's size (the screen's narrow and tight layouts,
+// the picker's compact rows) and what each changes: size-layouts.ts.

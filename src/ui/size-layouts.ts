@@ -7,15 +7,15 @@
 // over. Plain data and functions: the build reads them too.
 
 /**
- * Narrower than this (a small phone zoomed in), the picker's rows take two
- * lines for a name.
+ * Narrower than this (a small phone zoomed in), the picker takes its compact
+ * rows: two lines for a name.
  */
 export const COMPACT_WIDTH = 300;
 
 /**
- * Narrower than this (a small phone), the screen's column and the destination
- * card take the compact margins: three weight chips then fit on a line, and
- * the price stands one line of chips higher.
+ * Narrower than this (a small phone), the screen takes its narrow layout: the
+ * column's and the destination card's margins shrink, three weight chips
+ * then fit on a line, and the price stands one line of chips higher.
  */
 export const NARROW_WIDTH = 360;
 

@@ -35,6 +35,7 @@ import { RevealWithinContext } from '../../ui/reveal-within';
 import { useReveal } from '../../ui/use-reveal';
 import { hydratedApart } from '../../ui/hydrated-apart';
 import { useWindowSize } from '../../ui/use-window-size';
+import { LOADING } from './texts';
 
 // Each section a part of its own for the page's hydration (hydratedApart).
 const TitleBar = hydratedApart(TitleBarPart);
@@ -59,7 +60,7 @@ export function HomeScreen({ loader, firstTap = null }: HomeScreenProps) {
   // Phones measure the screen; the web page's style sheet lays it out for
   // the window (sized-props.web.ts), the page drawn at build time included.
   const {
-    size: { narrow: compact, short: tight },
+    size: { narrow, short: tight },
     onLayout,
   } = useWindowSize();
   const available = useCallback((country: Country) => hasTarif(state, country), [state]);
@@ -74,14 +75,14 @@ export function HomeScreen({ loader, firstTap = null }: HomeScreenProps) {
       />
       {state.loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Chargement" />
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={LOADING} />
         </View>
       ) : (
         <TightLayout.Provider value={tight}>
           <Calculator
             model={model}
             insets={insets}
-            compact={compact}
+            narrow={narrow}
             tight={tight}
             pickerComing={model.pickerOpen && arrival !== 'arrived' ? arrival : null}
           />
@@ -112,13 +113,13 @@ export function HomeScreen({ loader, firstTap = null }: HomeScreenProps) {
 function Calculator({
   model,
   insets,
-  compact,
+  narrow,
   tight,
   pickerComing,
 }: {
   model: HomeScreenModel;
   insets: EdgeInsets;
-  compact: boolean;
+  narrow: boolean;
   /** A short window: the sections stand closer together. */
   tight: boolean;
   /** The picker asked for and not arrived yet; null otherwise. */
@@ -142,11 +143,11 @@ function Calculator({
   const column = useMemo(
     () => [
       styles.column,
-      compact && styles.columnNarrow,
+      narrow && styles.columnNarrow,
       tight && styles.columnTight,
       { paddingBottom: 16 + insets.bottom },
     ],
-    [compact, tight, insets.bottom],
+    [narrow, tight, insets.bottom],
   );
   // The safe areas beside the column, out of its own margins (a size's).
   const body = useMemo(
@@ -166,7 +167,7 @@ function Calculator({
         country={state.selectedCountry}
         countryName={model.countryName}
         lang={state.lang}
-        compact={compact}
+        narrow={narrow}
         coming={pickerComing}
         onOpen={model.openCountryPicker}
       />

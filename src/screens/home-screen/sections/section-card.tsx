@@ -13,7 +13,7 @@ export function SectionCard({
   icon,
   title,
   part,
-  compact = false,
+  narrow = false,
   children,
 }: {
   icon: IconName;
@@ -21,14 +21,14 @@ export function SectionCard({
   /** Which card it is: the window's size changes each its own way. */
   part: 'destinationCard' | 'weightCard';
   /** Narrow window: a smaller margin inside the card. */
-  compact?: boolean;
+  narrow?: boolean;
   children: ReactNode;
 }) {
   const tight = useTightLayout();
   const spacing = SPACING[part];
   return (
     <View
-      style={[styles.card, spacing.base, compact && spacing.narrow, tight && spacing.short]}
+      style={[styles.card, spacing.base, narrow && spacing.narrow, tight && spacing.short]}
       {...sizedProps(part)}
     >
       <Header icon={icon} title={title} />

@@ -9,6 +9,7 @@ import { useRovingKeys } from '@/ui/roving-keys';
 import { SIZED_PARTS } from '@/ui/size-layouts';
 import { sizedProps } from '@/ui/sized-props';
 import { useTightLayout } from '@/ui/tight-layout';
+import { SERVICE_GROUP } from '../texts';
 
 /**
  * The two services as a group of tabs named "Service"; the selected one fills
@@ -36,7 +37,12 @@ export const ServiceToggle = memo(function ServiceToggle({
   const [focused, setFocused] = useState<number | null>(null);
   const stop = focused ?? ServiceType.values.indexOf(current);
   return (
-    <View style={styles.toggle} accessibilityRole="tablist" accessibilityLabel="Service" {...keys}>
+    <View
+      style={styles.toggle}
+      accessibilityRole="tablist"
+      accessibilityLabel={SERVICE_GROUP}
+      {...keys}
+    >
       {ServiceType.values.map((service, index) => (
         <ServiceSegment
           key={service.name}

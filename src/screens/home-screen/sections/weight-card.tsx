@@ -8,13 +8,11 @@ import { colors, text } from '@/theme';
 import { SIZED_PARTS } from '@/ui/size-layouts';
 import { sizedProps } from '@/ui/sized-props';
 import { useTightLayout } from '@/ui/tight-layout';
-import { weightChipLabel } from '../rules/weights';
+import { weightChipLabel } from '../rules/weight';
 import { SectionCard } from './section-card';
 import { TypedWeightField, type TypedWeightProps } from './typed-weight-field';
 import { WeightChip } from './weight-chip';
-
-/** The label of the chip that opens the weight field. */
-export const OTHER_WEIGHT_LABEL = 'Autre poids';
+import { OTHER_WEIGHT_LABEL, trancheLine, WEIGHT_TITLE } from '../texts';
 
 /**
  * The weight chips of the current service, "Autre poids" after them (which
@@ -56,7 +54,7 @@ export const WeightCard = memo(function WeightCard({
   );
   const tight = useTightLayout();
   return (
-    <SectionCard icon="scale" title="Poids" part="weightCard">
+    <SectionCard icon="scale" title={WEIGHT_TITLE} part="weightCard">
       <View
         style={tight ? [styles.chips, styles.chipsTight] : styles.chips}
         {...sizedProps('chips')}
@@ -96,10 +94,9 @@ export const WeightCard = memo(function WeightCard({
       >
         <SvgIcon name="information-outline" size={18} color={colors.mutedText} />
         {/* The bracket's label comes from the packet file: drawn as a run of its own. */}
-        <Text
-          style={styles.trancheText}
-          testID="tranche"
-        >{`Tranche appliquée : ${isolate(tranche)}`}</Text>
+        <Text style={styles.trancheText} testID="tranche">
+          {trancheLine(isolate(tranche))}
+        </Text>
       </View>
     </SectionCard>
   );
