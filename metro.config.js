@@ -7,7 +7,10 @@ const config = getDefaultConfig(__dirname);
 config.transformerPath = require.resolve('./metro-raw-json-transformer.js');
 // A module runs when its first export is used, not when it is imported:
 // start-up evaluates only what the first screen draws.
-config.transformer.getTransformOptions = async () => ({
+// (The config's type narrows its transformer to nothing: typed here as what it is.)
+/** @type {{ getTransformOptions?: () => Promise<object> }} */ (
+  config.transformer
+).getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 

@@ -216,6 +216,7 @@ function networkSummary(runs) {
 function summarize(throttle, pairs, bigRuns, noScript) {
   const apps = pairs.map((p) => p.app);
   const floors = pairs.map((p) => p.floor);
+  /** @type {Record<string, any>} */
   const sum = {
     throttle,
     runs: pairs.length,

@@ -11,8 +11,12 @@ describe('offline', () => {
     const server = createServer(h.env('APP_DIR'));
     let page = null;
     try {
-      await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-      page = await h.openApp(`http://127.0.0.1:${server.address().port}/`);
+      await new Promise((/** @type {(value?: unknown) => void} */ resolve) =>
+        server.listen(0, '127.0.0.1', () => resolve()),
+      );
+      page = await h.openApp(
+        `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}/`,
+      );
       await h.untilControlled(page);
       await new Promise((resolve) => {
         server.close(resolve);

@@ -1,4 +1,4 @@
-// The page drawn at build time is laid out for the window it opens in: when
+// The pre-rendered page is laid out for the window it opens in: when
 // the app takes it over, no box of the first screen moves, at any size from
 // a small phone to a desktop window.
 const assert = require('node:assert/strict');
@@ -29,7 +29,8 @@ after(h.closeBrowser);
 function recordShifts() {
   window.__shifts = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    // LayoutShift entries, which the DOM's types leave out.
+    for (const entry of /** @type {any[]} */ (list.getEntries())) {
       if (!entry.hadRecentInput) window.__shifts.push(entry.value);
     }
   }).observe({ type: 'layout-shift', buffered: true });
@@ -83,6 +84,7 @@ function movedSinceDrawn() {
 describe('the app taking the page over', () => {
   for (const [width, height] of SIZES) {
     it(`moves no box of the first screen at ${width} × ${height}`, async () => {
+      /** @type {(value?: unknown) => void} */
       let release;
       const held = new Promise((resolve) => {
         release = resolve;
@@ -93,7 +95,7 @@ describe('the app taking the page over', () => {
         waitFor: null,
         prepare: async (p) => {
           await p.addInitScript(recordShifts);
-          // The app's script waits until the page as drawn at build time is read.
+          // The app's script waits until the pre-rendered page is read.
           await p.route(BUNDLE, async (route) => {
             await held;
             await route.continue();

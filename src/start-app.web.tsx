@@ -8,6 +8,7 @@ import { startTransition, useEffect, type ComponentType, type ReactNode } from '
 import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 
+import type { EarlyTap } from '../web/page-scripts/early-taps-types';
 import type { StartedAppProps } from './start-app';
 
 // Of Expo's web set-up, only the loader of the split bundles that import()
@@ -17,28 +18,6 @@ import type { StartedAppProps } from './start-app';
 // hydrating start never reaches.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
-
-/** A tap kept by the page's early script (scripts/build/first-taps/): the control's place under #root (child indexes) and its label then. */
-interface EarlyTap {
-  readonly place: readonly number[];
-  readonly label: string | null;
-}
-
-declare global {
-  interface Window {
-    /** Set by the page's early script: the taps on the page before the app took it over. */
-    __earlyTaps?: {
-      /** Resolves once the page's last answer to a tap is painted; null when none waits. */
-      painted(): Promise<void> | null;
-      /**
-       * The label of the page's answer on screen (null when none), its markup
-       * then the build's of the screen it leads to, and the taps kept after
-       * those it answered.
-       */
-      take(): { answered: string | null; taps: EarlyTap[] };
-    };
-  }
-}
 
 /** Runs `onDone` once its children are committed: for the first render, once hydration is done. */
 function AfterFirstCommit({ children, onDone }: { children: ReactNode; onDone: () => void }) {

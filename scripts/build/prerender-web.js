@@ -155,8 +155,12 @@ function renderApp(code, projectDir) {
   const filename = path.join(projectDir, 'prerender.js');
   const bundle = new Module(filename);
   bundle.filename = filename;
-  bundle.paths = Module._nodeModulePaths(projectDir);
-  bundle._compile(code, filename);
+  // Node's own loader, which its types leave out.
+  const internal = /** @type {Module & { _compile(code: string, file: string): void }} */ (bundle);
+  bundle.paths = /** @type {typeof Module & { _nodeModulePaths(dir: string): string[] }} */ (
+    Module
+  )._nodeModulePaths(projectDir);
+  internal._compile(code, filename);
   return bundle.exports.render();
 }
 
@@ -194,7 +198,11 @@ function styleBlock(id, css) {
  * taps lead to as well, so that the page's answers to those taps look the
  * same. An empty element after #root ends the markup that the first frame
  * waits for (render-blocking `<link rel="expect">`): it shows the whole first
- * screen, never the part parsed so far.
+ * screen, never the part parsed so far. `sized` is the sheet of the sized
+ * parts (src/ui/size-layouts.ts): its id and its rules.
+ *
+ * @param {string} html
+ * @param {{ markup: string, sheetId: string, css: string, taps?: { label: string, markup: string }[], sized?: { id: string, css: string } | null }} screen
  */
 function withFirstScreen(html, { markup, sheetId, css, taps = [], sized = null }) {
   if (html.split(EMPTY_ROOT).length !== 2) {

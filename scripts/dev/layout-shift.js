@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Measures how much the page drawn at build time moves when the app takes it
+// Measures how much the pre-rendered page moves when the app takes it
 // over: in Chromium, at each window size, with the main bundle held back as on
 // a phone's network and the CPU slowed, the page's cumulative layout shift
 // (the Layout Instability API, shifts without recent input) from navigation
@@ -12,6 +12,7 @@ const path = require('node:path');
 const { launchChromium } = require('../lib/chromium');
 const { createServer } = require('../serve');
 
+/** @type {[number, number][]} */
 const SIZES = [
   [320, 568],
   [340, 640],
@@ -23,6 +24,7 @@ const SIZES = [
   [1440, 900],
 ];
 const BUNDLE = /\/_expo\/static\/js\/web\/main-[0-9a-f]+\.js$/;
+/** @type {(name: string, fallback: string) => number[]} */
 const numbers = (name, fallback) => (process.env[name] ?? fallback).split(',').map(Number);
 const [HOLD_MS] = numbers('HOLD_MS', '1500');
 const [AFTER_MS] = numbers('AFTER_MS', '4000');
@@ -31,16 +33,14 @@ const RATES = numbers('RATES', '1,4');
 
 /** Sums the page's layout shifts without recent input, from its first paint on. */
 function recordShifts() {
-  window.__shift = { total: 0, entries: [] };
+  const shift = { total: 0, entries: /** @type {{ value: number, at: number }[]} */ ([]) };
+  /** @type {any} */ (window).__shift = shift;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    // A LayoutShift entry, which the DOM's types leave out.
+    for (const entry of /** @type {any[]} */ (list.getEntries())) {
       if (entry.hadRecentInput) continue;
-      window.__shift.total += entry.value;
-      window.__shift.entries.push({
-        value: entry.value,
-        at: Math.round(entry.startTime),
-        nodes: entry.sources.map((s) => s.node?.getAttribute?.('role') ?? s.node?.nodeName ?? '?'),
-      });
+      shift.total += entry.value;
+      shift.entries.push({ value: entry.value, at: Math.round(entry.startTime) });
     }
   }).observe({ type: 'layout-shift', buffered: true });
 }
@@ -69,7 +69,7 @@ async function measure(browser, origin, [width, height], rate) {
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     await page.waitForFunction(appOwnsPage, null, { timeout: 60_000, polling: 50 });
     await page.waitForTimeout(AFTER_MS);
-    return await page.evaluate(() => window.__shift);
+    return await page.evaluate(() => /** @type {any} */ (window).__shift);
   } finally {
     await context.close();
   }
@@ -78,8 +78,9 @@ async function measure(browser, origin, [width, height], rate) {
 async function main() {
   const dist = path.resolve(process.argv[2] ?? 'dist');
   const server = createServer(dist);
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${server.address().port}`;
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+  const origin = `http://127.0.0.1:${port}`;
   const browser = await launchChromium();
   try {
     for (const rate of RATES) {

@@ -79,8 +79,7 @@ async function exportWeb(
 }
 
 // What a copy of the project leaves behind: dependencies are linked, not
-// copied, and build output, history, screenshots and a local temporary
-// folder (.tmp, which may hold the copy itself) are not needed to build.
+// copied, and build output, history and screenshots are not needed to build.
 const NOT_COPIED = new Set([
   'node_modules',
   '.git',

@@ -82,7 +82,11 @@ async function sendFile(req, res, { choice, type, range, tagOf }) {
  * length said cannot be met, and the connection must not carry on mid-answer.
  */
 function streamFile(req, res, fd, start, end) {
-  const stream = fs.createReadStream(null, { fd, start, end });
+  const stream = fs.createReadStream(/** @type {string} */ (/** @type {unknown} */ (null)), {
+    fd,
+    start,
+    end,
+  });
   const expected = end - start + 1;
   res.once('close', () => stream.destroy());
   stream.once('error', (error) => fail(req, res, error));

@@ -2,7 +2,7 @@
 // spacing each part of the first screen takes at each. Phones apply them as
 // styles once the screen's size is known (onLayout); the web page applies them
 // through its own style sheet, media queries on the window's width and
-// height written from this table, so the page drawn at build time is laid
+// height written from this table, so the pre-rendered page is laid
 // out for the window it opens in and nothing moves when the app takes it
 // over. Plain data and functions: the build reads them too.
 

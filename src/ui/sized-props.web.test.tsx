@@ -1,4 +1,4 @@
-// The page drawn at build time brings the sheet of the sized parts; a page
+// The pre-rendered page brings the sheet of the sized parts; a page
 // drawn by the app alone (development) gets it from the first sized part.
 import { SIZED_SHEET_ID, sizedPartsRules } from './size-layouts';
 
@@ -30,7 +30,7 @@ describe('the sheet of the sized parts', () => {
     );
   });
 
-  it('is left as the page drawn at build time has it', () => {
+  it('is left as the pre-rendered page has it', () => {
     const own = document.createElement('style');
     own.id = SIZED_SHEET_ID;
     document.head.appendChild(own);

@@ -1,6 +1,6 @@
 // On the web the page's own style sheet lays each sized part out for the
 // window (media queries, size-layouts.ts): the element carries the part's
-// name for it. The page drawn at build time holds that sheet already; a page
+// name for it. The pre-rendered page holds that sheet already; a page
 // drawn here (development) gets it through the CSS object model, which the
 // page's policy allows where it allows no style element with content.
 import { SIZED_PARTS, SIZED_SHEET_ID, sizedPartsRules, type SizedPartName } from './size-layouts';

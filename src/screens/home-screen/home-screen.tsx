@@ -58,7 +58,7 @@ export function HomeScreen({ loader, firstTap = null }: HomeScreenProps) {
   const { state } = model;
   const arrival = useArrival();
   // Phones measure the screen; the web page's style sheet lays it out for
-  // the window (sized-props.web.ts), the page drawn at build time included.
+  // the window (sized-props.web.ts), the pre-rendered page included.
   const {
     size: { narrow, short: tight },
     onLayout,

@@ -16,6 +16,11 @@ const FAILED_CHECKS_KEY = '/failed-checks';
 const JAVASCRIPT =
   /^(?:(?:text|application)\/(?:x-)?(?:java|ecma)script|text\/javascript1\.[0-5]|text\/(?:jscript|livescript))$/;
 
+/** What a failed check found: no network, sw.js gone from the server, or a failure. */
+type Outcome =
+  | { outcome: 'offline'; why?: undefined }
+  | { outcome: 'gone' | 'failed'; why: string };
+
 /** Failed checks of sw.js in a row, over visits. */
 const failedChecks = {
   async count() {
@@ -30,13 +35,13 @@ const failedChecks = {
   forget: () => caches.delete(CHECKS_CACHE),
 };
 
-function isJavaScript(contentType) {
-  const essence = (contentType ?? '').split(';')[0].trim().toLowerCase();
+function isJavaScript(contentType: string | null): boolean {
+  const essence = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
   return JAVASCRIPT.test(essence);
 }
 
 /** Resolves to whether `worker` gets past installing (false: it became redundant). */
-function installs(worker) {
+function installs(worker: ServiceWorker): Promise<boolean> {
   return new Promise((resolve) => {
     const look = () => {
       if (worker.state === 'installing' || worker.state === 'parsed') return;
@@ -49,7 +54,7 @@ function installs(worker) {
 }
 
 /** Asks the browser to check sw.js; resolves to null when it did, else to what went wrong. */
-async function update(registration) {
+async function update(registration: ServiceWorkerRegistration): Promise<string | null> {
   try {
     await registration.update();
   } catch (error) {
@@ -65,8 +70,8 @@ async function update(registration) {
  * What a failed update means, from sw.js as the server answers it:
  * { outcome: 'offline' } without a network, else 'gone' or 'failed' with `why`.
  */
-async function afterFailedUpdate(reason) {
-  let response;
+async function afterFailedUpdate(reason: string): Promise<Outcome> {
+  let response: Response;
   try {
     response = await fetch(SCRIPT, { cache: 'no-store' });
   } catch {
@@ -87,7 +92,10 @@ async function afterFailedUpdate(reason) {
  * short of FAILED_CHECKS_TO_DROP. Resolves to 'kept' (a good check: `after()`
  * has run; or no network), or 'dropped' (the worker is unregistered).
  */
-async function checkOnce(registration, after) {
+async function checkOnce(
+  registration: ServiceWorkerRegistration,
+  after: () => Promise<void>,
+): Promise<'kept' | 'dropped'> {
   for (;;) {
     const reason = await update(registration);
     if (reason === null) {
@@ -127,9 +135,12 @@ async function checkOnce(registration, after) {
  * every CHECK_EVERY_MS, one check at a time, until the worker is dropped.
  * `after()` runs after each good check. Resolves once the first check is done.
  */
-function watchForUpdates(registration, after) {
-  let running = null;
-  let timer;
+function watchForUpdates(
+  registration: ServiceWorkerRegistration,
+  after: () => Promise<void>,
+): Promise<void> {
+  let running: Promise<void> | null = null;
+  let timer: ReturnType<typeof setInterval> | undefined;
   const check = () => {
     running ??= checkOnce(registration, after)
       .then(

@@ -30,22 +30,22 @@ const ANSWER_TIMEOUT_MS = 3000;
 /** The page's entry bundle: its hashed name says which build the page is. */
 function pageBundle() {
   const script = document.querySelector('script[src^="/_expo/static/js/"]');
-  return script ? new URL(script.getAttribute('src'), location.href).href : null;
+  return script ? new URL(script.getAttribute('src') as string, location.href).href : null;
 }
 
 /** Whether `sw` holds this page's build; no answer in time counts as no. */
-function holdsThisPage(sw) {
+function holdsThisPage(sw: ServiceWorker | null | undefined): Promise<boolean> {
   const url = pageBundle();
   if (url === null) return Promise.resolve(true);
   if (!sw) return Promise.resolve(false);
   return Promise.race([
-    messageSW(sw, { type: 'HOLDS', url }),
-    new Promise((resolve) => setTimeout(() => resolve(false), ANSWER_TIMEOUT_MS)),
+    messageSW(sw, { type: 'HOLDS', url }) as Promise<boolean>,
+    new Promise<boolean>((resolve) => setTimeout(() => resolve(false), ANSWER_TIMEOUT_MS)),
   ]);
 }
 
 /** A bar over the bottom of the screen, styled by /update-notice.css (no inline style). */
-function showNotice(onReload) {
+function showNotice(onReload: () => void) {
   if (document.getElementById(NOTICE_ID)) return;
   const sheet = document.createElement('link');
   sheet.rel = 'stylesheet';
@@ -77,7 +77,7 @@ function hideNotice() {
  * still busy with a request the network never answered), or a second tap,
  * reloads at once too: the page is asked of the network first.
  */
-function reloadIntoNewest(registration) {
+function reloadIntoNewest(registration: ServiceWorkerRegistration) {
   let asked = false;
   return () => {
     const waiting = registration.waiting;
@@ -96,7 +96,7 @@ function reloadIntoNewest(registration) {
 
 async function start() {
   const wb = new Workbox(SCRIPT);
-  let registration = null;
+  let registration: ServiceWorkerRegistration | null = null;
   // Whether this page is of the newest build, looked at again whenever a
   // worker is found, installed or takes control (here or from another tab).
   const review = async () => {
@@ -120,7 +120,8 @@ async function start() {
   wb.addEventListener('waiting', review);
   wb.addEventListener('controlling', review);
   try {
-    registration = await wb.register({ immediate: true });
+    // Undefined only for a second registration of one Workbox, which this never makes.
+    registration = (await wb.register({ immediate: true })) as ServiceWorkerRegistration;
   } catch {
     registration = (await navigator.serviceWorker.getRegistration()) ?? null;
     if (registration === null) return;
@@ -134,6 +135,6 @@ if ('serviceWorker' in navigator) {
   window.addEventListener('load', () => {
     const run = () => void start();
     if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 3000 });
-    else window.setTimeout(run, 1000);
+    else setTimeout(run, 1000);
   });
 }
