@@ -9,6 +9,7 @@ import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 
 import type { EarlyTap } from '../web/page-scripts/early-taps-types';
+import type { Step } from './data/stepwise';
 import type { StartedAppProps } from './start-app';
 
 // Of Expo's web set-up, only the loader of the split bundles that import()
@@ -75,22 +76,38 @@ function drawFresh(App: ComponentType<StartedAppProps>, root: HTMLElement | null
   }
 }
 
-/** Runs each step in a task of its own, then `then`: a tap that arrives meanwhile waits for one step only. */
-function inTasks(steps: readonly (() => void)[], then: () => void) {
+/**
+ * Runs each step in a task of its own (again in the next while it says it
+ * has more to do), then `then`: a tap that arrives meanwhile waits for one
+ * step only.
+ */
+function inTasks(steps: readonly Step[], then: () => void) {
   const [step, ...rest] = steps;
-  setTimeout(() => {
+  nextTask(() => {
     if (step === undefined) then();
-    else {
-      step();
-      inTasks(rest, then);
-    }
-  }, 0);
+    else inTasks(step() === true ? steps : rest, then);
+  });
 }
 
-export function startApp(
-  App: ComponentType<StartedAppProps>,
-  prepare: readonly (() => void)[] = [],
-) {
+/**
+ * Runs `run` in a task of its own, after what is waiting (input first). A
+ * message to itself, not a timer: a chain of timers is held back 4 ms a step
+ * after its fifth, and the country file's pieces make a long chain.
+ */
+function nextTask(run: () => void) {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(run, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
+export function startApp(App: ComponentType<StartedAppProps>, prepare: readonly Step[] = []) {
   const root = document.getElementById('root');
   if (root === null || root.firstElementChild === null) {
     drawFresh(App, root);

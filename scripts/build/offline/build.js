@@ -19,9 +19,12 @@ const WEB = path.join(__dirname, '..', '..', '..', 'web');
 const REGISTRATION = path.join(WEB, 'page-scripts', 'register-sw.ts');
 const WORKER = path.join(WEB, 'offline-worker', 'sw.ts');
 
-// Written by the export for other tools, or the compressed copies of files
-// already listed: never part of the offline copy.
-const NOT_PRECACHED = ['sw.js', 'metadata.json', '**/*.map', '**/*.br', '**/*.gz'];
+// Written by the export for other tools, the compressed copies of files
+// already listed, or never served by the worker: never part of the offline
+// copy. link.html is the server's answer to a shared link; offline, every
+// navigation gets the held index.html (the worker), whose inline script reads
+// the link itself.
+const NOT_PRECACHED = ['sw.js', 'metadata.json', 'link.html', '**/*.map', '**/*.br', '**/*.gz'];
 const REQUIRED = ['index.html', 'register-sw.js', 'update-notice.css', 'manifest.webmanifest'];
 // The data files can be up to 10 MB and are inside the bundle.
 const MAX_FILE_BYTES = 16 * 1000 * 1000;

@@ -8,7 +8,7 @@
 // Native's own, with the theme's fonts spelled out: Paper's Text reads the
 // theme on every render.
 import { useCallback, useMemo, useReducer } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import type { Country } from '../../models/country';
@@ -36,6 +36,7 @@ import { useReveal } from '../../ui/use-reveal';
 import { hydratedApart } from '../../ui/hydrated-apart';
 import { useWindowSize } from '../../ui/use-window-size';
 import { LOADING } from './texts';
+import { ScreenScroll } from '../../ui/screen-scroll';
 
 // Each section a part of its own for the page's hydration (hydratedApart).
 const TitleBar = hydratedApart(TitleBarPart);
@@ -155,7 +156,7 @@ function Calculator({
     [insets.left, insets.right],
   );
   return (
-    <ScrollView
+    <ScreenScroll
       style={body}
       contentContainerStyle={column}
       {...sizedProps('column')}
@@ -193,7 +194,7 @@ function Calculator({
         </RevealWithinContext.Provider>
       </View>
       <Footer service={state.service} />
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
