@@ -80,22 +80,36 @@ describe('small screens', () => {
   }
 });
 
-/** Scrolls the screen's column back to its top, as a user does. */
+/**
+ * Scrolls the screen's column back to its top, as a user does, once a scroll
+ * under way (a reveal) has come to rest; resolves when it rests at the top.
+ */
 async function scrollToTop(page) {
-  await page.evaluate(() => {
-    const tabs = document.querySelector('[role="tablist"]');
-    let el = tabs;
+  const top = await page.evaluate(async () => {
+    let el = document.querySelector('[role="tablist"]');
     while (
       el &&
       !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))
     ) {
       el = el.parentElement;
     }
-    if (el) el.scrollTop = 0;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    // At rest: the same scroll position over ten frames.
+    const rest = async () => {
+      let same = 0;
+      let last = el.scrollTop;
+      while (same < 10) {
+        await frame();
+        same = el.scrollTop === last ? same + 1 : 0;
+        last = el.scrollTop;
+      }
+    };
+    await rest();
+    el.scrollTop = 0;
+    await rest();
+    return el.scrollTop;
   });
-  await page.waitForFunction(
-    () => document.querySelector('[role="tablist"]').getBoundingClientRect().top > 64,
-  );
+  assert.equal(top, 0, 'the column rests scrolled to its top');
 }
 
 /** Left, right and centre of the element `locator` finds, in CSS pixels. */
