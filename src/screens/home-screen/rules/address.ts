@@ -141,6 +141,25 @@ export function parseAddress(search: string, paquetLimit: number = MAX_PAQUET_G)
   return readAddress(search, paquetLimit).choice ?? DEFAULT_CHOICE;
 }
 
+/** The parameters that hold a choice; any other (`utm_source`, `fbclid`) is someone else's. */
+const CHOICE_PARAMS = ['service', 'pays', 'poids'] as const;
+
+/**
+ * Whether an address holds a choice at all (one of its parameters, even
+ * empty), as the page's early script decides whether to mark it: an address
+ * without one is not read, so the taps the page answered stay.
+ */
+export function holdsChoice(search: string): boolean {
+  const query = search.startsWith('?') ? search.slice(1) : search;
+  const p = params(query);
+  return CHOICE_PARAMS.some((name) => p.has(name));
+}
+
+/** Whether the page's path is one the app stands at: its root or its page's own name. */
+export function readsPath(pathname: string): boolean {
+  return pathname === '/' || pathname === '/index.html';
+}
+
 function weightParam(choice: AddressChoice): string | null {
   const w = choice.weight;
   if (w === null) return null;
