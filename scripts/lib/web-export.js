@@ -80,7 +80,15 @@ async function exportWeb(
 
 // What a copy of the project leaves behind: dependencies are linked, not
 // copied, and build output, history and screenshots are not needed to build.
-const NOT_COPIED = new Set(['node_modules', '.git', '.expo', 'dist', 'docs', 'test-results']);
+const NOT_COPIED = new Set([
+  'node_modules',
+  '.git',
+  '.expo',
+  '.tmp',
+  'dist',
+  'docs',
+  'test-results',
+]);
 
 /**
  * Copies the project into `dir` (created if missing) with node_modules linked,
