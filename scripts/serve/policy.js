@@ -19,6 +19,22 @@ function readPolicy(root) {
   return "frame-ancestors 'none'";
 }
 
+/**
+ * The page's policy as the folder's index.html now says it: read again when
+ * that file changes (a rebuild under the running server hashes other inline
+ * scripts), else kept. Resolves to the policy.
+ */
+function pagePolicy(root) {
+  const page = path.join(root, 'index.html');
+  let kept = { stamp: null, policy: readPolicy(root) };
+  return async () => {
+    const s = await fs.promises.stat(page, { bigint: true }).catch(() => null);
+    const stamp = s === null ? 'none' : `${s.dev}:${s.ino}:${s.size}:${s.mtimeNs}:${s.ctimeNs}`;
+    if (kept.stamp !== stamp) kept = { stamp, policy: readPolicy(root) };
+    return kept.policy;
+  };
+}
+
 function setSecurityHeaders(res, policy) {
   res.setHeader('Content-Security-Policy', policy);
   res.setHeader('X-Content-Type-Options', 'nosniff');
@@ -66,6 +82,7 @@ function rootRedirect(url) {
 
 module.exports = {
   readPolicy,
+  pagePolicy,
   setSecurityHeaders,
   cachingOf,
   requestPath,
