@@ -1,11 +1,15 @@
 // The registration script's checks of sw.js (bundled into register-sw.js):
 // what one check found, the failed checks in a row over visits, and when the
 // page checks again.
+import { messageSW } from 'workbox-window';
 
 const SCRIPT = '/sw.js';
 const GONE = [404, 410];
 const FAILED_CHECKS_TO_DROP = 3;
 const RETRY_MS = 5000;
+// Retries of a failed check while the page is open; they add nothing to the count.
+const RETRIES = 2;
+const ANSWER_TIMEOUT_MS = 3000;
 // A tab left open learns of a new build within this time, whether it is seen or not.
 const CHECK_EVERY_MS = 60 * 60 * 1000;
 // The count of failed checks lives beside the worker's own copy, in Cache
@@ -29,6 +33,50 @@ const failedChecks = {
   },
   forget: () => caches.delete(CHECKS_CACHE),
 };
+
+/** The page's entry bundle: its hashed name says which build the page is. */
+function pageBundle() {
+  const script = document.querySelector('script[src^="/_expo/static/js/"]');
+  return script ? new URL(script.getAttribute('src'), location.href).href : null;
+}
+
+/** Whether the worker `sw` says it holds the file `url`; no answer in time counts as no. */
+function holds(sw, url) {
+  return Promise.race([
+    messageSW(sw, { type: 'HOLDS', url }),
+    new Promise((resolve) => setTimeout(() => resolve(false), ANSWER_TIMEOUT_MS)),
+  ]);
+}
+
+/** The entry bundle of the page the server now answers; null when it cannot say. */
+async function servedBundle() {
+  try {
+    // A query of its own: the worker answers '/' from the copy it holds.
+    const html = await (await fetch('/?build', { cache: 'no-store' })).text();
+    const src = /<script\b[^>]*\bsrc="(\/_expo\/static\/js\/[^"]+)"/.exec(html)?.[1];
+    return src ? new URL(src, location.href).href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Null when the newest worker is a build's (it holds a page) and, when it
+ * is not this page's, the page the server answers is another build's too;
+ * else what is wrong: a sw.js that is no build's worker (an empty one), or
+ * not the worker of the pages beside it (the previous build's left behind).
+ */
+async function notTheBuildsWorker(registration) {
+  const newest = registration.waiting ?? registration.active;
+  const bundle = pageBundle();
+  if (newest === null || bundle === null) return null;
+  if (!(await holds(newest, new URL('/index.html', location.href).href))) {
+    return 'the worker holds no build';
+  }
+  if (await holds(newest, bundle)) return null;
+  if ((await servedBundle()) === bundle) return 'the worker is not the build of the page served';
+  return null;
+}
 
 function isJavaScript(contentType) {
   const essence = (contentType ?? '').split(';')[0].trim().toLowerCase();
@@ -58,7 +106,7 @@ async function update(registration) {
   const { installing } = registration;
   if (installing !== null && !(await installs(installing)))
     return 'the new worker failed to install';
-  return null;
+  return notTheBuildsWorker(registration);
 }
 
 /**
@@ -82,16 +130,23 @@ async function afterFailedUpdate(reason) {
   return { outcome: 'failed', why: reason };
 }
 
+// Whether this visit (this page) has counted its failed check: retries, and
+// the later checks of a page left open, add nothing, so that a short fault
+// of the server (a deploy) costs one of FAILED_CHECKS_TO_DROP, not all.
+let countedThisVisit = false;
+
 /**
- * One check of sw.js, with its retries while the outcome is a failed check
- * short of FAILED_CHECKS_TO_DROP. Resolves to 'kept' (a good check: `after()`
- * has run; or no network), or 'dropped' (the worker is unregistered).
+ * One check of sw.js, with up to RETRIES retries while the outcome is a
+ * failed check short of FAILED_CHECKS_TO_DROP. Resolves to 'kept' (a good
+ * check: `after()` has run; no network; or still failing, checked again
+ * later), or 'dropped' (the worker is unregistered).
  */
 async function checkOnce(registration, after) {
-  for (;;) {
+  for (let retries = 0; ; retries += 1) {
     const reason = await update(registration);
     if (reason === null) {
       await failedChecks.forget();
+      countedThisVisit = false;
       await after();
       console.debug(`${SCRIPT} checked`);
       return 'kept';
@@ -101,12 +156,18 @@ async function checkOnce(registration, after) {
       console.debug(`${SCRIPT} not checked: no network; the offline copy is kept`);
       return 'kept';
     }
-    const count = outcome === 'gone' ? null : await failedChecks.add();
+    const counts = outcome !== 'gone' && !countedThisVisit;
+    const count =
+      outcome === 'gone' ? null : await (counts ? failedChecks.add() : failedChecks.count());
+    if (counts) countedThisVisit = true;
     if (count !== null && count < FAILED_CHECKS_TO_DROP) {
+      const again =
+        retries < RETRIES ? `tried again in ${RETRY_MS / 1000} s` : 'checked again later';
       console.warn(
-        `${SCRIPT} check failed (${why}), ${count} of ${FAILED_CHECKS_TO_DROP} in a row: ` +
-          `tried again in ${RETRY_MS / 1000} s`,
+        `${SCRIPT} check failed (${why}), ${count} of ${FAILED_CHECKS_TO_DROP} in a row` +
+          `${counts ? '' : ', counted once a visit'}: ${again}`,
       );
+      if (retries >= RETRIES) return 'kept';
       await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
       continue;
     }
@@ -155,4 +216,4 @@ function watchForUpdates(registration, after) {
   return check();
 }
 
-export { watchForUpdates };
+export { holds, pageBundle, watchForUpdates };
