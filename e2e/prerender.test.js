@@ -191,6 +191,37 @@ describe('the page drawn at build time', () => {
     await h.expectPrice(page, prices[0]);
   });
 
+  it('unfolds a replayed "Voir tous les tarifs" where it is, the page not scrolled', async () => {
+    let release;
+    page = await h.openApp(URL, {
+      context: { viewport: { width: 390, height: 844 } },
+      waitUntil: 'commit',
+      waitFor: null,
+      prepare: async (p) => {
+        release = await holdBundle(p);
+        // The page's scroll on every frame from the first on.
+        await p.addInitScript(() => {
+          window.__scrolls = [];
+          const look = () => {
+            window.__scrolls.push(document.querySelector('main')?.scrollTop ?? 0);
+            requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        });
+      },
+    });
+    await page.waitForFunction(() => window.__earlyTaps !== undefined);
+    await page.getByRole('button', { name: 'Voir tous les tarifs' }).click();
+    await h.chooseWeight(page, '5 kg');
+    release();
+    await page.getByRole('list').waitFor();
+    await h.expectPrice(page, prices[2]);
+    const seen = await page.evaluate(() => window.__scrolls.length);
+    await page.waitForFunction((n) => window.__scrolls.length > n + 40, seen);
+    const scrolls = await page.evaluate(() => [...new Set(window.__scrolls)]);
+    assert.deepEqual(scrolls, [0], 'the page never scrolled');
+  });
+
   it('drops a tap on a chip that the address replaced before the replay', async () => {
     const release = await openHeld(`${URL}${LINK}`);
     // The drawn screen is the default one: "5 kg" is a colis chip.
