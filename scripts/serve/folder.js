@@ -8,9 +8,12 @@ const path = require('node:path');
 const SUFFIXES = { br: '.br', gzip: '.gz' };
 
 const isInside = (root, real) => real.startsWith(root + path.sep);
-// Dot files and folders are never served, but those under /.well-known/.
+// Dot files and folders are never served: only the folder /.well-known/ at
+// the root, and none of its own dot names.
 const isDotName = (name) =>
-  name.split('/').some((segment) => segment.startsWith('.')) && !name.includes('/.well-known/');
+  name
+    .split('/')
+    .some((segment, i) => segment.startsWith('.') && !(i === 1 && segment === '.well-known'));
 
 /**
  * The files of `root` (a real path) by request name ('/a/b.js'), each with its

@@ -13,7 +13,8 @@ const { byteRange } = require('./range');
 const { entityTag, matchesTag } = require('./validators');
 
 // The folder was read with its links followed, to the real path opened here:
-// a link put in its place since is not followed.
+// a link put in its place since is not followed (nor one put in place of a
+// folder on its way: see isStillAt).
 const OPEN_FLAGS = fs.constants.O_RDONLY | (fs.constants.O_NOFOLLOW ?? 0);
 const open = promisify(fs.open);
 const close = promisify(fs.close);
@@ -29,6 +30,18 @@ const handleOf = (fd) => ({
 });
 
 /**
+ * Whether the file opened, of bigint `stats`, is the one at the real path
+ * `real` now, no component of it a link: a folder on its way replaced by a
+ * link since the folder was read would have led the opening out of it.
+ */
+async function isStillAt(real, stats) {
+  const now = await fs.promises.realpath(real).catch(() => null);
+  if (now !== real) return false;
+  const there = await fs.promises.stat(real, { bigint: true }).catch(() => null);
+  return there !== null && there.dev === stats.dev && there.ino === stats.ino;
+}
+
+/**
  * Answers with the file `choice` ({ real, encoding }) as `type`: 304 when the
  * client holds it, the part `range` asks for (206 or 416), or all of it.
  * `tagOf` gives its digest (see validators.js). Rejects when the file cannot
@@ -41,6 +54,10 @@ async function sendFile(req, res, { choice, type, range, tagOf }) {
   try {
     const stats = await file.stat({ bigint: true });
     if (!stats.isFile()) throw new Error('not a file');
+    if (!(await isStillAt(choice.real, stats))) {
+      sendText(req, res, 404, 'Not Found\n');
+      return;
+    }
     const size = Number(stats.size);
     const digest = await tagOf(choice.real, file, stats);
     const tag = digest === null ? undefined : entityTag(digest, choice.encoding);
