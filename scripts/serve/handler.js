@@ -40,12 +40,15 @@ function createHandler(rootArg) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return sendText(req, res, 405, 'Method Not Allowed\n', { Allow: 'GET, HEAD' });
     }
-    const pathname = policies.requestPath(req.url);
-    if (pathname === null) return sendText(req, res, 400, 'Bad Request\n');
-    const redirect = policies.rootRedirect(req.url);
+    const target = policies.originForm(req.url);
+    const pathname = target === null ? null : policies.requestPath(target);
+    if (pathname === null || policies.hasHostTwice(req)) {
+      return sendText(req, res, 400, 'Bad Request\n');
+    }
+    const redirect = policies.rootRedirect(target);
     if (redirect !== null)
       return sendText(req, res, 301, 'Moved Permanently\n', { Location: redirect });
-    const name = await nameOf(pathname, req.url);
+    const name = await nameOf(pathname, target);
     const choice =
       name && (await pick(folder, name, acceptedEncodings(req.headers['accept-encoding'])));
     if (!choice) return sendText(req, res, 404, 'Not Found\n');

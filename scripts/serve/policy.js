@@ -51,6 +51,29 @@ function cachingOf(pathname) {
 }
 
 /**
+ * A request target in origin form ('/a?b'): an absolute-form target
+ * ('http://host/a?b', which a server is to accept) is its path and query;
+ * null for another scheme.
+ */
+function originForm(url) {
+  const target = String(url || '');
+  if (target.startsWith('/') || target === '*') return target;
+  const absolute = /^https?:\/\/[^/?#]*/i.exec(target);
+  if (absolute === null) return /^[a-z][a-z0-9+.-]*:/i.test(target) ? null : target;
+  const rest = target.slice(absolute[0].length);
+  return rest.startsWith('/') ? rest : `/${rest}`;
+}
+
+/** Whether the request names its Host more than once (refused, as it must be). */
+function hasHostTwice(req) {
+  let hosts = 0;
+  for (let i = 0; i < req.rawHeaders.length; i += 2) {
+    if (req.rawHeaders[i].toLowerCase() === 'host') hosts += 1;
+  }
+  return hosts > 1;
+}
+
+/**
  * The decoded path of a request URL, or null when it is not a plain path
  * inside the folder: malformed escapes, NUL, backslash, or a "." or ".."
  * segment, written or encoded.
@@ -85,6 +108,8 @@ module.exports = {
   pagePolicy,
   setSecurityHeaders,
   cachingOf,
+  originForm,
+  hasHostTwice,
   requestPath,
   rootRedirect,
   HASHED_PREFIX,

@@ -10,7 +10,7 @@ const fs = require('node:fs');
 const { promisify } = require('node:util');
 const { fail, sendText } = require('./answers');
 const { byteRange } = require('./range');
-const { entityTag, matchesTag } = require('./validators');
+const { entityTag, matchesTag, preconditionFails } = require('./validators');
 
 // The folder was read with its links followed, to the real path opened here:
 // a link put in its place since is not followed (nor one put in place of a
@@ -63,6 +63,10 @@ async function sendFile(req, res, { choice, type, range, tagOf }) {
     const tag = digest === null ? undefined : entityTag(digest, choice.encoding);
     res.setHeader('Accept-Ranges', 'bytes');
     res.setHeader('Vary', 'Accept-Encoding');
+    if (preconditionFails(req.headers, tag, Number(stats.mtimeNs / 1_000_000n))) {
+      sendText(req, res, 412, 'Precondition Failed\n', tag === undefined ? {} : { ETag: tag });
+      return;
+    }
     if (tag !== undefined && matchesTag(req.headers['if-none-match'], tag)) {
       res.writeHead(304, { ETag: tag });
       res.end();
