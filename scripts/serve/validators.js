@@ -97,4 +97,4 @@ function preconditionFails(headers, tag, mtimeMs) {
   return !Number.isNaN(date) && Math.floor(mtimeMs / 1000) * 1000 > date;
 }
 
-module.exports = { contentTags, entityTag, matchesTag, preconditionFails };
+module.exports = { contentTags, digestOf, entityTag, matchesTag, preconditionFails };
