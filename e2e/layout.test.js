@@ -264,7 +264,7 @@ describe('200 % zoom', () => {
 
   it('cuts no name or control on the screen', async () => {
     await withApp(width, height, async (page) => {
-      // The narrow layout is the app's: the page drawn at build time is a phone's.
+      // The narrow layout is the app's: the pre-rendered page is a phone's.
       await h.untilAppOwnsPage(page);
       assert.deepEqual(await cutTexts(page, 'body'), []);
       await h.chooseService(page, 'Paquet');

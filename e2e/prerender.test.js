@@ -1,4 +1,4 @@
-// The page drawn at build time: it shows the price before any script runs,
+// The pre-rendered page: it shows the price before any script runs,
 // the app adopts it without drawing it again, and a tap made before the app
 // answers is not lost.
 const assert = require('node:assert/strict');
@@ -83,7 +83,7 @@ function hydrationMessages(target) {
   return messages;
 }
 
-describe('the page drawn at build time', () => {
+describe('the pre-rendered page', () => {
   it('shows France at 3 kg with its price with JavaScript blocked', async () => {
     page = await h.openApp(URL, { context: { javaScriptEnabled: false } });
     await h.expectPrice(page, prices[0]);
@@ -133,7 +133,7 @@ describe('the page drawn at build time', () => {
         window.__drawnPrice.isConnected &&
         window.__drawnPrice === document.querySelector('[data-testid="price"]'),
     );
-    assert.ok(same, 'the price element drawn at build time is the one the app updates');
+    assert.ok(same, 'the pre-rendered price element is the one the app updates');
     assert.equal(await page.locator('[data-style]').count(), 0, 'every style is back inline');
     assert.deepEqual(page.hydration, []);
   });
@@ -157,7 +157,7 @@ describe('the page drawn at build time', () => {
     // The keeper of early taps runs as soon as it arrives, before the app's script.
     await page.waitForFunction(() => window.__earlyTaps !== undefined);
     await h.chooseWeight(page, '5 kg');
-    // Answered by the page itself (its answers drawn at build time), the app's script held back.
+    // Answered by the page itself (its pre-rendered answers), the app's script held back.
     await page.getByText('Tranche appliquée : 4–5 kg', exact).waitFor();
     await h.expectPrice(page, prices[2]);
     release();

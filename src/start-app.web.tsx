@@ -1,7 +1,7 @@
-// The web's start. A page drawn at build time (scripts/build/prerender-web.js) is
+// The web's start. A pre-rendered page (scripts/build/prerender-web.js) is
 // hydrated: React adopts the markup already on screen instead of drawing it
 // again, part by part in tasks that yield to input, then replays the taps
-// made on it before that. Without a pre-drawn page, development draws it
+// made on it before that. Without a pre-rendered page, development draws it
 // through Expo's registerRootComponent (hot reload), a production export
 // without one draws it with React alone.
 import { startTransition, useEffect, type ComponentType, type ReactNode } from 'react';
@@ -139,7 +139,7 @@ function whenPainted(then: () => void) {
 }
 
 /**
- * Adopts the markup drawn at build time. The page's answer to a first tap
+ * Adopts the pre-rendered markup. The page's answer to a first tap
  * stays on screen, as the markup of the screen it leads to, and the app
  * starts on that screen (firstTap), so nothing drawn is undone. The
  * hydration is a transition: React adopts the screen's parts one by one in

@@ -55,7 +55,7 @@ function layoutPaths({ open }) {
     for (const [width, height, rows] of SIZES) {
       a.it(`puts the chips on the same rows at ${width} × ${height}`, async () => {
         const page = await open({ size: { width, height } });
-        // The page drawn ahead of time takes the window's own margins once its script runs.
+        // The pre-rendered page takes the window's own margins once its script runs.
         let drawn = null;
         try {
           await page.until(

@@ -91,7 +91,7 @@ const appForNode = {
     // The screen's first state passes through globalThis.__firstScreen when
     // set: the entry draws the screens a first tap leads to with it.
     build.onResolve({ filter: /(?:^|\/)load-data$/ }, async (args) => {
-      if (!/use-home-screen\.tsx?$/.test(args.importer)) return undefined;
+      if (!/packaged-start\.tsx?$/.test(args.importer)) return undefined;
       const real = await build.resolve(args.path, { resolveDir: args.resolveDir, kind: args.kind });
       return { path: real.path, namespace: 'first-screen' };
     });
@@ -240,7 +240,7 @@ if (require.main === module) {
   prerender(root, process.cwd()).then(
     (screen) =>
       console.log(
-        `First screen drawn into ${path.join(root, 'index.html')}: ${screen.markup.length} characters of markup, ${screen.css.length} of styles`,
+        `First screen pre-rendered into ${path.join(root, 'index.html')}: ${screen.markup.length} characters of markup, ${screen.css.length} of styles`,
       ),
     (error) => {
       console.error(error instanceof Error ? error.message : error);

@@ -13,9 +13,9 @@ import {
   TarifLoader,
 } from '../../src/data/tarif-loader';
 import type { Country } from '../../src/models/country';
-import type { ColisEntry, ColisTarifs, PaquetsTarifs } from '../../src/models/tarif';
-import { MAX_COLIS_KG } from '../../src/screens/home-screen/rules/typed-weight';
-import { BEYOND_BRACKETS_LABEL } from '../../src/screens/home-screen/rules/weights';
+import type { ColisTarifs, PaquetsTarifs } from '../../src/models/tarif';
+import { MAX_COLIS_KG } from '../../src/screens/home-screen/rules/weight';
+import { BEYOND_BRACKETS_LABEL } from '../../src/screens/home-screen/texts';
 import { folderReader } from './folder-reader';
 import { SAMPLE_TARIFS } from '../../src/build-settings';
 
@@ -125,20 +125,22 @@ const isSafe = (n: bigint) =>
   n <= BigInt(Number.MAX_SAFE_INTEGER) && n >= BigInt(Number.MIN_SAFE_INTEGER);
 
 /**
- * The price of the heaviest parcel the field takes, worked out exactly: past
- * ±(2^53−1) (its per-kg part or its sum) the app cannot hold it and shows no
- * price. The prices above 10 kg move away from the 10 kg price with the
- * weight, so no lighter one is further out.
+ * The price of the heaviest parcel the field takes, from the parcel rule's
+ * own parts (`breakdownForKg`) added exactly: the app adds them in numbers,
+ * which past ±(2^53−1) (its per-kg part or its sum) cannot hold the price,
+ * so it shows none; BigInt says what the price would be. The prices above
+ * 10 kg move away from the 10 kg price with the weight, so no lighter one is
+ * further out.
  */
-function checkHeaviest(entry: ColisEntry, at: string, report: Report): void {
-  const tenKg = entry.prix[7];
-  if (tenKg === undefined) return;
-  const kgAbove = MAX_COLIS_KG - 10;
-  const further = BigInt(kgAbove) * BigInt(entry.parKg);
+function checkHeaviest(colis: ColisTarifs, code: string, at: string, report: Report): void {
+  const parts = colis.breakdownForKg(code, MAX_COLIS_KG);
+  if (parts === null) return;
+  const { tenKg, furtherKg, parKg } = parts;
+  const further = BigInt(furtherKg) * BigInt(parKg);
   const total = BigInt(tenKg) + further;
   if (isSafe(further) && isSafe(total)) return;
   report.error(
-    `${at}.par_kg: the ${MAX_COLIS_KG} kg price, ${tenKg} + ${kgAbove} × ${entry.parKg} = ${total}, ` +
+    `${at}.par_kg: the ${MAX_COLIS_KG} kg price, ${tenKg} + ${furtherKg} × ${parKg} = ${total}, ` +
       'is beyond ±(2^53−1): the app cannot compute it exactly',
   );
 }
@@ -163,13 +165,13 @@ function checkColis(
     if (entry.parKg <= 0) report.warn(`${at}.par_kg: ${entry.parKg} DT per kg is not above 0`);
     const i = notRising(entry.prix);
     if (i !== null) report.warn(`${at}.prix[${i}]: lower than the price for the weight before`);
-    const first = entry.prix[0];
-    if (first !== undefined && entry.prix3kg > first) {
+    const first = colis.priceForKg(code, 3);
+    if (first !== null && entry.prix3kg > first) {
       report.warn(`${at}.prix_3kg: higher than the 3 kg price`);
     }
     const row = rows.get(code);
     if (row !== undefined) checkTruncated(row, at, report);
-    checkHeaviest(entry, at, report);
+    checkHeaviest(colis, code, at, report);
   }
 }
 

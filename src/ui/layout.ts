@@ -8,15 +8,15 @@ export const COLUMN_MAX_WIDTH = 720;
 export const TITLE_BAR_HEIGHT = 64;
 
 /**
- * Narrower than this (a small phone zoomed in), the column's margins shrink
- * and the picker's rows take two lines for a name.
+ * Narrower than this (a small phone zoomed in), the picker takes its compact
+ * rows: two lines for a name.
  */
 export const COMPACT_WIDTH = 300;
 
 /**
- * Narrower than this (a small phone), the screen's column and the destination
- * card take the compact margins: three weight chips then fit on a line, and
- * the price stands one line of chips higher.
+ * Narrower than this (a small phone), the screen takes its narrow layout: the
+ * column's and the destination card's margins shrink, three weight chips
+ * then fit on a line, and the price stands one line of chips higher.
  */
 export const NARROW_WIDTH = 360;
 

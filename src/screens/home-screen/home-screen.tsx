@@ -34,6 +34,7 @@ import { RevealWithinContext } from '../../ui/reveal-within';
 import { useReveal } from '../../ui/use-reveal';
 import { hydratedApart } from '../../ui/hydrated-apart';
 import { useSizeAtCommit } from '../../ui/use-size-at-commit';
+import { LOADING } from './texts';
 
 // Each section a part of its own for the page's hydration (hydratedApart).
 const TitleBar = hydratedApart(TitleBarPart);
@@ -58,12 +59,12 @@ export function HomeScreen({ loader, firstTap = null }: HomeScreenProps) {
   const insets = useSafeAreaInsets();
   const { state } = model;
   const arrival = useArrival();
-  // Measured, not read from the window: a page drawn ahead of time draws the
+  // Measured, not read from the window: a pre-rendered page draws the
   // wide layout, and a narrow window switches once laid out.
-  const [compact, setCompact] = useState(false);
+  const [narrow, setNarrow] = useState(false);
   const [tight, setTight] = useState(false);
   const takeSize = useCallback((width: number, height: number) => {
-    setCompact(width < NARROW_WIDTH);
+    setNarrow(width < NARROW_WIDTH);
     setTight(height < SHORT_HEIGHT);
   }, []);
   const onLayout = useCallback(
@@ -84,14 +85,14 @@ export function HomeScreen({ loader, firstTap = null }: HomeScreenProps) {
       />
       {state.loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Chargement" />
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={LOADING} />
         </View>
       ) : (
         <TightLayout.Provider value={tight}>
           <Calculator
             model={model}
             insets={insets}
-            compact={compact}
+            narrow={narrow}
             tight={tight}
             pickerComing={model.pickerOpen && arrival !== 'arrived' ? arrival : null}
           />
@@ -122,13 +123,13 @@ export function HomeScreen({ loader, firstTap = null }: HomeScreenProps) {
 function Calculator({
   model,
   insets,
-  compact,
+  narrow,
   tight,
   pickerComing,
 }: {
   model: HomeScreenModel;
   insets: EdgeInsets;
-  compact: boolean;
+  narrow: boolean;
   /** A short window: the sections stand closer together. */
   tight: boolean;
   /** The picker asked for and not arrived yet; null otherwise. */
@@ -139,7 +140,7 @@ function Calculator({
     `${state.service.name} ${state.weight} ${state.selectedCountry?.code ?? ''}`,
   );
   const column = useMemo(() => {
-    const side = compact ? 8 : 16;
+    const side = narrow ? 8 : 16;
     return [
       styles.column,
       tight && styles.columnTight,
@@ -149,7 +150,7 @@ function Calculator({
         paddingRight: side + insets.right,
       },
     ];
-  }, [compact, tight, insets.bottom, insets.left, insets.right]);
+  }, [narrow, tight, insets.bottom, insets.left, insets.right]);
   return (
     <ScrollView
       style={styles.body}
@@ -162,7 +163,7 @@ function Calculator({
         country={state.selectedCountry}
         countryName={model.countryName}
         lang={state.lang}
-        compact={compact}
+        narrow={narrow}
         coming={pickerComing}
         onOpen={model.openCountryPicker}
       />

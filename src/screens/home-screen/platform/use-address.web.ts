@@ -6,7 +6,7 @@ import type { HomeScreenState } from '../state/state';
 /**
  * A shared link's choice (?service=colis&pays=DE&poids=5), applied when the
  * page opens with one. Read once the data have loaded: in a layout effect,
- * after the first render, so a page drawn ahead of time is hydrated with the
+ * after the first render, so a pre-rendered page is hydrated with the
  * same default screen, and the choice is drawn before that screen is painted
  * again. The user's own choices are never written back: a reload of
  * a plain visit starts at the defaults, and only "Partager" writes the
@@ -25,7 +25,7 @@ export function useAddress(state: HomeScreenState, open: (opened: OpenedAddress)
     const opened = openedAddress(state, pathname, search);
     if (opened !== null) open(opened);
     // The page's mark of an address not yet applied (scripts/build/first-taps/),
-    // which hid the result drawn ahead of time: the choice (or, for an
+    // which hid the pre-rendered result: the choice (or, for an
     // address that holds none, the default) is drawn with this same paint.
     document.documentElement.removeAttribute('data-address');
   }, [state, open]);

@@ -11,13 +11,14 @@ import {
   type AddressChoice,
 } from './address';
 import { parseTypedWeight } from './typed-weight';
+import { entryOf, weightOf } from './weight';
 
 const { colis: COLIS, paquet: PAQUET } = ServiceType;
 
 /** The choice as [service, code, weight], a typed weight as the field's text. */
 function summary(choice: AddressChoice) {
-  const w = choice.weight;
-  const weight = w === null ? null : w.kind === 'chip' ? w.weight : `typed ${w.text}`;
+  const entry = choice.weight === null ? null : entryOf(choice.weight);
+  const weight = entry === null ? null : entry.kind === 'chip' ? entry.chip : `typed ${entry.text}`;
   return [choice.service.name, choice.countryCode, weight];
 }
 
@@ -93,16 +94,16 @@ describe('serializeAddress', () => {
   const typed = (text: string, service: ServiceType) => {
     const parsed = parseTypedWeight(text, service);
     if (!parsed.ok) throw new Error(text);
-    return { kind: 'typed' as const, text, parsed };
+    return parsed.weight;
   };
 
   it.each([
     [
-      { service: COLIS, countryCode: 'DE', weight: { kind: 'chip', weight: 5 } },
+      { service: COLIS, countryCode: 'DE', weight: weightOf(COLIS, 5) },
       '?service=colis&pays=DE&poids=5',
     ],
     [
-      { service: PAQUET, countryCode: 'FR', weight: { kind: 'chip', weight: 1500 } },
+      { service: PAQUET, countryCode: 'FR', weight: weightOf(PAQUET, 1500) },
       '?service=paquet&pays=FR&poids=1500',
     ],
     [
@@ -119,7 +120,7 @@ describe('serializeAddress', () => {
     ],
     [{ service: COLIS, countryCode: null, weight: null }, '?service=colis'],
     [
-      { service: COLIS, countryCode: '__proto__', weight: { kind: 'chip', weight: 3 } },
+      { service: COLIS, countryCode: '__proto__', weight: weightOf(COLIS, 3) },
       '?service=colis&poids=3',
     ],
     [{ service: COLIS, countryCode: 'FR', weight: typed('750', PAQUET) }, '?service=colis&pays=FR'],

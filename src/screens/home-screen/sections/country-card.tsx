@@ -8,6 +8,7 @@ import { decorativeProps, langProps } from '@/ui/a11y';
 import { ComingMark, PartFailedNote } from './coming-part';
 import { SectionCard } from './section-card';
 import { directionStyle, ownRun } from '@/ui/text-direction';
+import { DESTINATION_TITLE, destinationLabel, NO_DESTINATION, OPENS_COUNTRY_LIST } from '../texts';
 
 /**
  * The destination: its flag and name (one line, cut with an ellipsis), a tap opens the
@@ -17,7 +18,7 @@ export const CountryCard = memo(function CountryCard({
   country,
   countryName,
   lang,
-  compact = false,
+  narrow = false,
   coming = null,
   onOpen,
 }: {
@@ -25,25 +26,25 @@ export const CountryCard = memo(function CountryCard({
   countryName: string | null;
   lang: CountryLang;
   /** Narrow window: smaller margins, so the name keeps its room. */
-  compact?: boolean;
+  narrow?: boolean;
   /** The picker asked for and still on its way ('failed': its fetch failed, another is coming); null otherwise. */
   coming?: 'coming' | 'failed' | null;
   onOpen: () => void;
 }) {
-  const name = countryName ?? 'Sélectionner un pays';
+  const name = countryName ?? NO_DESTINATION;
   return (
-    <SectionCard icon="flag" title="Pays de destination" compact={compact}>
+    <SectionCard icon="flag" title={DESTINATION_TITLE} narrow={narrow}>
       <Pressable
         onPress={onOpen}
         style={({ pressed }) => [
           styles.row,
-          compact && styles.rowCompact,
+          narrow && styles.rowNarrow,
           pressed && styles.rowPressed,
         ]}
         accessibilityRole="button"
         // The name as drawn: its bidi controls dropped.
-        accessibilityLabel={`Pays de destination : ${ownRun(name)}`}
-        accessibilityHint="Ouvre la liste des pays"
+        accessibilityLabel={destinationLabel(ownRun(name))}
+        accessibilityHint={OPENS_COUNTRY_LIST}
       >
         {country === null ? (
           <Text style={styles.flag}>—</Text>
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderRadius: 12,
   },
-  rowCompact: { gap: 8 },
+  rowNarrow: { gap: 8 },
   rowPressed: { backgroundColor: colors.rowPressed },
   flag: { ...textStyle(400, 28, 34), minWidth: 34, textAlign: 'center' },
   name: { flex: 1, ...textStyle(600, 17), color: colors.onSurface },

@@ -19,6 +19,7 @@ import { keepPricesWhole } from '../rules/price';
 import { Gradient } from './gradient';
 import { ResultDetails, type ResultDetailsProps } from './result-details';
 import { SampleFiguresNote } from './sample-figures-note';
+import { NO_PRICE_LABEL, priceLabel } from '../texts';
 
 /**
  * The country's name as the line draws it: a run of its own that cannot
@@ -33,7 +34,6 @@ function shownName(name: string, rtl: boolean): string {
 }
 
 /** What stands for "—" when read. */
-const NO_PRICE_LABEL = 'Tarif non disponible';
 const NO_PRICE_SPOKEN = `${NO_PRICE_LABEL}.`;
 
 /** The price on its gradient, and under it the service, destination and weight. */
@@ -57,7 +57,9 @@ export const ResultCard = memo(function ResultCard({
       <Text style={styles.title} {...headingProps(2)}>{`Tarif ${service.label}`}</Text>
       {/* Without a price the region says the line too, the name in its
           language, and the line itself is left to phones: read once. */}
-      <Announcer text={hasPrice ? `${priceText} DT` : `${NO_PRICE_SPOKEN} ${isolate(name)}${tail}`}>
+      <Announcer
+        text={hasPrice ? priceLabel(priceText) : `${NO_PRICE_SPOKEN} ${isolate(name)}${tail}`}
+      >
         {hasPrice || name === '' ? null : (
           <>
             {`${NO_PRICE_SPOKEN} `}
@@ -69,7 +71,7 @@ export const ResultCard = memo(function ResultCard({
       <View
         style={styles.priceRow}
         accessible
-        accessibilityLabel={hasPrice ? `${priceText} DT` : NO_PRICE_LABEL}
+        accessibilityLabel={hasPrice ? priceLabel(priceText) : NO_PRICE_LABEL}
         {...webHiddenProps()}
       >
         <Text style={styles.price} testID="price">

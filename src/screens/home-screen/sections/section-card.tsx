@@ -10,18 +10,18 @@ import { useTightLayout } from '@/ui/tight-layout';
 export function SectionCard({
   icon,
   title,
-  compact = false,
+  narrow = false,
   children,
 }: {
   icon: IconName;
   title: string;
   /** Narrow window: a smaller margin inside the card. */
-  compact?: boolean;
+  narrow?: boolean;
   children: ReactNode;
 }) {
   const tight = useTightLayout();
   return (
-    <View style={[styles.card, compact && styles.cardCompact, tight && styles.cardTight]}>
+    <View style={[styles.card, narrow && styles.cardNarrow, tight && styles.cardTight]}>
       <Header icon={icon} title={title} />
       {children}
     </View>
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  cardCompact: { padding: 12 },
+  cardNarrow: { padding: 12 },
   cardTight: { paddingVertical: 10, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { ...textStyle(600, 13), color: colors.textSmall },

@@ -7,6 +7,7 @@ import { decorativeProps } from '@/ui/a11y';
 import { Fade } from '@/ui/fade';
 import { useRovingKeys } from '@/ui/roving-keys';
 import { useTightLayout } from '@/ui/tight-layout';
+import { SERVICE_GROUP } from '../texts';
 
 /**
  * The two services as a group of tabs named "Service"; the selected one fills
@@ -34,7 +35,12 @@ export const ServiceToggle = memo(function ServiceToggle({
   const [focused, setFocused] = useState<number | null>(null);
   const stop = focused ?? ServiceType.values.indexOf(current);
   return (
-    <View style={styles.toggle} accessibilityRole="tablist" accessibilityLabel="Service" {...keys}>
+    <View
+      style={styles.toggle}
+      accessibilityRole="tablist"
+      accessibilityLabel={SERVICE_GROUP}
+      {...keys}
+    >
       {ServiceType.values.map((service, index) => (
         <ServiceSegment
           key={service.name}

@@ -6,6 +6,12 @@ import { colors, text, textStyle } from '@/theme';
 import { keepsFocusOnEnterProps, refusedFieldProps } from '@/ui/a11y';
 import { selectOnFocusProps } from '@/ui/select-on-focus';
 import { unitOfTyped } from '../rules/typed-weight';
+import {
+  switchToColisLabel,
+  switchToColisText,
+  typedFieldLabel,
+  typedFieldPlaceholder,
+} from '../texts';
 
 /** What the weight card draws of the "Autre poids" field, and its actions. */
 export interface TypedWeightProps {
@@ -72,9 +78,9 @@ export const TypedWeightField = memo(function TypedWeightField({
           {...keepsFocusOnEnterProps()}
           // No maxLength: a length limit would cut a paste silently; the
           // reading refuses a text too long with a sentence instead.
-          accessibilityLabel={`Autre poids, en ${unit}`}
+          accessibilityLabel={typedFieldLabel(unit)}
           {...refusedFieldProps(message, FIELD_MESSAGE_ID)}
-          placeholder={unit === 'kg' ? 'ex. 12,5' : 'ex. 750'}
+          placeholder={typedFieldPlaceholder(unit)}
           placeholderTextColor={colors.textSmall}
           style={styles.input}
         />
@@ -90,9 +96,9 @@ export const TypedWeightField = memo(function TypedWeightField({
           onPress={onSwitchToColis}
           style={styles.switch}
           accessibilityRole="button"
-          accessibilityLabel={`Passer en Colis, ${colisSwitch} kg`}
+          accessibilityLabel={switchToColisLabel(colisSwitch)}
         >
-          <Text style={styles.switchText}>{`Passer en Colis (${colisSwitch} kg)`}</Text>
+          <Text style={styles.switchText}>{switchToColisText(colisSwitch)}</Text>
         </Pressable>
       )}
     </View>

@@ -6,13 +6,11 @@ import { isolate } from '@/models/bidi';
 import { SvgIcon } from '@/icons';
 import { colors, text } from '@/theme';
 import { useTightLayout } from '@/ui/tight-layout';
-import { weightChipLabel } from '../rules/weights';
+import { weightChipLabel } from '../rules/weight';
 import { SectionCard } from './section-card';
 import { TypedWeightField, type TypedWeightProps } from './typed-weight-field';
 import { WeightChip } from './weight-chip';
-
-/** The label of the chip that opens the weight field. */
-export const OTHER_WEIGHT_LABEL = 'Autre poids';
+import { OTHER_WEIGHT_LABEL, trancheLine, WEIGHT_TITLE } from '../texts';
 
 /**
  * The weight chips of the current service, "Autre poids" after them (which
@@ -51,7 +49,7 @@ export const WeightCard = memo(function WeightCard({
   );
   const tight = useTightLayout();
   return (
-    <SectionCard icon="scale" title="Poids">
+    <SectionCard icon="scale" title={WEIGHT_TITLE}>
       <View style={tight ? [styles.chips, styles.chipsTight] : styles.chips}>
         {weights.map((w) => (
           <WeightChip
@@ -84,10 +82,9 @@ export const WeightCard = memo(function WeightCard({
       <View style={tight ? [styles.tranche, styles.trancheTight] : styles.tranche}>
         <SvgIcon name="information-outline" size={18} color={colors.mutedText} />
         {/* The bracket's label comes from the packet file: drawn as a run of its own. */}
-        <Text
-          style={styles.trancheText}
-          testID="tranche"
-        >{`Tranche appliquée : ${isolate(tranche)}`}</Text>
+        <Text style={styles.trancheText} testID="tranche">
+          {trancheLine(isolate(tranche))}
+        </Text>
       </View>
     </SectionCard>
   );

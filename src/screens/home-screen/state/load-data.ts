@@ -10,6 +10,7 @@ import {
   type TarifLoader,
 } from '@/data/tarif-loader';
 import { calculate, initialState, type HomeScreenState } from './state';
+import { LOAD_ERROR_PREFIX } from '../texts';
 
 export type DataLoader = Pick<
   TarifLoader,
@@ -18,9 +19,6 @@ export type DataLoader = Pick<
 
 /** Code of the destination selected once the data have loaded, when the list has it. */
 export const DEFAULT_COUNTRY_CODE = 'FR';
-
-/** Prefix of the message shown when the data files cannot be loaded. */
-export const LOAD_ERROR_PREFIX = 'Erreur de chargement: ';
 
 /** What the three reads gave: their results, or what the first failing one threw. */
 export type LoadResult =
@@ -59,6 +57,11 @@ export function loadedState(s: HomeScreenState, result: LoadResult): HomeScreenS
 export function loadMessage(result: LoadResult): string | null {
   if ('error' in result) return LOAD_ERROR_PREFIX + messageOf(result.error);
   return result.countries.length === 0 ? LOAD_ERROR_PREFIX + EMPTY_COUNTRIES_DESCRIPTION : null;
+}
+
+/** The description of a loading error, from the message that shows it (loadMessage's). */
+export function failureOf(message: string): string {
+  return message.startsWith(LOAD_ERROR_PREFIX) ? message.slice(LOAD_ERROR_PREFIX.length) : message;
 }
 
 /**
