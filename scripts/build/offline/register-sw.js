@@ -18,8 +18,8 @@
 // (an HTTP error, a 200 whose type is not JavaScript, a worker that fails to
 // evaluate or install, one that holds no build, or not the build of the page
 // the server answers) is a failed check: FAILED_CHECKS_TO_DROP in a row,
-// counted once a visit (retried while the page is open, the retries not
-// counted), unregister it. A network failure keeps the offline copy. Each
+// counted once a visit and once in 15 s while the page stays open (retried
+// every 5 s meanwhile), unregister it. A network failure keeps the offline copy. Each
 // outcome is one console line.
 import { messageSW, Workbox } from 'workbox-window';
 

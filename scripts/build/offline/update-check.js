@@ -7,8 +7,11 @@ const SCRIPT = '/sw.js';
 const GONE = [404, 410];
 const FAILED_CHECKS_TO_DROP = 3;
 const RETRY_MS = 5000;
-// Retries of a failed check while the page is open; they add nothing to the count.
-const RETRIES = 2;
+// A failed check adds to the count once a visit, and again in that visit
+// only this long after its last counted one: the retries of a short fault
+// of the server (a deploy) cost one of FAILED_CHECKS_TO_DROP, not all, and
+// a page left open on a lasting fault still lets the old build go.
+const COUNT_GAP_MS = 15_000;
 const ANSWER_TIMEOUT_MS = 3000;
 // A tab left open learns of a new build within this time, whether it is seen or not.
 const CHECK_EVERY_MS = 60 * 60 * 1000;
@@ -130,23 +133,21 @@ async function afterFailedUpdate(reason) {
   return { outcome: 'failed', why: reason };
 }
 
-// Whether this visit (this page) has counted its failed check: retries, and
-// the later checks of a page left open, add nothing, so that a short fault
-// of the server (a deploy) costs one of FAILED_CHECKS_TO_DROP, not all.
-let countedThisVisit = false;
+// When this visit (this page) last counted a failed check.
+let countedAt = -Infinity;
 
 /**
- * One check of sw.js, with up to RETRIES retries while the outcome is a
- * failed check short of FAILED_CHECKS_TO_DROP. Resolves to 'kept' (a good
- * check: `after()` has run; no network; or still failing, checked again
- * later), or 'dropped' (the worker is unregistered).
+ * One check of sw.js, retried every RETRY_MS while the outcome is a failed
+ * check short of FAILED_CHECKS_TO_DROP. Resolves to 'kept' (a good check:
+ * `after()` has run; or no network), or 'dropped' (the worker is
+ * unregistered).
  */
 async function checkOnce(registration, after) {
-  for (let retries = 0; ; retries += 1) {
+  for (;;) {
     const reason = await update(registration);
     if (reason === null) {
       await failedChecks.forget();
-      countedThisVisit = false;
+      countedAt = -Infinity;
       await after();
       console.debug(`${SCRIPT} checked`);
       return 'kept';
@@ -156,18 +157,16 @@ async function checkOnce(registration, after) {
       console.debug(`${SCRIPT} not checked: no network; the offline copy is kept`);
       return 'kept';
     }
-    const counts = outcome !== 'gone' && !countedThisVisit;
+    const counts = outcome !== 'gone' && performance.now() - countedAt >= COUNT_GAP_MS;
     const count =
       outcome === 'gone' ? null : await (counts ? failedChecks.add() : failedChecks.count());
-    if (counts) countedThisVisit = true;
+    if (counts) countedAt = performance.now();
     if (count !== null && count < FAILED_CHECKS_TO_DROP) {
-      const again =
-        retries < RETRIES ? `tried again in ${RETRY_MS / 1000} s` : 'checked again later';
       console.warn(
         `${SCRIPT} check failed (${why}), ${count} of ${FAILED_CHECKS_TO_DROP} in a row` +
-          `${counts ? '' : ', counted once a visit'}: ${again}`,
+          `${counts ? '' : `, counted once in ${COUNT_GAP_MS / 1000} s`}: ` +
+          `tried again in ${RETRY_MS / 1000} s`,
       );
-      if (retries >= RETRIES) return 'kept';
       await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
       continue;
     }
