@@ -32,7 +32,12 @@ const components = { setupFilesAfterEnv: ['<rootDir>/jest.setup.js'] };
 
 module.exports = {
   projects: [
-    base('jest-expo/ios', 'unit', ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts']),
+    base('jest-expo/ios', 'unit', [
+      '<rootDir>/src/**/*.test.ts',
+      '<rootDir>/scripts/**/*.test.ts',
+      '<rootDir>/web/**/*.test.ts',
+      '<rootDir>/*.test.ts',
+    ]),
     base('jest-expo/web', 'web', ['<rootDir>/src/**/*.test.tsx'], components),
     // *.web.test.tsx: what only the web does (hydrating a pre-rendered page).
     base('jest-expo/android', 'android', ['<rootDir>/src/**/*.test.tsx'], {

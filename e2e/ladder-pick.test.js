@@ -56,12 +56,12 @@ describe('a step of the ladder', () => {
     }
   }
 
-  for (const [name, shows] of [
-    [`5 kg : ${fr.prix[2]} DT`, (page) => h.expectPrice(page, fr.prix[2])],
-    [
-      `jusqu'à 2 kg : ${fr.prix_3kg} DT`,
-      (page) => page.getByRole('textbox', { name: 'Autre poids, en kg' }).waitFor(),
-    ],
+  for (const { name, shows } of [
+    { name: `5 kg : ${fr.prix[2]} DT`, shows: (page) => h.expectPrice(page, fr.prix[2]) },
+    {
+      name: `jusqu'à 2 kg : ${fr.prix_3kg} DT`,
+      shows: (page) => page.getByRole('textbox', { name: 'Autre poids, en kg' }).waitFor(),
+    },
   ]) {
     it(`stays under the finger once tapped: ${name} (390 × 844)`, async () => {
       await h.withDisplay(URL, [390, 844], h.DISPLAYS[0], async (page) => {

@@ -34,6 +34,7 @@ after(h.closeBrowser);
  * build time, with only its inline early script running.
  */
 async function holdBundle(target) {
+  /** @type {(value?: unknown) => void} */
   let release;
   const held = new Promise((resolve) => {
     release = resolve;
@@ -59,7 +60,12 @@ function noScriptTexts(target) {
  * hydration messages recorded (page.hydration), once the early script runs;
  * resolves to the function that lets the script in.
  */
+/**
+ * @param {string} url
+ * @param {{ prepare?: (page: import('playwright-core').Page) => Promise<unknown> }} [options]
+ */
 async function openHeld(url, { prepare } = {}) {
+  /** @type {(value?: unknown) => void} */
   let release;
   page = await h.openApp(url, {
     waitUntil: 'commit',
@@ -139,6 +145,7 @@ describe('the pre-rendered page', () => {
   });
 
   it('replays a tap made before the app answers', async () => {
+    /** @type {(value?: unknown) => void} */
     let release;
     const held = new Promise((resolve) => {
       release = resolve;
@@ -192,7 +199,7 @@ describe('the pre-rendered page', () => {
   });
 
   it('unfolds a replayed "Voir tous les tarifs" where it is, the page not scrolled', async () => {
-    let release;
+    let release = () => {};
     page = await h.openApp(URL, {
       context: { viewport: { width: 390, height: 844 } },
       waitUntil: 'commit',
@@ -251,6 +258,7 @@ describe('the pre-rendered page', () => {
   });
 
   it('answers without the part it does not draw; the picker opens once that part has arrived', async () => {
+    /** @type {(value?: unknown) => void} */
     let release;
     const held = new Promise((resolve) => {
       release = resolve;
@@ -405,7 +413,11 @@ describe('the first taps answered by the page itself', () => {
     line: h.paquetChip(h.data.paquets.poids_grammes[i]).replace('.0 kg', ' kg'),
   });
 
-  for (const [name, taps, shown] of [
+  for (const [
+    name,
+    taps,
+    shown,
+  ] of /** @type {[string, ((p: any) => Promise<unknown>)[], { price: number, tranche: string, line: string }][]} */ ([
     ['a chip', [chip('5 kg')], parcel(5)],
     ['two chips in a row', [chip('5 kg'), chip('7 kg')], parcel(7)],
     ['the service tab', [tab('Paquet')], packet(1)],
@@ -415,7 +427,7 @@ describe('the first taps answered by the page itself', () => {
       [chip('8 kg'), tab('Paquet'), chip('250 g'), tab('Colis')],
       parcel(3),
     ],
-  ]) {
+  ])) {
     it(`answers ${name} before the app, and the app takes over with the same markup`, async () => {
       const release = await openHeld(URL);
       const check = async () => {

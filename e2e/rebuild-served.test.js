@@ -36,7 +36,8 @@ describe('a rebuild under a running server', () => {
     writeBuild(h.env('APP_DIR'));
     server = http.createServer(createHandler(folder));
     await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const url = `http://127.0.0.1:${server.address().port}/`;
+    const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+    const url = `http://127.0.0.1:${port}/`;
     const first = await h.openApp(url);
     await h.expectPrice(first, UPDATE.oldPrice);
     await h.closeApp(first);
@@ -48,8 +49,7 @@ describe('a rebuild under a running server', () => {
       await page.getByRole('button', { name: /^Pays de destination/ }).click();
       await page.getByText('Choisir un pays', exact).waitFor();
       const scripts = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
+        /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
           .filter((entry) => entry.initiatorType === 'script')
           .map((entry) => entry.responseStatus),
       );

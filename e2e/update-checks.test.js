@@ -104,7 +104,11 @@ const FAILING_INSTALL = `self.addEventListener('install', (event) =>
   event.waitUntil(Promise.reject(new Error('install failed'))));`;
 
 describe('a sw.js answered 200 that is not the worker is a failed check', () => {
-  for (const [name, answer, why] of [
+  for (const [
+    name,
+    answer,
+    why,
+  ] of /** @type {[string, { type?: string, body?: string, status?: number }, RegExp][]} */ ([
     [
       'an HTML page, as a host falling back to the app sends',
       { type: 'text/html; charset=utf-8', body: '<!doctype html><title>Tarifs</title>' },
@@ -117,7 +121,7 @@ describe('a sw.js answered 200 that is not the worker is a failed check', () => 
       /^the new worker failed to install$/,
     ],
     ['a server error, for comparison', { status: 500 }, /^answered 500$/],
-  ]) {
+  ])) {
     it(`${name}: three in a row over visits drop the offline copy`, async () => {
       await v.firstVisit();
       if (answer.status) v.server.state.workerStatus = answer.status;

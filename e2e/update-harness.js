@@ -63,9 +63,11 @@ async function startServer() {
     if (pathname === '/' && state.holdPage) return held.push(res);
     return builds[state.build](req, res);
   });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise((/** @type {(value?: unknown) => void} */ resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve()),
+  );
   return {
-    url: `http://127.0.0.1:${server.address().port}/`,
+    url: `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}/`,
     state,
     /** The requests of sw.js held so far. */
     heldWorkerCount: () => heldWorker.length,
@@ -230,6 +232,7 @@ function visitor() {
    * opened while another one's page is held needs a `query` of its own: the
    * browser's cache lets only one request for an address go out at a time.
    */
+  /** @param {{ prepare?: (page: import('playwright-core').Page) => Promise<unknown>, query?: string }} [options] */
   v.openTab = async ({ prepare, query = '' } = {}) => {
     const page = await h.openPage(v.context, v.server.url + query, { prepare });
     page.price = await shownPrice(page);

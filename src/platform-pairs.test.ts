@@ -105,6 +105,10 @@ const pairs: Record<string, true> = {
     typeof import('./ui/roving-keys.web'),
     'moveFor'
   >,
+  'ui/screen-scroll.web': true satisfies Pair<
+    typeof import('./ui/screen-scroll'),
+    typeof import('./ui/screen-scroll.web')
+  >,
   'ui/select-on-focus.web': true satisfies Pair<
     typeof import('./ui/select-on-focus'),
     typeof import('./ui/select-on-focus.web')

@@ -8,6 +8,8 @@ import { startTransition, useEffect, type ComponentType, type ReactNode } from '
 import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 
+import type { EarlyTap } from '../web/page-scripts/early-taps-types';
+import type { Step } from './data/stepwise';
 import type { StartedAppProps } from './start-app';
 import { asReplayedTaps } from './ui/replayed-taps';
 
@@ -18,28 +20,6 @@ import { asReplayedTaps } from './ui/replayed-taps';
 // hydrating start never reaches.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
-
-/** A tap kept by the page's early script (scripts/build/first-taps/): the control's place under #root (child indexes) and its label then. */
-interface EarlyTap {
-  readonly place: readonly number[];
-  readonly label: string | null;
-}
-
-declare global {
-  interface Window {
-    /** Set by the page's early script: the taps on the page before the app took it over. */
-    __earlyTaps?: {
-      /** Resolves once the page's last answer to a tap is painted; null when none waits. */
-      painted(): Promise<void> | null;
-      /**
-       * The label of the page's answer on screen (null when none), its markup
-       * then the build's of the screen it leads to, and the taps kept after
-       * those it answered.
-       */
-      take(): { answered: string | null; taps: EarlyTap[] };
-    };
-  }
-}
 
 /** Runs `onDone` once its children are committed: for the first render, once hydration is done. */
 function AfterFirstCommit({ children, onDone }: { children: ReactNode; onDone: () => void }) {
@@ -99,22 +79,38 @@ function drawFresh(App: ComponentType<StartedAppProps>, root: HTMLElement | null
   }
 }
 
-/** Runs each step in a task of its own, then `then`: a tap that arrives meanwhile waits for one step only. */
-function inTasks(steps: readonly (() => void)[], then: () => void) {
+/**
+ * Runs each step in a task of its own (again in the next while it says it
+ * has more to do), then `then`: a tap that arrives meanwhile waits for one
+ * step only.
+ */
+function inTasks(steps: readonly Step[], then: () => void) {
   const [step, ...rest] = steps;
-  setTimeout(() => {
+  nextTask(() => {
     if (step === undefined) then();
-    else {
-      step();
-      inTasks(rest, then);
-    }
-  }, 0);
+    else inTasks(step() === true ? steps : rest, then);
+  });
 }
 
-export function startApp(
-  App: ComponentType<StartedAppProps>,
-  prepare: readonly (() => void)[] = [],
-) {
+/**
+ * Runs `run` in a task of its own, after what is waiting (input first). A
+ * message to itself, not a timer: a chain of timers is held back 4 ms a step
+ * after its fifth, and the country file's pieces make a long chain.
+ */
+function nextTask(run: () => void) {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(run, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
+export function startApp(App: ComponentType<StartedAppProps>, prepare: readonly Step[] = []) {
   const root = document.getElementById('root');
   if (root === null || root.firstElementChild === null) {
     drawFresh(App, root);

@@ -107,7 +107,9 @@ function layoutPaths({ open }) {
           assert.equal(await tabsTop(page), behind, 'the opening picker moved the page behind it');
           await page.click(a.search);
           await page.waitForFunction(
-            () => document.activeElement?.placeholder === 'Rechercher un pays…',
+            () =>
+              /** @type {HTMLInputElement | null} */ (document.activeElement)?.placeholder ===
+              'Rechercher un pays…',
           );
           await page.type('fr');
           await page.waitFor(by.within(a.dialog, by.text(h.country('FR').name_fr)));

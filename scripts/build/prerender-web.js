@@ -150,8 +150,12 @@ function renderApp(code, projectDir) {
   const filename = path.join(projectDir, 'prerender.js');
   const bundle = new Module(filename);
   bundle.filename = filename;
-  bundle.paths = Module._nodeModulePaths(projectDir);
-  bundle._compile(code, filename);
+  // Node's own loader, which its types leave out.
+  const internal = /** @type {Module & { _compile(code: string, file: string): void }} */ (bundle);
+  bundle.paths = /** @type {typeof Module & { _nodeModulePaths(dir: string): string[] }} */ (
+    Module
+  )._nodeModulePaths(projectDir);
+  internal._compile(code, filename);
   return bundle.exports.render();
 }
 

@@ -79,7 +79,9 @@ async function exportWeb(
 }
 
 // What a copy of the project leaves behind: dependencies are linked, not
-// copied, and build output, history and screenshots are not needed to build.
+// copied, and build output, history, screenshots and the temporary folder
+// (.tmp, where a copy may itself be made, and running browsers keep sockets)
+// are not needed to build.
 const NOT_COPIED = new Set([
   'node_modules',
   '.git',

@@ -26,7 +26,7 @@ function readPolicy(root) {
  */
 function pagePolicy(root) {
   const page = path.join(root, 'index.html');
-  let kept = { stamp: null, policy: readPolicy(root) };
+  let kept = { stamp: /** @type {string | null} */ (null), policy: readPolicy(root) };
   return async () => {
     const s = await fs.promises.stat(page, { bigint: true }).catch(() => null);
     const stamp = s === null ? 'none' : `${s.dev}:${s.ino}:${s.size}:${s.mtimeNs}:${s.ctimeNs}`;

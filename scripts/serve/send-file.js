@@ -64,7 +64,7 @@ async function sendFile(req, res, { choice, type, range, tagOf }) {
     const tag = digest === null ? undefined : entityTag(digest, choice.encoding);
     res.setHeader('Accept-Ranges', 'bytes');
     res.setHeader('Vary', 'Accept-Encoding');
-    if (preconditionFails(req.headers, tag, Number(stats.mtimeNs / 1_000_000n))) {
+    if (preconditionFails(req.headers, tag, Number(stats.mtimeMs))) {
       sendText(req, res, 412, 'Precondition Failed\n', tag === undefined ? {} : { ETag: tag });
       return;
     }
@@ -113,15 +113,17 @@ async function stillTagged(file, stats, digest) {
 
 /** Resolves once `res` can take more, or has closed. */
 function drained(res) {
-  return new Promise((resolve) => {
-    const done = () => {
-      res.off('drain', done);
-      res.off('close', done);
-      resolve();
-    };
-    res.on('drain', done);
-    res.on('close', done);
-  });
+  return /** @type {Promise<void>} */ (
+    new Promise((resolve) => {
+      const done = () => {
+        res.off('drain', done);
+        res.off('close', done);
+        resolve();
+      };
+      res.on('drain', done);
+      res.on('close', done);
+    })
+  );
 }
 
 /**

@@ -8,7 +8,7 @@
 // Native's own, with the theme's fonts spelled out: Paper's Text reads the
 // theme on every render.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -35,6 +35,7 @@ import { useReveal } from '../../ui/use-reveal';
 import { hydratedApart } from '../../ui/hydrated-apart';
 import { useSizeAtCommit } from '../../ui/use-size-at-commit';
 import { LOADING } from './texts';
+import { ScreenScroll } from '../../ui/screen-scroll';
 
 // Each section a part of its own for the page's hydration (hydratedApart).
 const TitleBar = hydratedApart(TitleBarPart);
@@ -152,7 +153,7 @@ function Calculator({
     ];
   }, [narrow, tight, insets.bottom, insets.left, insets.right]);
   return (
-    <ScrollView
+    <ScreenScroll
       style={styles.body}
       contentContainerStyle={column}
       {...landmarkProps('main')}
@@ -188,7 +189,7 @@ function Calculator({
         </RevealWithinContext.Provider>
       </View>
       <Footer service={state.service} />
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 

@@ -4,6 +4,7 @@
 // reading says which), the first of repeated parameters counts, and an
 // address too long is not read at all, never cut.
 import { ServiceType } from '@/models/tarif';
+import { ADDRESS_PARAMS, MAX_SEARCH_LENGTH } from './address-params';
 import { parseTypedWeight } from './typed-weight';
 import { addressText, MAX_PAQUET_G, type Weight } from './weight';
 
@@ -36,8 +37,7 @@ export interface AddressRead {
   readonly problems: readonly AddressProblem[];
 }
 
-/** Longest address part read, "?" left out; anything longer is a paste gone wrong or hostile. */
-export const MAX_SEARCH_LENGTH = 4096;
+export { MAX_SEARCH_LENGTH };
 const MAX_VALUE_LENGTH = 16;
 const COUNTRY_CODE = /^[A-Za-z]{2}$/;
 const DEFAULT_CHOICE: AddressChoice = {
@@ -91,14 +91,14 @@ export function readAddress(search: string, paquetLimit: number = MAX_PAQUET_G):
   if (query.length > MAX_SEARCH_LENGTH) return { choice: null, problems: [{ part: 'address' }] };
   const p = params(query);
   const problems: AddressProblem[] = [];
-  const serviceValue = valueOf(p, 'service');
+  const serviceValue = valueOf(p, ADDRESS_PARAMS.service);
   const named = readService(serviceValue);
   if (serviceValue !== null && named === null) problems.push({ part: 'service' });
   const service = named ?? ServiceType.colis;
-  const code = valueOf(p, 'pays');
+  const code = valueOf(p, ADDRESS_PARAMS.country);
   const countryCode = code !== null && COUNTRY_CODE.test(code) ? code.toUpperCase() : null;
   if (code !== null && countryCode === null) problems.push({ part: 'pays' });
-  const poids = valueOf(p, 'poids');
+  const poids = valueOf(p, ADDRESS_PARAMS.weight);
   const read = poids === null ? null : readWeight(poids, service, paquetLimit);
   if (read !== null && 'part' in read) problems.push(read);
   const weight = read === null || 'part' in read ? null : read;
@@ -110,9 +110,6 @@ export function parseAddress(search: string, paquetLimit: number = MAX_PAQUET_G)
   return readAddress(search, paquetLimit).choice ?? DEFAULT_CHOICE;
 }
 
-/** The parameters that hold a choice; any other (`utm_source`, `fbclid`) is someone else's. */
-const CHOICE_PARAMS = ['service', 'pays', 'poids'] as const;
-
 /**
  * Whether an address holds a choice at all (one of its parameters, even
  * empty), as the page's early script decides whether to mark it: an address
@@ -121,7 +118,8 @@ const CHOICE_PARAMS = ['service', 'pays', 'poids'] as const;
 export function holdsChoice(search: string): boolean {
   const query = search.startsWith('?') ? search.slice(1) : search;
   const p = params(query);
-  return CHOICE_PARAMS.some((name) => p.has(name));
+  // Any other parameter (`utm_source`, `fbclid`) is someone else's.
+  return Object.values(ADDRESS_PARAMS).some((name) => p.has(name));
 }
 
 /** Whether the page's path is one the app stands at: its root or its page's own name. */
@@ -136,10 +134,10 @@ function weightParam({ service, weight }: AddressChoice): string | null {
 /** The address part for a choice: "?service=colis&pays=DE&poids=5"; a part that cannot be read back is left out. */
 export function serializeAddress(choice: AddressChoice): string {
   const p = new URLSearchParams();
-  p.set('service', choice.service.name);
+  p.set(ADDRESS_PARAMS.service, choice.service.name);
   const code = choice.countryCode;
-  if (code !== null && COUNTRY_CODE.test(code)) p.set('pays', code);
+  if (code !== null && COUNTRY_CODE.test(code)) p.set(ADDRESS_PARAMS.country, code);
   const poids = weightParam(choice);
-  if (poids !== null) p.set('poids', poids);
+  if (poids !== null) p.set(ADDRESS_PARAMS.weight, poids);
   return `?${p.toString()}`;
 }

@@ -9,6 +9,7 @@ import {
   type SyncTarifLoader,
   type TarifLoader,
 } from '@/data/tarif-loader';
+import type { Step, Stepwise } from '@/data/stepwise';
 import { calculate, initialState, type HomeScreenState } from './state';
 import { LOAD_ERROR_PREFIX } from '../texts';
 
@@ -103,24 +104,55 @@ export type SyncDataLoader = Pick<
 type SyncRead = keyof SyncDataLoader;
 const SYNC_READS: readonly SyncRead[] = ['loadCountries', 'loadPaquetsTarifs', 'loadColisTarifs'];
 
+/** A loader that can also read the country file in pieces (the packaged files' loader). */
+export type SyncDataLoaderInSteps = SyncDataLoader &
+  Partial<Pick<SyncTarifLoader, 'loadCountriesInSteps'>>;
+
 /**
  * The reads of the loader `open` gives (made on first use), each done ahead
  * by a step of its own (so that each can run in a task of its own): a read of
  * `loader` then gives what its step got, or throws what it threw, and reads
- * the file itself when its step has not run.
+ * the file itself when its step has not run. The country file's step reads
+ * it in pieces when the loader can: it returns true while pieces remain, to
+ * be called again.
  */
-export function readAhead(open: () => SyncDataLoader): {
+export function readAhead(open: () => SyncDataLoaderInSteps): {
   loader: SyncDataLoader;
-  steps: readonly (() => void)[];
+  steps: readonly Step[];
 } {
-  let opened: SyncDataLoader | null = null;
+  let opened: SyncDataLoaderInSteps | null = null;
+  let countries: Stepwise<readonly Country[]> | null = null;
   const kept = new Map<SyncRead, { value: unknown } | { error: unknown }>();
-  const run = (read: SyncRead) => {
+  const keep = (read: SyncRead, get: () => unknown) => {
     try {
-      kept.set(read, { value: (opened ??= open())[read]() });
+      kept.set(read, { value: get() });
     } catch (error) {
       kept.set(read, { error });
     }
+  };
+  // The country file's pieces begun ahead are finished, not begun again.
+  const run = (read: SyncRead) =>
+    keep(read, () =>
+      read === 'loadCountries' && countries !== null
+        ? countries.result()
+        : (opened ??= open())[read](),
+    );
+  const countriesStep = (): boolean => {
+    if (kept.has('loadCountries')) return false;
+    try {
+      const loader = (opened ??= open());
+      if (countries === null && loader.loadCountriesInSteps === undefined) {
+        run('loadCountries');
+        return false;
+      }
+      countries ??= loader.loadCountriesInSteps!();
+      if (countries.step()) return true;
+    } catch (error) {
+      kept.set('loadCountries', { error });
+      return false;
+    }
+    run('loadCountries');
+    return false;
   };
   const give = <R extends SyncRead>(read: R) => {
     if (!kept.has(read)) run(read);
@@ -134,7 +166,9 @@ export function readAhead(open: () => SyncDataLoader): {
       loadPaquetsTarifs: () => give('loadPaquetsTarifs'),
       loadColisTarifs: () => give('loadColisTarifs'),
     },
-    steps: SYNC_READS.map((read) => () => run(read)),
+    steps: SYNC_READS.map((read) =>
+      read === 'loadCountries' ? countriesStep : () => void run(read),
+    ),
   };
 }
 

@@ -30,7 +30,7 @@ const NOTICE_ID = 'update-notice';
 const ANSWER_TIMEOUT_MS = 3000;
 
 /** Whether `sw` holds this page's build. */
-function holdsThisPage(sw) {
+function holdsThisPage(sw: ServiceWorker | null | undefined): Promise<boolean> {
   const url = pageBundle();
   if (url === null) return Promise.resolve(true);
   if (!sw) return Promise.resolve(false);
@@ -38,12 +38,12 @@ function holdsThisPage(sw) {
 }
 
 /** Whether `sw` is a build's worker at all: it holds a page (an empty sw.js holds none). */
-function holdsABuild(sw) {
+function holdsABuild(sw: ServiceWorker): Promise<boolean> {
   return holds(sw, new URL('/index.html', location.href).href);
 }
 
 /** A bar over the bottom of the screen, styled by /update-notice.css (no inline style). */
-function showNotice(onReload) {
+function showNotice(onReload: () => void) {
   if (document.getElementById(NOTICE_ID)) return;
   const sheet = document.createElement('link');
   sheet.rel = 'stylesheet';
@@ -75,7 +75,7 @@ function hideNotice() {
  * still busy with a request the network never answered), or a second tap,
  * reloads at once too: the page is asked of the network first.
  */
-function reloadIntoNewest(registration) {
+function reloadIntoNewest(registration: ServiceWorkerRegistration) {
   let asked = false;
   return () => {
     const waiting = registration.waiting;
@@ -94,7 +94,7 @@ function reloadIntoNewest(registration) {
 
 async function start() {
   const wb = new Workbox(SCRIPT);
-  let registration = null;
+  let registration: ServiceWorkerRegistration | null = null;
   // Whether this page is of the newest build, looked at again whenever a
   // worker is found, installed or takes control (here or from another tab).
   const review = async () => {
@@ -119,7 +119,8 @@ async function start() {
   wb.addEventListener('waiting', review);
   wb.addEventListener('controlling', review);
   try {
-    registration = await wb.register({ immediate: true });
+    // Undefined only for a second registration of one Workbox, which this never makes.
+    registration = (await wb.register({ immediate: true })) as ServiceWorkerRegistration;
   } catch {
     registration = (await navigator.serviceWorker.getRegistration()) ?? null;
     if (registration === null) return;
@@ -133,6 +134,6 @@ if ('serviceWorker' in navigator) {
   window.addEventListener('load', () => {
     const run = () => void start();
     if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 3000 });
-    else window.setTimeout(run, 1000);
+    else setTimeout(run, 1000);
   });
 }

@@ -23,6 +23,11 @@ const FAILED_CHECKS_KEY = '/failed-checks';
 const JAVASCRIPT =
   /^(?:(?:text|application)\/(?:x-)?(?:java|ecma)script|text\/javascript1\.[0-5]|text\/(?:jscript|livescript))$/;
 
+/** What a failed check found: no network, sw.js gone from the server, or a failure. */
+type Outcome =
+  | { outcome: 'offline'; why?: undefined }
+  | { outcome: 'gone' | 'failed'; why: string };
+
 /** Failed checks of sw.js in a row, over visits. */
 const failedChecks = {
   async count() {
@@ -38,21 +43,21 @@ const failedChecks = {
 };
 
 /** The page's entry bundle: its hashed name says which build the page is. */
-function pageBundle() {
+function pageBundle(): string | null {
   const script = document.querySelector('script[src^="/_expo/static/js/"]');
-  return script ? new URL(script.getAttribute('src'), location.href).href : null;
+  return script ? new URL(script.getAttribute('src') as string, location.href).href : null;
 }
 
 /** Whether the worker `sw` says it holds the file `url`; no answer in time counts as no. */
-function holds(sw, url) {
+function holds(sw: ServiceWorker, url: string): Promise<boolean> {
   return Promise.race([
-    messageSW(sw, { type: 'HOLDS', url }),
-    new Promise((resolve) => setTimeout(() => resolve(false), ANSWER_TIMEOUT_MS)),
+    messageSW(sw, { type: 'HOLDS', url }) as Promise<boolean>,
+    new Promise<boolean>((resolve) => setTimeout(() => resolve(false), ANSWER_TIMEOUT_MS)),
   ]);
 }
 
 /** The entry bundle of the page the server now answers; null when it cannot say. */
-async function servedBundle() {
+async function servedBundle(): Promise<string | null> {
   try {
     // A query of its own: the worker answers '/' from the copy it holds.
     const html = await (await fetch('/?build', { cache: 'no-store' })).text();
@@ -69,7 +74,7 @@ async function servedBundle() {
  * else what is wrong: a sw.js that is no build's worker (an empty one), or
  * not the worker of the pages beside it (the previous build's left behind).
  */
-async function notTheBuildsWorker(registration) {
+async function notTheBuildsWorker(registration: ServiceWorkerRegistration): Promise<string | null> {
   const newest = registration.waiting ?? registration.active;
   const bundle = pageBundle();
   if (newest === null || bundle === null) return null;
@@ -81,13 +86,13 @@ async function notTheBuildsWorker(registration) {
   return null;
 }
 
-function isJavaScript(contentType) {
-  const essence = (contentType ?? '').split(';')[0].trim().toLowerCase();
+function isJavaScript(contentType: string | null): boolean {
+  const essence = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
   return JAVASCRIPT.test(essence);
 }
 
 /** Resolves to whether `worker` gets past installing (false: it became redundant). */
-function installs(worker) {
+function installs(worker: ServiceWorker): Promise<boolean> {
   return new Promise((resolve) => {
     const look = () => {
       if (worker.state === 'installing' || worker.state === 'parsed') return;
@@ -100,7 +105,7 @@ function installs(worker) {
 }
 
 /** Asks the browser to check sw.js; resolves to null when it did, else to what went wrong. */
-async function update(registration) {
+async function update(registration: ServiceWorkerRegistration): Promise<string | null> {
   try {
     await registration.update();
   } catch (error) {
@@ -116,8 +121,8 @@ async function update(registration) {
  * What a failed update means, from sw.js as the server answers it:
  * { outcome: 'offline' } without a network, else 'gone' or 'failed' with `why`.
  */
-async function afterFailedUpdate(reason) {
-  let response;
+async function afterFailedUpdate(reason: string): Promise<Outcome> {
+  let response: Response;
   try {
     response = await fetch(SCRIPT, { cache: 'no-store' });
   } catch {
@@ -142,7 +147,10 @@ let countedAt = -Infinity;
  * `after()` has run; or no network), or 'dropped' (the worker is
  * unregistered).
  */
-async function checkOnce(registration, after) {
+async function checkOnce(
+  registration: ServiceWorkerRegistration,
+  after: () => Promise<void>,
+): Promise<'kept' | 'dropped'> {
   for (;;) {
     const reason = await update(registration);
     if (reason === null) {
@@ -187,9 +195,12 @@ async function checkOnce(registration, after) {
  * every CHECK_EVERY_MS, one check at a time, until the worker is dropped.
  * `after()` runs after each good check. Resolves once the first check is done.
  */
-function watchForUpdates(registration, after) {
-  let running = null;
-  let timer;
+function watchForUpdates(
+  registration: ServiceWorkerRegistration,
+  after: () => Promise<void>,
+): Promise<void> {
+  let running: Promise<void> | null = null;
+  let timer: ReturnType<typeof setInterval> | undefined;
   const check = () => {
     running ??= checkOnce(registration, after)
       .then(
