@@ -290,7 +290,7 @@ function withDisplay(url, [width, height], display, run, context = {}) {
 /**
  * Waits until the app has taken the whole page over: every control under
  * #root is React's. Until then the page shows its markup as drawn at build
- * time, laid out for a phone's width whatever the window's.
+ * time (laid out for the window by its own style sheet).
  */
 function untilAppOwnsPage(page) {
   return page.waitForFunction(() =>

@@ -174,6 +174,61 @@ describe('the pre-rendered page', () => {
     assert.deepEqual(page.hydration, []);
   });
 
+  for (const search of ['?utm_source=x', '?fbclid=IwAR0abc', '?x']) {
+    it(`keeps a tap the page answered on an address without a choice: ${search}`, async () => {
+      const release = await openHeld(`${URL}${search}`);
+      await h.chooseWeight(page, '5 kg');
+      await page.getByText('Tranche appliquée : 4–5 kg', exact).waitFor();
+      await h.expectPrice(page, prices[2]);
+      release();
+      await page.waitForFunction(() => document.querySelector('[data-style]') === null);
+      // The app's first commit, its effects (the address read) and its lazily loaded part are in.
+      await settledMarkup(page);
+      assert.equal(await page.getByTestId('price').textContent(), String(prices[2]));
+      assert.equal(await page.getByText(`${h.flag('FR')} France · 5 kg`, exact).count(), 1);
+      assert.equal(await page.getByRole('button', { name: '5 kg', pressed: true }).count(), 1);
+      assert.equal(await page.getByText(/^Lien/).count(), 0);
+      assert.deepEqual(page.hydration, []);
+    });
+  }
+
+  it('says that a path it does not read is not read', async () => {
+    page = await h.openApp(new globalThis.URL('/pays/DE', URL).href);
+    await page.getByText('Lien : chemin non lu, France affiché', exact).waitFor();
+    await h.expectPrice(page, prices[0]);
+  });
+
+  it('unfolds a replayed "Voir tous les tarifs" where it is, the page not scrolled', async () => {
+    let release = () => {};
+    page = await h.openApp(URL, {
+      context: { viewport: { width: 390, height: 844 } },
+      waitUntil: 'commit',
+      waitFor: null,
+      prepare: async (p) => {
+        release = await holdBundle(p);
+        // The page's scroll on every frame from the first on.
+        await p.addInitScript(() => {
+          window.__scrolls = [];
+          const look = () => {
+            window.__scrolls.push(document.querySelector('main')?.scrollTop ?? 0);
+            requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        });
+      },
+    });
+    await page.waitForFunction(() => window.__earlyTaps !== undefined);
+    await page.getByRole('button', { name: 'Voir tous les tarifs' }).click();
+    await h.chooseWeight(page, '5 kg');
+    release();
+    await page.getByRole('list').waitFor();
+    await h.expectPrice(page, prices[2]);
+    const seen = await page.evaluate(() => window.__scrolls.length);
+    await page.waitForFunction((n) => window.__scrolls.length > n + 40, seen);
+    const scrolls = await page.evaluate(() => [...new Set(window.__scrolls)]);
+    assert.deepEqual(scrolls, [0], 'the page never scrolled');
+  });
+
   it('drops a tap on a chip that the address replaced before the replay', async () => {
     const release = await openHeld(`${URL}${LINK}`);
     // The drawn screen is the default one: "5 kg" is a colis chip.

@@ -17,7 +17,8 @@ const exact = { exact: true };
  * The server of one test: `state.build` 'A' | 'B' | 'C', and faults to
  * inject: sw.js answered with `workerStatus` (an error) or `workerAnswer`
  * ({ type, body }, answered 200), or held (`holdWorker`) until
- * `releaseWorker()`; the page answered with `pageStatus` or held
+ * `releaseWorker()`, or the sw.js of another build (`workerBuild`) beside
+ * this build's pages; the page answered with `pageStatus` or held
  * (`holdPage`); the server `down`.
  */
 async function startServer() {
@@ -30,6 +31,7 @@ async function startServer() {
     build: 'A',
     workerStatus: null,
     workerAnswer: null,
+    workerBuild: null,
     holdWorker: false,
     pageStatus: null,
     holdPage: false,
@@ -49,6 +51,9 @@ async function startServer() {
         : { status: state.workerStatus, type: 'text/plain', body: 'sw.js unavailable\n' };
       res.writeHead(status, { 'Content-Type': type });
       return res.end(body);
+    }
+    if (pathname === '/sw.js' && state.workerBuild !== null) {
+      return builds[state.workerBuild](req, res);
     }
     if (pathname === '/' && state.pageStatus !== null) {
       res.writeHead(state.pageStatus, { 'Content-Type': 'text/plain' });

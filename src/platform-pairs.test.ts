@@ -121,6 +121,10 @@ const pairs: Record<string, true> = {
     typeof import('./ui/select-on-focus'),
     typeof import('./ui/select-on-focus.web')
   >,
+  'ui/sized-props.web': true satisfies Pair<
+    typeof import('./ui/sized-props'),
+    typeof import('./ui/sized-props.web')
+  >,
   'ui/use-reveal.web': true satisfies Pair<
     typeof import('./ui/use-reveal'),
     typeof import('./ui/use-reveal.web')
@@ -129,9 +133,9 @@ const pairs: Record<string, true> = {
     typeof import('./ui/use-shown-on-mount'),
     typeof import('./ui/use-shown-on-mount.web')
   >,
-  'ui/use-size-at-commit.web': true satisfies Pair<
-    typeof import('./ui/use-size-at-commit'),
-    typeof import('./ui/use-size-at-commit.web')
+  'ui/use-window-size.web': true satisfies Pair<
+    typeof import('./ui/use-window-size'),
+    typeof import('./ui/use-window-size.web')
   >,
   'ui/use-tooltip.web': true satisfies Pair<
     typeof import('./ui/use-tooltip'),

@@ -11,6 +11,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { EarlyTap } from '../web/page-scripts/early-taps-types';
 import type { Step } from './data/stepwise';
 import type { StartedAppProps } from './start-app';
+import { asReplayedTaps } from './ui/replayed-taps';
 
 // Of Expo's web set-up, only the loader of the split bundles that import()
 // fetches (the part of the screen loaded on first use): the rest of it serves
@@ -53,13 +54,15 @@ function elementAt(root: HTMLElement, place: readonly number[]): Element | null 
  * meant that control and no other.
  */
 function replay(root: HTMLElement, taps: readonly EarlyTap[]) {
-  for (const tap of taps) {
-    const control = elementAt(root, tap.place);
-    if (!(control instanceof HTMLElement)) continue;
-    if ((control.getAttribute('aria-label') ?? control.textContent) !== tap.label) continue;
-    // Drawn before the next tap is looked at.
-    flushSync(() => control.click());
-  }
+  asReplayedTaps(() => {
+    for (const tap of taps) {
+      const control = elementAt(root, tap.place);
+      if (!(control instanceof HTMLElement)) continue;
+      if ((control.getAttribute('aria-label') ?? control.textContent) !== tap.label) continue;
+      // Drawn, its effects run, before the next tap is looked at.
+      flushSync(() => control.click());
+    }
+  });
 }
 
 /** Evaluates React's renderer for the page ahead of the hydration. */

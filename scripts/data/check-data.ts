@@ -43,6 +43,13 @@ interface Report {
 const codePoint = (c: string) =>
   `U+${(c.codePointAt(0) as number).toString(16).toUpperCase().padStart(4, '0')}`;
 
+/** A text the page cannot be drawn with: the drawn page and the app's would differ (React #418). */
+export const LONE_SURROGATE = 'holds a lone surrogate (not a character)';
+
+/** How a text's problem is reported: a lone surrogate is refused, the rest warned. */
+const reportText = (report: Report, problem: string) =>
+  problem === LONE_SURROGATE ? report.error : report.warn;
+
 /** What is wrong with a text shown on screen as it is written in a data file. */
 export function textProblems(text: string): string[] {
   const problems: string[] = [];
@@ -55,7 +62,7 @@ export function textProblems(text: string): string[] {
   if (control) problems.push(`holds the control character ${codePoint(control[0])}`);
   const bidi = /[\u202A-\u202E\u2066-\u2069]/.exec(text);
   if (bidi) problems.push(`holds the bidirectional control ${codePoint(bidi[0])}`);
-  if (!text.isWellFormed()) problems.push('holds a lone surrogate (not a character)');
+  if (!text.isWellFormed()) problems.push(LONE_SURROGATE);
   const length = [...text].length;
   if (length > MAX_NAME_LENGTH) {
     problems.push(`is ${length} characters long, more than ${MAX_NAME_LENGTH}`);
@@ -80,7 +87,8 @@ function checkCountries(countries: readonly Country[], text: string, report: Rep
   for (const [code, n] of counts) {
     const at = `${COUNTRIES_PATH}: countries: code ${JSON.stringify(code)}`;
     if (n > 1) report.warn(`${at} is given ${n} times`);
-    if (!/^[A-Z]{2}$/.test(code)) report.warn(`${at} is not two capital letters`);
+    // The tariffs' keys and the address are read in capitals: such a country is never priced.
+    if (!/^[A-Z]{2}$/.test(code)) report.error(`${at} is not two capital letters`);
   }
   // The texts as written (the loader puts the French name in place of a missing
   // one, "AUTRE" in place of a missing region).
@@ -93,7 +101,8 @@ function checkCountries(countries: readonly Country[], text: string, report: Rep
         const value = item.get(field).value;
         if (typeof value !== 'string') continue;
         for (const problem of textProblems(value)) {
-          report.warn(`${COUNTRIES_PATH}: countries[${i}].${field} (code ${code}): ${problem}`);
+          const said = `${COUNTRIES_PATH}: countries[${i}].${field} (code ${code}): ${problem}`;
+          reportText(report, problem)(said);
         }
       }
     });
@@ -194,7 +203,7 @@ function checkBrackets(paquets: PaquetsTarifs, report: Report): void {
   }
   paquets.libelles.forEach((label, i) => {
     for (const problem of textProblems(label)) {
-      report.warn(`${PAQUETS_PATH}: poids_libelle[${i}]: ${problem}`);
+      reportText(report, problem)(`${PAQUETS_PATH}: poids_libelle[${i}]: ${problem}`);
     }
   });
 }

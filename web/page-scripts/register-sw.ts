@@ -16,33 +16,31 @@
 // A sw.js the server no longer has (404, 410) unregisters the worker at once,
 // so an old build can never be pinned. Any other answer that is not a worker
 // (an HTTP error, a 200 whose type is not JavaScript, a worker that fails to
-// evaluate or install) is a failed check: FAILED_CHECKS_TO_DROP in a row,
-// counted over visits and retried while the page is open, unregister it. A
-// network failure keeps the offline copy. Each outcome is a `sw-check` event
-// on the document; what went wrong is a console warning too.
+// evaluate or install, one that holds no build, or not the build of the page
+// the server answers) is a failed check: FAILED_CHECKS_TO_DROP in a row,
+// counted once a visit and once in 15 s while the page stays open (retried
+// every 5 s meanwhile), unregister it. A network failure keeps the offline
+// copy. Each outcome is a `sw-check` event on the document; what went wrong
+// is a console warning too.
 import { messageSW, Workbox } from 'workbox-window';
 
-import { watchForUpdates } from './update-check';
+import { holds, pageBundle, watchForUpdates } from './update-check';
 
 const SCRIPT = '/sw.js';
 const NOTICE_ID = 'update-notice';
 const ANSWER_TIMEOUT_MS = 3000;
 
-/** The page's entry bundle: its hashed name says which build the page is. */
-function pageBundle() {
-  const script = document.querySelector('script[src^="/_expo/static/js/"]');
-  return script ? new URL(script.getAttribute('src') as string, location.href).href : null;
-}
-
-/** Whether `sw` holds this page's build; no answer in time counts as no. */
+/** Whether `sw` holds this page's build. */
 function holdsThisPage(sw: ServiceWorker | null | undefined): Promise<boolean> {
   const url = pageBundle();
   if (url === null) return Promise.resolve(true);
   if (!sw) return Promise.resolve(false);
-  return Promise.race([
-    messageSW(sw, { type: 'HOLDS', url }) as Promise<boolean>,
-    new Promise<boolean>((resolve) => setTimeout(() => resolve(false), ANSWER_TIMEOUT_MS)),
-  ]);
+  return holds(sw, url);
+}
+
+/** Whether `sw` is a build's worker at all: it holds a page (an empty sw.js holds none). */
+function holdsABuild(sw: ServiceWorker): Promise<boolean> {
+  return holds(sw, new URL('/index.html', location.href).href);
 }
 
 /** A bar over the bottom of the screen, styled by /update-notice.css (no inline style). */
@@ -109,7 +107,8 @@ async function start() {
     }
     if (waiting) {
       if (await holdsThisPage(waiting)) void messageSW(waiting, { type: 'SKIP_WAITING' });
-      else showNotice(reloadIntoNewest(registration));
+      // A worker of no build is no new build to offer: its check fails.
+      else if (await holdsABuild(waiting)) showNotice(reloadIntoNewest(registration));
       return;
     }
     const controller = navigator.serviceWorker.controller;

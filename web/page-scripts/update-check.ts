@@ -1,11 +1,18 @@
 // The registration script's checks of sw.js (bundled into register-sw.js):
 // what one check found, the failed checks in a row over visits, and when the
 // page checks again.
+import { messageSW } from 'workbox-window';
 
 const SCRIPT = '/sw.js';
 const GONE = [404, 410];
 const FAILED_CHECKS_TO_DROP = 3;
 const RETRY_MS = 5000;
+// A failed check adds to the count once a visit, and again in that visit
+// only this long after its last counted one: the retries of a short fault
+// of the server (a deploy) cost one of FAILED_CHECKS_TO_DROP, not all, and
+// a page left open on a lasting fault still lets the old build go.
+const COUNT_GAP_MS = 15_000;
+const ANSWER_TIMEOUT_MS = 3000;
 // A tab left open learns of a new build within this time, whether it is seen or not.
 const CHECK_EVERY_MS = 60 * 60 * 1000;
 // The count of failed checks lives beside the worker's own copy, in Cache
@@ -46,6 +53,50 @@ const failedChecks = {
   forget: () => caches.delete(CHECKS_CACHE),
 };
 
+/** The page's entry bundle: its hashed name says which build the page is. */
+function pageBundle(): string | null {
+  const script = document.querySelector('script[src^="/_expo/static/js/"]');
+  return script ? new URL(script.getAttribute('src') as string, location.href).href : null;
+}
+
+/** Whether the worker `sw` says it holds the file `url`; no answer in time counts as no. */
+function holds(sw: ServiceWorker, url: string): Promise<boolean> {
+  return Promise.race([
+    messageSW(sw, { type: 'HOLDS', url }) as Promise<boolean>,
+    new Promise<boolean>((resolve) => setTimeout(() => resolve(false), ANSWER_TIMEOUT_MS)),
+  ]);
+}
+
+/** The entry bundle of the page the server now answers; null when it cannot say. */
+async function servedBundle(): Promise<string | null> {
+  try {
+    // A query of its own: the worker answers '/' from the copy it holds.
+    const html = await (await fetch('/?build', { cache: 'no-store' })).text();
+    const src = /<script\b[^>]*\bsrc="(\/_expo\/static\/js\/[^"]+)"/.exec(html)?.[1];
+    return src ? new URL(src, location.href).href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Null when the newest worker is a build's (it holds a page) and, when it
+ * is not this page's, the page the server answers is another build's too;
+ * else what is wrong: a sw.js that is no build's worker (an empty one), or
+ * not the worker of the pages beside it (the previous build's left behind).
+ */
+async function notTheBuildsWorker(registration: ServiceWorkerRegistration): Promise<string | null> {
+  const newest = registration.waiting ?? registration.active;
+  const bundle = pageBundle();
+  if (newest === null || bundle === null) return null;
+  if (!(await holds(newest, new URL('/index.html', location.href).href))) {
+    return 'the worker holds no build';
+  }
+  if (await holds(newest, bundle)) return null;
+  if ((await servedBundle()) === bundle) return 'the worker is not the build of the page served';
+  return null;
+}
+
 function isJavaScript(contentType: string | null): boolean {
   const essence = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
   return JAVASCRIPT.test(essence);
@@ -74,7 +125,7 @@ async function update(registration: ServiceWorkerRegistration): Promise<string |
   const { installing } = registration;
   if (installing !== null && !(await installs(installing)))
     return 'the new worker failed to install';
-  return null;
+  return notTheBuildsWorker(registration);
 }
 
 /**
@@ -98,10 +149,14 @@ async function afterFailedUpdate(reason: string): Promise<Outcome> {
   return { outcome: 'failed', why: reason };
 }
 
+// When this visit (this page) last counted a failed check.
+let countedAt = -Infinity;
+
 /**
- * One check of sw.js, with its retries while the outcome is a failed check
- * short of FAILED_CHECKS_TO_DROP. Resolves to 'kept' (a good check: `after()`
- * has run; or no network), or 'dropped' (the worker is unregistered).
+ * One check of sw.js, retried every RETRY_MS while the outcome is a failed
+ * check short of FAILED_CHECKS_TO_DROP. Resolves to 'kept' (a good check:
+ * `after()` has run; or no network), or 'dropped' (the worker is
+ * unregistered).
  */
 async function checkOnce(
   registration: ServiceWorkerRegistration,
@@ -111,6 +166,7 @@ async function checkOnce(
     const reason = await update(registration);
     if (reason === null) {
       await failedChecks.forget();
+      countedAt = -Infinity;
       await after();
       said(`${SCRIPT} checked`);
       return 'kept';
@@ -120,10 +176,14 @@ async function checkOnce(
       said(`${SCRIPT} not checked: no network; the offline copy is kept`);
       return 'kept';
     }
-    const count = outcome === 'gone' ? null : await failedChecks.add();
+    const counts = outcome !== 'gone' && performance.now() - countedAt >= COUNT_GAP_MS;
+    const count =
+      outcome === 'gone' ? null : await (counts ? failedChecks.add() : failedChecks.count());
+    if (counts) countedAt = performance.now();
     if (count !== null && count < FAILED_CHECKS_TO_DROP) {
       said(
-        `${SCRIPT} check failed (${why}), ${count} of ${FAILED_CHECKS_TO_DROP} in a row: ` +
+        `${SCRIPT} check failed (${why}), ${count} of ${FAILED_CHECKS_TO_DROP} in a row` +
+          `${counts ? '' : `, counted once in ${COUNT_GAP_MS / 1000} s`}: ` +
           `tried again in ${RETRY_MS / 1000} s`,
         { warn: true },
       );
@@ -179,4 +239,4 @@ function watchForUpdates(
   return check();
 }
 
-export { watchForUpdates };
+export { holds, pageBundle, watchForUpdates };

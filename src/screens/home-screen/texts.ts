@@ -140,6 +140,8 @@ export const FOOTER_LINES = {
 export const linkNotice = (said: string) => `Lien : ${said}`;
 export const linkTooLong = (said: string) => `Lien trop long : ${said}`;
 export const LINK_NOT_READ = 'non lu, choix par défaut affiché';
+/** A path the app does not read (`/pays/DE`), with what is shown instead. */
+export const pathNotRead = (shown: string) => `chemin non lu, ${shown} affiché`;
 export const NO_COUNTRY = 'aucun pays';
 export const weightShown = (weight: string) => `${weight} affiché`;
 export const unknownService = (shown: string) => `service inconnu, ${shown} affiché`;

@@ -1,8 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 
-import { readAddress } from '../rules/address';
-import { paquetLimitOf } from '../rules/weight';
-import { addressNotice, type OpenedAddress } from '../state/address-state';
+import { openedAddress, type OpenedAddress } from '../state/address-state';
 import type { HomeScreenState } from '../state/state';
 
 /**
@@ -14,17 +12,18 @@ import type { HomeScreenState } from '../state/state';
  * a plain visit starts at the defaults, and only "Partager" writes the
  * address (`writeAddress`). Only the parsed values travel: nothing of the
  * address text is drawn. What cannot be applied (an unknown country, a
- * packet too heavy, an address too long to read) is said in the result card.
+ * packet too heavy, an address too long to read, a path it does not read) is
+ * said in the result card. An address without a choice (`?utm_source=…`) is
+ * not applied: the taps the page answered before the app ran stay.
  */
 export function useAddress(state: HomeScreenState, open: (opened: OpenedAddress) => void): void {
   const read = useRef(false);
   useLayoutEffect(() => {
     if (state.loading || read.current) return;
     read.current = true;
-    if (window.location.search !== '') {
-      const address = readAddress(window.location.search, paquetLimitOf(state.paquetsTarifs));
-      open({ choice: address.choice, notice: addressNotice(state, address) });
-    }
+    const { pathname, search } = window.location;
+    const opened = openedAddress(state, pathname, search);
+    if (opened !== null) open(opened);
     // The page's mark of an address not yet applied (scripts/build/first-taps/),
     // which hid the pre-rendered result: the choice (or, for an
     // address that holds none, the default) is drawn with this same paint.

@@ -2,8 +2,10 @@ import fc from 'fast-check';
 
 import { ServiceType } from '@/models/tarif';
 import {
+  holdsChoice,
   MAX_SEARCH_LENGTH,
   parseAddress,
+  readsPath,
   readAddress,
   serializeAddress,
   type AddressChoice,
@@ -200,4 +202,33 @@ describe('readAddress: an address too long is not read at all, never cut', () =>
       expect(summary(parseAddress(search))).toEqual(['colis', null, null]);
     }
   });
+});
+
+describe('holdsChoice: an address is read only when it holds a choice', () => {
+  it.each([
+    ['', false],
+    ['?', false],
+    ['?utm_source=x', false],
+    ['?fbclid=IwAR0abc&utm_medium=social', false],
+    ['?x', false],
+    ['?Service=colis&PAYS=DE', false],
+    ['?%E0%A4%A', false],
+    ['?service=colis', true],
+    ['pays=DE', true],
+    ['?utm_source=x&poids=5', true],
+    ['?poids=', true],
+    ['?pays', true],
+    [`?x=${'a'.repeat(5000)}&pays=DE`, true],
+  ])('%j: %j', (search, holds) => expect(holdsChoice(search)).toBe(holds));
+});
+
+describe('readsPath: the paths the app stands at', () => {
+  it.each([
+    ['/', true],
+    ['/index.html', true],
+    ['/pays/DE', false],
+    ['/colis', false],
+    ['/index.html/x', false],
+    ['//', false],
+  ])('%j: %j', (pathname, reads) => expect(readsPath(pathname)).toBe(reads));
 });

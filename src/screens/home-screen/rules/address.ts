@@ -110,6 +110,23 @@ export function parseAddress(search: string, paquetLimit: number = MAX_PAQUET_G)
   return readAddress(search, paquetLimit).choice ?? DEFAULT_CHOICE;
 }
 
+/**
+ * Whether an address holds a choice at all (one of its parameters, even
+ * empty), as the page's early script decides whether to mark it: an address
+ * without one is not read, so the taps the page answered stay.
+ */
+export function holdsChoice(search: string): boolean {
+  const query = search.startsWith('?') ? search.slice(1) : search;
+  const p = params(query);
+  // Any other parameter (`utm_source`, `fbclid`) is someone else's.
+  return Object.values(ADDRESS_PARAMS).some((name) => p.has(name));
+}
+
+/** Whether the page's path is one the app stands at: its root or its page's own name. */
+export function readsPath(pathname: string): boolean {
+  return pathname === '/' || pathname === '/index.html';
+}
+
 function weightParam({ service, weight }: AddressChoice): string | null {
   return weight === null || weight.service !== service ? null : addressText(weight);
 }

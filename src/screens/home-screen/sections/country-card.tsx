@@ -7,6 +7,8 @@ import { colors, textStyle } from '@/theme';
 import { decorativeProps, langProps } from '@/ui/a11y';
 import { ComingMark, PartFailedNote } from './coming-part';
 import { SectionCard } from './section-card';
+import { SIZED_PARTS } from '@/ui/size-layouts';
+import { sizedProps } from '@/ui/sized-props';
 import { directionStyle, ownRun } from '@/ui/text-direction';
 import { DESTINATION_TITLE, destinationLabel, NO_DESTINATION, OPENS_COUNTRY_LIST } from '../texts';
 
@@ -33,7 +35,7 @@ export const CountryCard = memo(function CountryCard({
 }) {
   const name = countryName ?? NO_DESTINATION;
   return (
-    <SectionCard icon="flag" title={DESTINATION_TITLE} narrow={narrow}>
+    <SectionCard icon="flag" title={DESTINATION_TITLE} part="destinationCard" narrow={narrow}>
       <Pressable
         onPress={onOpen}
         style={({ pressed }) => [
@@ -41,6 +43,7 @@ export const CountryCard = memo(function CountryCard({
           narrow && styles.rowNarrow,
           pressed && styles.rowPressed,
         ]}
+        {...sizedProps('destinationRow')}
         accessibilityRole="button"
         // The name as drawn: its bidi controls dropped.
         accessibilityLabel={destinationLabel(ownRun(name))}
@@ -84,11 +87,11 @@ const styles = StyleSheet.create({
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    ...SIZED_PARTS.destinationRow.base,
     paddingHorizontal: 4,
     borderRadius: 12,
   },
-  rowNarrow: { gap: 8 },
+  rowNarrow: SIZED_PARTS.destinationRow.narrow,
   rowPressed: { backgroundColor: colors.rowPressed },
   flag: { ...textStyle(400, 28, 34), minWidth: 34, textAlign: 'center' },
   name: { flex: 1, ...textStyle(600, 17), color: colors.onSurface },

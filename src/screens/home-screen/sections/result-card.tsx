@@ -14,6 +14,8 @@ import {
 } from '@/ui/a11y';
 import { Announcer } from '@/ui/announcer';
 import { Fade } from '@/ui/fade';
+import { SIZED_PARTS } from '@/ui/size-layouts';
+import { sizedProps } from '@/ui/sized-props';
 import { useTightLayout } from '@/ui/tight-layout';
 import { keepPricesWhole } from '../rules/price';
 import { Gradient } from './gradient';
@@ -52,7 +54,10 @@ export const ResultCard = memo(function ResultCard({
   const safeName = shownName(name, nameLang.rtl);
   const tight = useTightLayout();
   return (
-    <View style={tight ? [styles.result, styles.resultTight] : styles.result}>
+    <View
+      style={tight ? [styles.result, styles.resultTight] : styles.result}
+      {...sizedProps('result')}
+    >
       <ResultBackground hasPrice={hasPrice} />
       <Text style={styles.title} {...headingProps(2)}>{`Tarif ${service.label}`}</Text>
       {/* Without a price the region says the line too, the name in its
@@ -144,8 +149,8 @@ const GRADIENT_END = { x: 1, y: 1 };
 const bandText = { ...textStyle(400, 14, 20), color: colors.onResult } as const;
 
 const styles = StyleSheet.create({
-  result: { borderRadius: 20, overflow: 'hidden', padding: 20, gap: 8 },
-  resultTight: { paddingTop: 12, gap: 6 },
+  result: { borderRadius: 20, overflow: 'hidden', ...SIZED_PARTS.result.base },
+  resultTight: SIZED_PARTS.result.short,
   title: { ...textStyle(600, 15), color: colors.onResultTitle },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   price: { ...textStyle(700, 52, 60), color: colors.onResult },

@@ -45,6 +45,7 @@ export const TypedWeightField = memo(function TypedWeightField({
   colisSwitch,
   onTypeWeight,
   onSwitchToColis,
+  onEnter,
 }: {
   service: ServiceType;
   /** Whether the field takes the focus when it appears. */
@@ -54,6 +55,7 @@ export const TypedWeightField = memo(function TypedWeightField({
   colisSwitch: string | null;
   onTypeWeight: (text: string) => void;
   onSwitchToColis: () => void;
+  onEnter: () => void;
 }) {
   const unit = fieldUnit(service);
   // After the text, the unit it is read in: "700 g" in a parcel, "1,2" (kg) in a packet.
@@ -74,8 +76,10 @@ export const TypedWeightField = memo(function TypedWeightField({
           onBlur={() => setFocused(false)}
           autoComplete="off"
           autoCorrect={false}
-          // Enter leaves the user where they are, the price read out as they type.
+          // Enter leaves the focus where it is, the price read out as they
+          // type, and brings the price into view.
           {...keepsFocusOnEnterProps()}
+          onSubmitEditing={onEnter}
           // No maxLength: a length limit would cut a paste silently; the
           // reading refuses a text too long with a sentence instead.
           accessibilityLabel={typedFieldLabel(unit)}

@@ -6,6 +6,8 @@ import { isolate } from '@/models/bidi';
 import { SvgIcon } from '@/icons';
 import { colors, text } from '@/theme';
 import { useRovingKeys } from '@/ui/roving-keys';
+import { SIZED_PARTS } from '@/ui/size-layouts';
+import { sizedProps } from '@/ui/sized-props';
 import { useTightLayout } from '@/ui/tight-layout';
 import { weightChipLabel } from '../rules/weight';
 import { SectionCard } from './section-card';
@@ -23,6 +25,7 @@ export const WeightCard = memo(function WeightCard({
   weight,
   tranche,
   onChoose,
+  onEnter,
   typedText,
   fieldMessage,
   colisSwitch,
@@ -36,6 +39,8 @@ export const WeightCard = memo(function WeightCard({
   weight: number | null;
   tranche: string;
   onChoose: (weight: number, turnedOn: boolean) => void;
+  /** Enter in the weight field. */
+  onEnter: () => void;
 } & TypedWeightProps) {
   const typed = typedText !== null;
   // The field takes the focus when the user opens it, not when an address does.
@@ -93,9 +98,10 @@ export const WeightCard = memo(function WeightCard({
   const chipProps = (index: number) => ({ ...handlers[index], tabStop: stop === index });
   const tight = useTightLayout();
   return (
-    <SectionCard icon="scale" title={WEIGHT_TITLE}>
+    <SectionCard icon="scale" title={WEIGHT_TITLE} part="weightCard">
       <View
         style={tight ? [styles.chips, styles.chipsTight] : styles.chips}
+        {...sizedProps('chips')}
         accessibilityRole="radiogroup"
         accessibilityLabel={WEIGHT_TITLE}
         {...keys}
@@ -128,9 +134,13 @@ export const WeightCard = memo(function WeightCard({
           colisSwitch={colisSwitch}
           onTypeWeight={onTypeWeight}
           onSwitchToColis={onSwitchToColis}
+          onEnter={onEnter}
         />
       )}
-      <View style={tight ? [styles.tranche, styles.trancheTight] : styles.tranche}>
+      <View
+        style={tight ? [styles.tranche, styles.trancheTight] : styles.tranche}
+        {...sizedProps('tranche')}
+      >
         <SvgIcon name="information-outline" size={18} color={colors.mutedText} />
         {/* The bracket's label comes from the packet file: drawn as a run of its own. */}
         <Text style={styles.trancheText} testID="tranche">
@@ -142,17 +152,16 @@ export const WeightCard = memo(function WeightCard({
 });
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chipsTight: { rowGap: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', ...SIZED_PARTS.chips.base },
+  chipsTight: SIZED_PARTS.chips.short,
   tranche: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     backgroundColor: colors.mutedFill,
     borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    ...SIZED_PARTS.tranche.base,
   },
-  trancheTight: { paddingVertical: 6 },
+  trancheTight: SIZED_PARTS.tranche.short,
   trancheText: { ...text.note, flex: 1, color: colors.mutedText },
 });

@@ -2,7 +2,7 @@
 import { isolate } from '@/models/bidi';
 import { ServiceType } from '@/models/tarif';
 import type { AddressChoice, AddressProblem, AddressRead } from '../rules/address';
-import { serializeAddress } from '../rules/address';
+import { holdsChoice, readAddress, readsPath, serializeAddress } from '../rules/address';
 import { entryOf, gramsText, MAX_COLIS_KG, paquetLimitOf } from '../rules/weight';
 import {
   calculate,
@@ -100,4 +100,26 @@ export function addressNotice(s: HomeScreenState, read: AddressRead): string | n
   const shown = read.choice === null ? s : applyAddress(s, read.choice);
   const said = unapplied.map((problem) => unappliedText(problem, shown)).join(' ; ');
   return read.choice === null ? texts.linkTooLong(said) : texts.linkNotice(said);
+}
+
+/**
+ * What the page's address (`location.pathname`, `location.search`) asks of
+ * the screen `s` at start-up, just loaded: null when nothing, as for an
+ * address without a choice (`?utm_source=…`), whose screen, and the taps the
+ * page answered on it, stay. A path the app does not read (`/pays/DE`), with
+ * no choice in the query, is said rather than silently passed over.
+ */
+export function openedAddress(
+  s: HomeScreenState,
+  pathname: string,
+  search: string,
+): OpenedAddress | null {
+  if (holdsChoice(search)) {
+    const read = readAddress(search, paquetLimitOf(s.paquetsTarifs));
+    return { choice: read.choice, notice: addressNotice(s, read) };
+  }
+  if (readsPath(pathname) || s.countries.length === 0) return null;
+  const name = countryName(s);
+  const country = name === null ? texts.NO_COUNTRY : isolate(name);
+  return { choice: null, notice: texts.linkNotice(texts.pathNotRead(country)) };
 }
