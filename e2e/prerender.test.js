@@ -186,7 +186,7 @@ describe('the pre-rendered page', () => {
       await settledMarkup(page);
       assert.equal(await page.getByTestId('price').textContent(), String(prices[2]));
       assert.equal(await page.getByText(`${h.flag('FR')} France · 5 kg`, exact).count(), 1);
-      assert.equal(await page.getByRole('button', { name: '5 kg', pressed: true }).count(), 1);
+      assert.equal(await page.getByRole('radio', { name: '5 kg', checked: true }).count(), 1);
       assert.equal(await page.getByText(/^Lien/).count(), 0);
       assert.deepEqual(page.hydration, []);
     });
