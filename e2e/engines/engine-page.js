@@ -45,6 +45,11 @@ class EnginePage {
     return this.adapter.evaluate(apply(fn, args));
   }
 
+  /** An expression written for the page (functions may be passed to functions in it), run there. */
+  evaluateSource(expression) {
+    return this.adapter.evaluate(expression);
+  }
+
   call(method, ...args) {
     return this.adapter.evaluate(call(method, ...args));
   }
@@ -120,21 +125,11 @@ class EnginePage {
 
   /**
    * Taps the element `q` names as a user would: once it is visible, in view,
-   * at rest (the same box over two looks a frame apart) and what a tap at
+   * at rest (the same box over two looks two frames apart) and what a tap at
    * its centre reaches.
    */
   async click(q, options) {
-    const settle = () =>
-      this.evaluate(
-        () =>
-          new Promise((resolve) => {
-            // A frame, or a tenth of a second where frames do not come.
-            const timer = setTimeout(resolve, 100);
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => (clearTimeout(timer), resolve())),
-            );
-          }),
-      );
+    const settle = () => this.call('frames', 2);
     let last = null;
     const target = await this.until(
       async () => {
@@ -153,6 +148,26 @@ class EnginePage {
       options,
     );
     await this.adapter.click(target.x, target.y);
+  }
+
+  /** Resolves once the app has taken the page over: every control under #root is React's. */
+  untilAppOwnsPage() {
+    return this.until(
+      () => this.call('appOwnsPage'),
+      () => 'the app to take the page over',
+    );
+  }
+
+  /**
+   * Resolves once the layout is at rest: the app owns the page and the boxes
+   * of what `queries` name are the same over two frames.
+   */
+  async untilAtRest(queries) {
+    await this.untilAppOwnsPage();
+    await this.until(
+      () => this.call('still', queries),
+      () => `${describeQuery(queries)} to stand still`,
+    );
   }
 
   /** A tap at a point of the window, whatever is there. */
