@@ -33,7 +33,9 @@ function main(argv) {
   const loops = Array.from({ length: count }, () => new Worker(LOOP, { eval: true }));
   for (const loop of loops) loop.unref();
   const load = () => os.loadavg()[0].toFixed(1);
-  console.log(`busy: ${count} busy loops on ${cores()} cores (load ${load()}): ${argv.join(' ')}`);
+  console.log(
+    `busy: ${count} busy loop${count === 1 ? '' : 's'} on ${cores()} cores (load ${load()}): ${argv.join(' ')}`,
+  );
   const child = spawn(argv[0], argv.slice(1), { stdio: 'inherit' });
   const forward = (signal) => child.kill(signal);
   process.on('SIGINT', forward);
