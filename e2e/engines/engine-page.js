@@ -134,16 +134,22 @@ class EnginePage {
     const target = await this.until(
       async () => {
         const first = await this.call('look', q, { scroll: true });
-        await settle();
+        const framed = await settle();
         const second = await this.call('look', q);
-        last = second;
+        last = framed ? second : { ...second, stalled: true };
         const still =
           first.found && second.found && JSON.stringify(first.box) === JSON.stringify(second.box);
-        return still && second.reached ? second.centre : null;
+        return framed && still && second.reached ? second.centre : null;
       },
       () =>
         `${describeQuery(q)} to take a tap (${
-          last?.found ? (last.reached ? 'still moving' : `covered by ${last.hit}`) : 'not shown'
+          last?.stalled
+            ? 'no animation frame came'
+            : last?.found
+              ? last.reached
+                ? 'still moving'
+                : `covered by ${last.hit}`
+              : 'not shown'
         })`,
       options,
     );

@@ -169,10 +169,17 @@ function faultLog() {
  */
 function pageState() {
   const frame = window.requestAnimationFrame.bind(window);
-  /** Resolves after `n` frames of the browser. */
-  const frames = (n = 2) =>
+  /**
+   * Resolves to true after `n` frames of the browser, or to false when they
+   * have not come within `within` ms: the question is answered either way
+   * (a test looks again), so that a page whose frames stall never leaves a
+   * driver's call hanging.
+   */
+  const frames = (n = 2, within = 2000) =>
     new Promise((resolve) => {
-      const step = (left) => (left === 0 ? resolve(true) : frame(() => step(left - 1)));
+      const stalled = setTimeout(() => resolve(false), within);
+      const step = (left) =>
+        left === 0 ? (clearTimeout(stalled), resolve(true)) : frame(() => step(left - 1));
       step(n);
     });
   /** Whether every control under #root is React's: the app's first commit is in. */
@@ -198,8 +205,7 @@ function pageState() {
       );
     const before = boxes();
     if (before.includes('null')) return false;
-    await frames(2);
-    return before === boxes();
+    return (await frames(2)) && before === boxes();
   }
   return { frames, appOwnsPage, still };
 }
