@@ -33,9 +33,41 @@ const by = {
 
 const describeQuery = (q) => JSON.stringify(q);
 
+/** The driver's calls under way, each named with its engine and when it began. */
+const underWay = new Set();
+
+/** Runs `work` as the call `what` under way. */
+async function tracked(what, work) {
+  const call = { what, since: Date.now() };
+  underWay.add(call);
+  try {
+    return await work();
+  } finally {
+    underWay.delete(call);
+  }
+}
+
+/** The driver's calls under way, with how long each has taken: what a test that overran waits on. */
+function callsUnderWay() {
+  const now = Date.now();
+  return [...underWay].map(({ what, since }) => `${what} (${Math.round((now - since) / 1000)} s)`);
+}
+
+/** `adapter` with each of its calls tracked. */
+function trackedAdapter(adapter, engine) {
+  const out = {};
+  for (const [name, fn] of Object.entries(adapter)) {
+    out[name] =
+      typeof fn === 'function' && name !== 'nativeFaults'
+        ? (...args) => tracked(`${engine} ${name}`, () => fn(...args))
+        : fn;
+  }
+  return out;
+}
+
 class EnginePage {
   constructor(adapter, engine) {
-    this.adapter = adapter;
+    this.adapter = trackedAdapter(adapter, engine);
     this.engine = engine;
     this.recorded = [];
   }
@@ -260,4 +292,4 @@ class EnginePage {
   }
 }
 
-module.exports = { EnginePage, by, TIMEOUT_MS };
+module.exports = { EnginePage, by, TIMEOUT_MS, tracked, callsUnderWay };
