@@ -4,7 +4,7 @@ const { platformFile, rooms } = require('./eslint.rooms');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'bench/results.json'] },
+  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.tmp/*', 'bench/results.json'] },
   {
     // A platform file is picked by the bundler: x.web.ts stands in for x.ts on
     // the web. Naming it would put web code on phones. A test of a web file

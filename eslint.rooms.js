@@ -1,6 +1,7 @@
 // The rooms of src/ and what each may import: a broken boundary fails lint
 // with the rule it breaks. Tests may reach across (a test of a rule builds its
 // state with the screen's actions).
+// eslint.rooms.test.ts lints a probe of each boundary.
 const screen = 'src/screens/home-screen';
 const react = ['react', 'react-dom', 'react-native', 'react-native-web', 'react-native-paper'];
 const tests = ['**/*.test.{ts,tsx}', '**/__tests__/**'];
@@ -12,8 +13,28 @@ const platformFile = {
   message: 'Import the file without .web: the bundler picks the platform file.',
 };
 
-/** no-restricted-imports with the platform-file pattern, which every file keeps. */
-const restrictedImports = (paths) => ['error', { paths, patterns: [platformFile] }];
+// Three folders up is a long way round: src/ has its alias.
+const climbing = {
+  group: ['../../../*'],
+  message: 'An import climbing more than two folders names its file from src/ with @/.',
+};
+
+// A browser-only file with no platform pair: only a web file may import it.
+const domFile = {
+  group: ['**/dom-*'],
+  message: 'A dom-* file is browser-only: import it from .web files (or another dom-* file) only.',
+};
+const webFiles = ['**/*.web.{ts,tsx}', '**/dom-*.{ts,tsx}'];
+
+/**
+ * no-restricted-imports with `paths` and the patterns every file of src/
+ * keeps (the platform file, the climb), and dom-* files unless `web`. One
+ * entry per file: the last configuration naming a rule replaces the others.
+ */
+const restrictedImports = (paths, { web = false } = {}) => [
+  'error',
+  { paths, patterns: [platformFile, climbing, ...(web ? [] : [domFile])] },
+];
 
 /** One import/no-restricted-paths zone: `target` may not import `from` (but `except`). */
 const zone = (target, from, message, except) => ({
@@ -42,8 +63,20 @@ const zones = [
     `${screen}/state`,
     "country-picker/ takes plain props: nothing from the screen's state/.",
   ),
-  ...['home-screen.tsx', 'use-home-screen.ts'].map((file) =>
+  ...['home-screen.tsx', 'use-home-screen.ts'].flatMap((file) => [
     zone(`${screen}/sections`, `${screen}/${file}`, 'sections/ never imports the screen.'),
+    zone(
+      `${screen}/country-picker`,
+      `${screen}/${file}`,
+      'country-picker/ takes plain props: nothing from the screen.',
+    ),
+  ]),
+  ...['ui', 'theme'].map((room) =>
+    zone(
+      `src/${room}`,
+      'src/screens',
+      `${room}/ is shared by every screen: nothing from the screens.`,
+    ),
   ),
 ];
 
@@ -73,7 +106,15 @@ const rooms = [
     files: ['src/**/*.{ts,tsx}'],
     ignores: tests,
     settings: { 'import/resolver': { typescript: true, node: true } },
-    rules: { 'import/no-restricted-paths': ['error', { zones }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones }],
+      'no-restricted-imports': restrictedImports([]),
+    },
+  },
+  {
+    files: webFiles.map((pattern) => `src/${pattern}`),
+    ignores: tests,
+    rules: { 'no-restricted-imports': restrictedImports([], { web: true }) },
   },
   plain('rules'),
   plain('state'),

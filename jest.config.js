@@ -39,9 +39,14 @@ module.exports = {
   // A test that needs more (a whole export) says so itself.
   testTimeout: 60_000,
   projects: [
-    base('jest-expo/ios', 'unit', ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts']),
+    base('jest-expo/ios', 'unit', [
+      '<rootDir>/src/**/*.test.ts',
+      '<rootDir>/scripts/**/*.test.ts',
+      '<rootDir>/web/**/*.test.ts',
+      '<rootDir>/*.test.ts',
+    ]),
     base('jest-expo/web', 'web', ['<rootDir>/src/**/*.test.tsx'], components),
-    // *.web.test.tsx: what only the web does (hydrating a page drawn ahead of time).
+    // *.web.test.tsx: what only the web does (hydrating a pre-rendered page).
     base('jest-expo/android', 'android', ['<rootDir>/src/**/*.test.tsx'], {
       ...components,
       testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.web\\.test\\.tsx$'],

@@ -1,5 +1,9 @@
 const { Buffer } = require('node:buffer');
-const upstream = require('@expo/metro-config/build/transform-worker/transform-worker.js');
+// Its types leave out getCacheKey, which it exports (Metro's own worker's).
+/** @type {typeof import('@expo/metro-config/build/transform-worker/transform-worker') & { getCacheKey(...args: unknown[]): string }} */
+const upstream = /** @type {any} */ (
+  require('@expo/metro-config/build/transform-worker/transform-worker.js')
+);
 
 // Metro hands the worker a path relative to the project root ("assets/data/<name>.json").
 const RAW_DATA = /(?:^|[\\/])assets[\\/]data[\\/][^\\/]+\.json$/;

@@ -14,7 +14,7 @@ import {
   onServiceChanged,
   priceText,
 } from '../src/screens/home-screen/state/state';
-import { weightsFor } from '../src/screens/home-screen/rules/weights';
+import { weightsFor } from '../src/screens/home-screen/rules/weight';
 
 export interface AppStart {
   /** The countries in the picker's order. */

@@ -92,7 +92,7 @@ function attribute(code, map) {
 
 /**
  * The web export of a copy of the project, with source maps; without the
- * post-build steps unless `asShipped` (the pre-drawn page, whose entry bundle
+ * post-build steps unless `asShipped` (the pre-rendered page, whose entry bundle
  * is renamed after its start is rewritten: its map keeps the old name).
  */
 function exportWithMaps(tmp, { asShipped = false } = {}) {

@@ -4,7 +4,7 @@
 // 7), BENCH_TAPS and BENCH_KEYS (per run, default 20), BENCH_SKIP_BUILD=1
 // (bench the dist/ already there), BENCH_DIST=<folder> (bench another export
 // of the app, e.g. a trial build; implies no build of dist/), BENCH_DELAY_RUNS
-// (pairs per delay of the timed taps, default 5), BENCH_DELAYS (a comma list
+// (pairs per delay of the timed taps, default 7), BENCH_DELAYS (a comma list
 // of delays in ms), BENCH_NET_RUNS (pairs under the network profile, default 3).
 
 /* global __dirname */
@@ -32,7 +32,7 @@ const FIRST_TAP_TIMEOUT = 10000;
 const DELAYS = (process.env.BENCH_DELAYS || '0,100,200,300,400,600,1000,1500')
   .split(',')
   .map(Number);
-const DELAY_RUNS = Number(process.env.BENCH_DELAY_RUNS || 5);
+const DELAY_RUNS = Number(process.env.BENCH_DELAY_RUNS || 7);
 // A mid-range phone on a busy mobile network, through the DevTools protocol:
 // 1.6 Mbps down, 750 kbps up, 150 ms round trip; at 4× CPU.
 const NETWORK = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };

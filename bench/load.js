@@ -80,7 +80,9 @@ function probe(port, urlPath = '/', localAddress = undefined) {
       res.on('end', () => resolve(res.statusCode));
     });
     req.setTimeout(5000, () => req.destroy(new Error('timeout')));
-    req.on('error', (error) => resolve(error.code || error.message));
+    req.on('error', (error) =>
+      resolve(/** @type {NodeJS.ErrnoException} */ (error).code || error.message),
+    );
   });
 }
 
@@ -105,9 +107,13 @@ async function throughput(server, urlPath) {
 
 /** Opens `count` raw connections; each runs `onConnect(socket)` once connected. */
 async function openSockets(port, count, onConnect) {
+  /** @type {(net.Socket & { closedByServer?: Promise<unknown> })[]} */
   const sockets = [];
   for (let i = 0; i < count; i += 1) {
-    const socket = net.connect(port, '127.0.0.1');
+    // With the promise of its closing by the server.
+    const socket = /** @type {net.Socket & { closedByServer?: Promise<unknown> }} */ (
+      net.connect(port, '127.0.0.1')
+    );
     socket.on('error', () => {});
     socket.closedByServer = new Promise((resolve) => socket.once('close', resolve));
     sockets.push(socket);

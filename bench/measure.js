@@ -80,6 +80,7 @@ async function coldStart(browser, server, throttle, probeConfig, network = null)
     errors: window.__bench.errors,
     firstFrameWhole: window.__bench.firstFrameWhole ?? null,
   }));
+  /** @type {Record<string, unknown>} */
   const bytes = bytesBeforeMark(server.log);
   bytes.cdpTotal = cdpBytesBeforeMark(session.net);
   await page.waitForLoadState('load');
@@ -119,7 +120,9 @@ async function measurePicker(page, destination, keyPlan) {
       return b.measure(
         () => b.tap(node.parentElement),
         () => {
-          const input = document.querySelector(`input[placeholder="${hint}"]`);
+          const input = /** @type {HTMLInputElement | null} */ (
+            document.querySelector(`input[placeholder="${hint}"]`)
+          );
           return !!input && !!b.textNode(title) && !!b.textAfter(input, top);
         },
       );
@@ -132,7 +135,9 @@ async function measurePicker(page, destination, keyPlan) {
     const result = await page.evaluate(
       ({ step, hint }) => {
         const b = window.__bench;
-        const input = document.querySelector(`input[placeholder="${hint}"]`);
+        const input = /** @type {HTMLInputElement | null} */ (
+          document.querySelector(`input[placeholder="${hint}"]`)
+        );
         if (!input) throw new Error('the search field is gone');
         return b.measure(
           () => b.key(input, step.char),
@@ -156,7 +161,9 @@ async function measureFling(page, keyPlan) {
   await page.evaluate(
     async ({ hint, top }) => {
       const b = window.__bench;
-      const input = document.querySelector(`input[placeholder="${hint}"]`);
+      const input = /** @type {HTMLInputElement | null} */ (
+        document.querySelector(`input[placeholder="${hint}"]`)
+      );
       if (!input) throw new Error('the search field is gone');
       while (input.value !== '') {
         await b.measure(
@@ -214,6 +221,7 @@ async function firstTapRun(browser, server, throttle, probeConfig, network = nul
       };
     });
     const clickErrors = (await Promise.all(clicks)).filter((e) => e !== null);
+    /** @type {Record<string, unknown> | null} */
     let bytes = null;
     if (answered) {
       bytes = bytesBeforeMark(server.log, 'tap');

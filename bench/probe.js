@@ -72,6 +72,42 @@ function installProbe(config) {
     else if (performance.now() < 20000) requestAnimationFrame(watchHydration);
   };
 
+  // The first price's presentation, as the compositor reports it (Element
+  // Timing: the price's element is marked before it is first painted).
+  bench.pricePresented = null;
+  try {
+    new PerformanceObserver((list) => {
+      // Element Timing's fields, newer than the DOM's types.
+      const entries =
+        /** @type {(PerformanceEntry & { identifier: string, presentationTime?: number, renderTime: number })[]} */ (
+          list.getEntries()
+        );
+      for (const e of entries) {
+        if (e.identifier === 'bench-price' && bench.pricePresented === null) {
+          bench.pricePresented = e.presentationTime ?? e.renderTime;
+        }
+      }
+    }).observe({ type: 'element', buffered: true });
+  } catch {
+    // No Element Timing: the frame's own time stands for it.
+  }
+  // The presentation of each frame with new content after an interaction:
+  // [its rendering step's start, its presentation].
+  bench.interactionPaints = [];
+  try {
+    new PerformanceObserver((list) => {
+      const entries =
+        /** @type {(PerformanceEntry & { paintTime?: number, presentationTime?: number })[]} */ (
+          list.getEntries()
+        );
+      for (const e of entries) {
+        bench.interactionPaints.push([e.paintTime ?? e.startTime + e.duration, e.presentationTime]);
+      }
+    }).observe({ type: 'interaction-contentful-paint', buffered: true });
+  } catch {
+    bench.interactionPaints = null;
+  }
+
   // Cold start: the first time the default price is in the document.
   const observer = new MutationObserver(() => {
     if (bench.priceShown !== null) return;
@@ -79,11 +115,23 @@ function installProbe(config) {
     if (!found) return;
     bench.priceShown = performance.now();
     bench.priceSource = found.source;
+    found.el.setAttribute('elementtiming', 'bench-price');
     observer.disconnect();
     requestAnimationFrame(() => {
       bench.priceFrame = performance.now();
       watchHydration();
     });
+    // The bench's clock for the timed taps: signalled from within the frame
+    // itself, once its layout is done (a resize observer's first call comes
+    // between the frame's layout and its paint), so no task after the frame
+    // can hold it back; the DevTools protocol stamps the request with the
+    // browser's monotonic clock as it is sent.
+    const laidOut = new ResizeObserver(() => {
+      laidOut.disconnect();
+      bench.frameSignal = performance.now();
+      fetch(`${config.mark}?frame`, { cache: 'no-store' }).catch(() => {});
+    });
+    laidOut.observe(found.el);
     afterPaint(() => {
       bench.pricePainted = performance.now();
       fetch(`${config.mark}?price`, { cache: 'no-store' }).catch(() => {});
@@ -108,6 +156,7 @@ function installProbe(config) {
       tapClicked: null,
       tapHydrated: null,
       tapPainted: null,
+      tapAnswered: null,
     });
     // When the finger came down: the input's own time, however long it then waited.
     window.addEventListener(
@@ -151,6 +200,7 @@ function installProbe(config) {
     const answered = new MutationObserver(() => {
       if (bench.tapClicked === null || !answer()) return;
       answered.disconnect();
+      bench.tapAnswered = performance.now();
       afterPaint(() => {
         bench.tapPainted = performance.now();
         fetch(`${config.mark}?tap`, { cache: 'no-store' }).catch(() => {});
@@ -159,6 +209,25 @@ function installProbe(config) {
     answered.observe(document, { subtree: true, childList: true, characterData: true });
   };
   if (config.tap) watchFirstTap(config.tap);
+
+  /**
+   * Resolves with when the frame that shows the tap's answer was presented
+   * (the first interaction paint rendered after the answer was in the
+   * document), waiting up to `timeoutMs` for its report; null without one.
+   */
+  bench.tapPresented = (timeoutMs = 2000) =>
+    new Promise((resolve) => {
+      const started = performance.now();
+      const look = () => {
+        const paints = bench.interactionPaints;
+        if (paints === null || bench.tapAnswered === null) return resolve(null);
+        const hit = paints.find(([paint]) => paint >= bench.tapAnswered);
+        if (hit) return resolve(hit[1]);
+        if (performance.now() - started > timeoutMs) return resolve(null);
+        requestAnimationFrame(look);
+      };
+      look();
+    });
 
   // The first frame (its requestAnimationFrame callbacks run just before it
   // is painted, on the document as it is then): does it hold the text that

@@ -70,7 +70,7 @@ async function main() {
   let browser;
   let server;
   try {
-    // As shipped: the pre-drawn page, its bundle evaluated after the first frame.
+    // As shipped: the pre-rendered page, its bundle evaluated after the first frame.
     const dist = await exportWithMaps(tmp, { asShipped: true });
     const maps = new Map();
     const dir = path.join(dist, '_expo', 'static', 'js', 'web');

@@ -49,6 +49,12 @@ function timedBudgetChecks(t4, t1) {
   ];
 }
 
+/** When the taps were made after the price's presentation: the app's / the floor's medians. */
+const at = (d) => {
+  const one = finite((v) => `+${v.toFixed(0)}`);
+  return `${one(d.appAt)} / ${one(d.floorAt)} ms`;
+};
+
 /** The rows of this part of the table. */
 function timedRows(t4, t1, budgetOf) {
   const tap = `"${FIRST_TAP_KG} kg"`;
@@ -56,7 +62,7 @@ function timedRows(t4, t1, budgetOf) {
   for (let i = 0; i < t4.timed.delays.length; i += 1) {
     const [d4, d1] = [t4.timed.delays[i], t1.timed.delays[i]];
     rows.push([
-      `tap on ${tap} ${d4.delay} ms after the first price: app / floor`,
+      `tap on ${tap} ${d4.delay} ms after the first price (made at ${at(d4)}; ${at(d1)}): app / floor`,
       `${ms(d4.app)} / ${ms(d4.floor)}`,
       `${ms(d1.app)} / ${ms(d1.floor)}`,
       `${ratio(d4.ratio)}; ${ratio(d1.ratio)}`,

@@ -120,6 +120,7 @@ async function measureAt(throttle, browser, { app, bigApp, floor }, plan, keyPla
   }
   log(`CPU ${throttle}× ${BIG} countries: ${RUNS} runs done`);
   const noScript = await noScriptCheck(browser, app, throttle, plan);
+  /** @type {Record<string, unknown>} */
   const summary = summarize(throttle, pairs, bigRuns, noScript);
   const timed = await delayedTaps(browser, { app, floor }, throttle, {
     plan,
@@ -146,6 +147,7 @@ async function main() {
   const loadAtStart = os.loadavg();
   const plan = await loadExpectations();
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-'));
+  /** @type {any} */
   let servers = {};
   let browser;
   try {

@@ -172,6 +172,9 @@ function timedTapSummary(byDelay) {
       'app',
       'floor',
     ),
+    // When the taps were really made after the price's presentation (the page's clock).
+    appAt: medianOrLost(pairs.map((p) => p.app.downAfterPriceMs)),
+    floorAt: medianOrLost(pairs.map((p) => p.floor.downAfterPriceMs)),
     beforeHydration: pairs.filter((p) => p.app.hydrated === false).length,
     lost: pairs.filter((p) => p.app.tapMs === null).length,
     runs: pairs.length,
@@ -216,6 +219,7 @@ function networkSummary(runs) {
 function summarize(throttle, pairs, bigRuns, noScript) {
   const apps = pairs.map((p) => p.app);
   const floors = pairs.map((p) => p.floor);
+  /** @type {Record<string, any>} */
   const sum = {
     throttle,
     runs: pairs.length,

@@ -10,13 +10,27 @@ const { MARK } = require('./serve');
 const { coldStart, firstTapRun, openPage } = require('./measure');
 const { FIRST_TAP_TIMEOUT, PICKER_TITLE } = require('./config');
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+// The browser's monotonic clock (its DevTools protocol's time stamps) and
+// this process's are the same clock: milliseconds.
+const ticks = () => Number(process.hrtime.bigint()) / 1e6;
+const sleepUntil = (t) => new Promise((resolve) => setTimeout(resolve, Math.max(0, t - ticks())));
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length === 0 ? 0 : s[Math.floor((s.length - 1) / 2)];
+};
 
 /**
  * One cold load of `server` tapped at the point `at` (the chip's centre as
- * drawn) `delay` ms after the page signals its first price.
+ * drawn) `delay` ms after its first price's frame is presented, in the
+ * page's own clock. The page signals that frame from the frame's own
+ * callback, stamped by the browser as it is sent; the presentation follows
+ * the callback by `gap` (ms, what earlier loads of the same page showed).
+ * The move, press and release go together, so none waits for the page to
+ * have handled the one before. The delay the tap really had is measured
+ * after the fact: its pointerdown's own time stamp after the price's
+ * presentation (Element Timing).
  */
-async function delayedTapRun(browser, server, throttle, { plan, mode, at, delay }) {
+async function delayedTapRun(browser, server, throttle, { plan, mode, at, delay, gap }) {
   server.log.length = 0;
   const probeConfig = {
     price: plan.price,
@@ -25,13 +39,35 @@ async function delayedTapRun(browser, server, throttle, { plan, mode, at, delay 
     tap: { ...plan.firstTap, byBench: true },
   };
   const session = await openPage(browser, throttle, probeConfig);
-  const { page } = session;
+  const { page, cdp } = session;
+  const framed = new Promise((resolve) => {
+    cdp.on('Network.requestWillBeSent', (e) => {
+      const url = new URL(e.request.url);
+      if (url.pathname === MARK && url.search === '?frame') resolve(e.timestamp * 1000);
+    });
+  });
   try {
     await page.goto(server.url, { waitUntil: 'commit' });
-    await server.markSeen('price', 60000);
-    await sleep(delay);
-    // Not awaited: its end waits for the page's main thread, as a finger's tap would.
-    const click = page.mouse.click(at.x, at.y).then(
+    const frameAt = await Promise.race([
+      framed,
+      server.markSeen('frame', 60000).then(() => framed),
+    ]);
+    await sleepUntil(frameAt + gap + delay);
+    const input = (type) =>
+      cdp.send('Input.dispatchMouseEvent', {
+        type,
+        x: at.x,
+        y: at.y,
+        button: type === 'mouseMoved' ? 'none' : 'left',
+        buttons: type === 'mousePressed' ? 1 : 0,
+        clickCount: type === 'mouseMoved' ? 0 : 1,
+      });
+    // Not awaited: their answers wait for the page's main thread, as a finger's tap would not.
+    const click = Promise.all([
+      input('mouseMoved'),
+      input('mousePressed'),
+      input('mouseReleased'),
+    ]).then(
       () => null,
       (error) => String(error),
     );
@@ -40,21 +76,30 @@ async function delayedTapRun(browser, server, throttle, { plan, mode, at, delay 
       () => false,
     );
     const clickError = await click;
-    const probe = await page.evaluate(() => {
+    const probe = await page.evaluate(async () => {
       const b = window.__bench;
       return {
         down: b.tapDown,
         painted: b.tapPainted,
+        presented: await b.tapPresented(),
         hydrated: b.tapHydrated,
         longest: b.longestAfterPrice(),
         priceFrame: b.priceFrame,
+        pricePresented: b.pricePresented,
+        frameSignal: b.frameSignal,
         errors: b.errors,
       };
     });
+    // The answer's frame as presented; the main thread's end of that frame when not reported.
+    const end = probe.presented ?? probe.painted;
+    const priceAt = probe.pricePresented ?? probe.priceFrame;
     return {
       delay,
-      tapMs: answered && probe.down !== null ? probe.painted - probe.down : null,
-      downAfterPriceMs: probe.down === null ? null : probe.down - probe.priceFrame,
+      tapMs: answered && probe.down !== null ? end - probe.down : null,
+      presented: probe.presented !== null,
+      downAfterPriceMs: probe.down === null ? null : probe.down - priceAt,
+      // From the frame's callback to its presentation: the next load's `gap`.
+      presentGapMs: probe.pricePresented === null ? null : probe.pricePresented - probe.frameSignal,
       hydrated: probe.hydrated,
       longestTaskMs: probe.longest,
       errors: clickError === null ? probe.errors : [...probe.errors, clickError],
@@ -67,6 +112,7 @@ async function delayedTapRun(browser, server, throttle, { plan, mode, at, delay 
 /** For each delay, `runs` pairs of app and floor loads tapped that long after their first price. */
 async function delayedTaps(browser, { app, floor }, throttle, { plan, at, delays, runs, log }) {
   const byDelay = [];
+  const gaps = { app: [], floor: [] };
   for (const delay of delays) {
     const pairs = [];
     for (let i = 0; i < runs; i += 1) {
@@ -75,19 +121,25 @@ async function delayedTaps(browser, { app, floor }, throttle, { plan, at, delays
       for (const kind of order) {
         const server = kind === 'app' ? app : floor;
         const mode = kind === 'app' ? plan.mode : 'testid';
-        pair[kind] = await delayedTapRun(browser, server, throttle, {
+        const run = await delayedTapRun(browser, server, throttle, {
           plan,
           mode,
           at: at[kind],
           delay,
+          gap: median(gaps[kind]),
         });
+        if (run.presentGapMs !== null) gaps[kind].push(run.presentGapMs);
+        pair[kind] = run;
       }
       pairs.push(pair);
     }
     byDelay.push({ delay, pairs });
-    const show = (r) => (r.tapMs === null ? 'lost' : `${r.tapMs.toFixed(0)} ms`);
+    const show = (r) =>
+      r.tapMs === null
+        ? 'lost'
+        : `${r.tapMs.toFixed(0)} ms (+${r.downAfterPriceMs.toFixed(0)}${r.presented ? '' : ', main thread'})`;
     log(
-      `CPU ${throttle}× tap ${delay} ms after the first price: app ${pairs.map((p) => show(p.app)).join(', ')}; ` +
+      `CPU ${throttle}× tap ${delay} ms after the first price (made at +ms): app ${pairs.map((p) => show(p.app)).join(', ')}; ` +
         `floor ${pairs.map((p) => show(p.floor)).join(', ')}`,
     );
   }

@@ -28,7 +28,13 @@ async function audit(page, where, builder, keep) {
     );
 }
 
-/** Audits the screen, the open language menu and the open picker, names in `language`. */
+/**
+ * Audits the screen, the open language menu and the open picker, names in `language`.
+ * @param {import('./helpers').AppPage} page
+ * @param {string[]} language the language's name and its short label
+ * @param {(builder: any) => any} builder
+ * @param {(violation: any) => boolean} keep
+ */
 async function auditScreens(page, [language, shortLabel], builder, keep) {
   if (shortLabel !== 'FR') await h.chooseLanguage(page, language, shortLabel);
   const found = [...(await audit(page, 'screen', builder, keep))];

@@ -17,6 +17,7 @@ after(() => page && h.closeApp(page).catch(() => {}));
 
 describe('the part the first screen does not draw', () => {
   it('shows a progress mark on the destination row while the picker is on its way', async () => {
+    /** @type {(value?: unknown) => void} */
     let release;
     const held = new Promise((resolve) => {
       release = resolve;

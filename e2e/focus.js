@@ -57,7 +57,7 @@ function focused(page) {
 
 /** Puts the focus back on the page itself, as after a click on nothing. */
 async function resetFocus(page) {
-  // Keys are the app's: the page drawn at build time answers taps only, so a
+  // Keys are the app's: the pre-rendered page answers taps only, so a
   // key pressed before the app owns the page would be lost.
   await untilAppOwnsPage(page);
   await page.evaluate(() => {

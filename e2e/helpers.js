@@ -79,13 +79,17 @@ async function newContext(options = {}) {
  * Opens the app at `url` in a new page of `context` and records faults;
  * `page.faults()` lists them. `prepare(page)` runs before the page is loaded
  * (routes, init scripts); `waitUntil` is the load state to wait for.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {string} url
+ * @param {PageOptions} [options]
+ * @returns {Promise<AppPage>}
  */
 async function openPage(
   context,
   url,
   { waitFor = 'Tarif Colis', prepare, waitUntil = 'load' } = {},
 ) {
-  const page = await context.newPage();
+  const page = /** @type {AppPage} */ (await context.newPage());
   const origin = new URL(url).origin;
   const faults = [];
   await page.exposeBinding('__reportViolation', (_source, text) => faults.push(`CSP: ${text}`));
@@ -112,8 +116,23 @@ async function openPage(
 }
 
 /**
+ * @typedef {{
+ *   waitFor?: string | null,
+ *   prepare?: (page: AppPage) => Promise<unknown>,
+ *   waitUntil?: 'load' | 'domcontentloaded' | 'networkidle' | 'commit',
+ * }} PageOptions
+ * @typedef {PageOptions & { context?: object }} AppOptions
+ * A page of the app with what the tests hang on it: its faults, and the
+ * tests' own (a CDP session, the hydration's marks, the price shown…).
+ * @typedef {import('playwright-core').Page & { faults(): string[], [own: string]: any }} AppPage
+ */
+
+/**
  * Opens the app at `url` in a fresh context (see newContext) and records
  * faults; `page.faults()` lists them.
+ * @param {string} url
+ * @param {AppOptions} [options]
+ * @returns {Promise<AppPage>}
  */
 async function openApp(url, { context: contextOptions = {}, ...options } = {}) {
   const context = await newContext(contextOptions);
@@ -146,6 +165,11 @@ async function closeApp(page) {
 /**
  * Opens the app (see openApp), gives the page to `run` and closes it however
  * `run` ends, checking it for faults; resolves to what `run` returns.
+ * @template T
+ * @param {string} url
+ * @param {AppOptions} options
+ * @param {(page: AppPage) => Promise<T>} run
+ * @returns {Promise<T>}
  */
 async function withApp(url, options, run) {
   const page = await openApp(url, options);
@@ -248,6 +272,13 @@ const DISPLAYS = [
 /**
  * Opens the app at `width` × `height` in `display`, gives the page to `run`
  * and closes it however `run` ends, checking it for faults.
+ * @template T
+ * @param {string} url
+ * @param {number[]} size
+ * @param {{ language: string[] | null }} display
+ * @param {(page: AppPage) => Promise<T>} run
+ * @param {object} [context]
+ * @returns {Promise<T>}
  */
 function withDisplay(url, [width, height], display, run, context = {}) {
   return withApp(url, { context: { viewport: { width, height }, ...context } }, async (page) => {
@@ -259,7 +290,7 @@ function withDisplay(url, [width, height], display, run, context = {}) {
 /**
  * Waits until the app has taken the whole page over: every control under
  * #root is React's. Until then the page shows its markup as drawn at build
- * time, laid out for a phone's width whatever the window's.
+ * time (laid out for the window by its own style sheet).
  */
 function untilAppOwnsPage(page) {
   return page.waitForFunction(() =>

@@ -40,7 +40,7 @@ describe('Back with the picker open', () => {
     await h.expectPrice(page, h.data.colis.DE.prix[0]);
   });
 
-  for (const [how, close] of [
+  for (const [how, close] of /** @type {[string, () => Promise<unknown>][]} */ ([
     [
       'a chosen country',
       async () => {
@@ -50,7 +50,7 @@ describe('Back with the picker open', () => {
     ],
     ['Escape', () => page.keyboard.press('Escape')],
     ['a tap on the backdrop', () => page.mouse.click(195, 40)],
-  ]) {
+  ])) {
     it(`leaves no entry behind when closed by ${how}: the next Back leaves the app`, async () => {
       const app = page.url();
       await h.openPicker(page);

@@ -1,4 +1,4 @@
-// A tap made while the app adopts the page drawn at build time (the CPU
+// A tap made while the app adopts the pre-rendered page (the CPU
 // throttled, so that the adoption, in short tasks, lasts): it lands once, on
 // the part it was made on, as soon as that part is adopted.
 const assert = require('node:assert/strict');

@@ -56,6 +56,46 @@ describe('a step of the ladder', () => {
     }
   }
 
+  for (const { name, shows } of [
+    { name: `5 kg : ${fr.prix[2]} DT`, shows: (page) => h.expectPrice(page, fr.prix[2]) },
+    {
+      name: `jusqu'à 2 kg : ${fr.prix_3kg} DT`,
+      shows: (page) => page.getByRole('textbox', { name: 'Autre poids, en kg' }).waitFor(),
+    },
+  ]) {
+    it(`stays under the finger once tapped: ${name} (390 × 844)`, async () => {
+      await h.withDisplay(URL, [390, 844], h.DISPLAYS[0], async (page) => {
+        await openLadder(page);
+        // Brought into view as it opened, and at rest.
+        await page.waitForFunction(
+          () => {
+            const top = document.querySelector('main').scrollTop;
+            const rest = window.__rest;
+            window.__rest = { top, frames: rest?.top === top ? rest.frames + 1 : 0 };
+            return window.__rest.frames >= 10;
+          },
+          null,
+          { polling: 'raf' },
+        );
+        const tapped = step(page, name);
+        // Its place on every frame from the tap on.
+        await tapped.evaluate((element) => {
+          window.__tops = [];
+          const look = () => {
+            window.__tops.push(Math.round(element.getBoundingClientRect().top));
+            requestAnimationFrame(look);
+          };
+          look();
+        });
+        await tapped.click();
+        await shows(page);
+        await page.waitForFunction(() => window.__tops.length > 40);
+        const tops = await page.evaluate(() => window.__tops);
+        assert.deepEqual([...new Set(tops)], [tops[0]], 'the step tapped never moved');
+      });
+    });
+  }
+
   it('chooses with Enter, the focus kept on the step', async () => {
     await h.withDisplay(URL, h.SIZES[0], h.DISPLAYS[0], async (page) => {
       await openLadder(page);

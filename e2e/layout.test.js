@@ -14,9 +14,12 @@ function withApp(width, height, run) {
   return h.withApp(URL, { context: { viewport: { width, height } } }, run);
 }
 
-/** Waits until the price is wholly inside the window and is what a tap at its centre reaches. */
+/**
+ * Waits until the price (`price`, or any when null) is wholly inside the
+ * window and is what a tap at its centre reaches.
+ */
 async function waitForPriceInView(page, price) {
-  await h.expectPrice(page, price);
+  if (price !== null) await h.expectPrice(page, price);
   const inView = () => {
     const el = document.querySelector('[data-testid="price"]');
     if (el === null) return false;
@@ -54,8 +57,60 @@ describe('small screens', () => {
         await waitForPriceInView(page, h.data.paquets.tarifs.DE[1]);
       });
     });
+
+    it(`brings the price into view after a typed weight and Enter, and a tap on the chip on, at ${width} × ${height}`, async () => {
+      await withApp(width, height, async (page) => {
+        await h.untilAppOwnsPage(page);
+        // On opening the price stands at the fold or under it: the chip already on brings it up.
+        await h.chooseWeight(page, '3 kg');
+        await waitForPriceInView(page, fr.prix[0]);
+
+        await scrollToTop(page);
+        await h.chooseWeight(page, 'Autre poids');
+        const field = page.getByRole('textbox', { name: 'Autre poids, en kg' });
+        await field.waitFor();
+        await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+        await page.keyboard.type('14,2');
+        await page.getByText('Tranche appliquée : 14–15 kg', exact).waitFor();
+        await page.keyboard.press('Enter');
+        await waitForPriceInView(page, null);
+        assert.equal(await field.evaluate((el) => el === document.activeElement), true);
+      });
+    });
   }
 });
+
+/**
+ * Scrolls the screen's column back to its top, as a user does, once a scroll
+ * under way (a reveal) has come to rest; resolves when it rests at the top.
+ */
+async function scrollToTop(page) {
+  const top = await page.evaluate(async () => {
+    let el = document.querySelector('[role="tablist"]');
+    while (
+      el &&
+      !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))
+    ) {
+      el = el.parentElement;
+    }
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    // At rest: the same scroll position over ten frames.
+    const rest = async () => {
+      let same = 0;
+      let last = el.scrollTop;
+      while (same < 10) {
+        await frame();
+        same = el.scrollTop === last ? same + 1 : 0;
+        last = el.scrollTop;
+      }
+    };
+    await rest();
+    el.scrollTop = 0;
+    await rest();
+    return el.scrollTop;
+  });
+  assert.equal(top, 0, 'the column rests scrolled to its top');
+}
 
 /** Left, right and centre of the element `locator` finds, in CSS pixels. */
 async function span(locator) {
@@ -264,7 +319,7 @@ describe('200 % zoom', () => {
 
   it('cuts no name or control on the screen', async () => {
     await withApp(width, height, async (page) => {
-      // The narrow layout is the app's: the page drawn at build time is a phone's.
+      // The narrow layout is the app's: the pre-rendered page is a phone's.
       await h.untilAppOwnsPage(page);
       assert.deepEqual(await cutTexts(page, 'body'), []);
       await h.chooseService(page, 'Paquet');

@@ -47,7 +47,13 @@ function recordMotion(titleText) {
     const running = document
       .getAnimations()
       .filter(
-        (a) => a.playState === 'running' && !a.effect?.target?.closest?.('[role="progressbar"]'),
+        (a) =>
+          a.playState === 'running' &&
+          !(
+            /** @type {KeyframeEffect | null} */ (a.effect)?.target?.closest?.(
+              '[role="progressbar"]',
+            )
+          ),
       );
     record.running = Math.max(record.running, running.length);
     requestAnimationFrame(frame);

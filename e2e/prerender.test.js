@@ -1,4 +1,4 @@
-// The page drawn at build time: it shows the price before any script runs,
+// The pre-rendered page: it shows the price before any script runs,
 // the app adopts it without drawing it again, and a tap made before the app
 // answers is not lost.
 const assert = require('node:assert/strict');
@@ -34,6 +34,7 @@ after(h.closeBrowser);
  * build time, with only its inline early script running.
  */
 async function holdBundle(target) {
+  /** @type {(value?: unknown) => void} */
   let release;
   const held = new Promise((resolve) => {
     release = resolve;
@@ -59,7 +60,12 @@ function noScriptTexts(target) {
  * hydration messages recorded (page.hydration), once the early script runs;
  * resolves to the function that lets the script in.
  */
+/**
+ * @param {string} url
+ * @param {{ prepare?: (page: import('playwright-core').Page) => Promise<unknown> }} [options]
+ */
 async function openHeld(url, { prepare } = {}) {
+  /** @type {(value?: unknown) => void} */
   let release;
   page = await h.openApp(url, {
     waitUntil: 'commit',
@@ -83,7 +89,7 @@ function hydrationMessages(target) {
   return messages;
 }
 
-describe('the page drawn at build time', () => {
+describe('the pre-rendered page', () => {
   it('shows France at 3 kg with its price with JavaScript blocked', async () => {
     page = await h.openApp(URL, { context: { javaScriptEnabled: false } });
     await h.expectPrice(page, prices[0]);
@@ -133,12 +139,13 @@ describe('the page drawn at build time', () => {
         window.__drawnPrice.isConnected &&
         window.__drawnPrice === document.querySelector('[data-testid="price"]'),
     );
-    assert.ok(same, 'the price element drawn at build time is the one the app updates');
+    assert.ok(same, 'the pre-rendered price element is the one the app updates');
     assert.equal(await page.locator('[data-style]').count(), 0, 'every style is back inline');
     assert.deepEqual(page.hydration, []);
   });
 
   it('replays a tap made before the app answers', async () => {
+    /** @type {(value?: unknown) => void} */
     let release;
     const held = new Promise((resolve) => {
       release = resolve;
@@ -157,7 +164,7 @@ describe('the page drawn at build time', () => {
     // The keeper of early taps runs as soon as it arrives, before the app's script.
     await page.waitForFunction(() => window.__earlyTaps !== undefined);
     await h.chooseWeight(page, '5 kg');
-    // Answered by the page itself (its answers drawn at build time), the app's script held back.
+    // Answered by the page itself (its pre-rendered answers), the app's script held back.
     await page.getByText('Tranche appliquée : 4–5 kg', exact).waitFor();
     await h.expectPrice(page, prices[2]);
     release();
@@ -165,6 +172,61 @@ describe('the page drawn at build time', () => {
     await h.expectPrice(page, prices[2]);
     await page.getByText(`${h.flag('FR')} France · 5 kg`, exact).waitFor();
     assert.deepEqual(page.hydration, []);
+  });
+
+  for (const search of ['?utm_source=x', '?fbclid=IwAR0abc', '?x']) {
+    it(`keeps a tap the page answered on an address without a choice: ${search}`, async () => {
+      const release = await openHeld(`${URL}${search}`);
+      await h.chooseWeight(page, '5 kg');
+      await page.getByText('Tranche appliquée : 4–5 kg', exact).waitFor();
+      await h.expectPrice(page, prices[2]);
+      release();
+      await page.waitForFunction(() => document.querySelector('[data-style]') === null);
+      // The app's first commit, its effects (the address read) and its lazily loaded part are in.
+      await settledMarkup(page);
+      assert.equal(await page.getByTestId('price').textContent(), String(prices[2]));
+      assert.equal(await page.getByText(`${h.flag('FR')} France · 5 kg`, exact).count(), 1);
+      assert.equal(await page.getByRole('button', { name: '5 kg', pressed: true }).count(), 1);
+      assert.equal(await page.getByText(/^Lien/).count(), 0);
+      assert.deepEqual(page.hydration, []);
+    });
+  }
+
+  it('says that a path it does not read is not read', async () => {
+    page = await h.openApp(new globalThis.URL('/pays/DE', URL).href);
+    await page.getByText('Lien : chemin non lu, France affiché', exact).waitFor();
+    await h.expectPrice(page, prices[0]);
+  });
+
+  it('unfolds a replayed "Voir tous les tarifs" where it is, the page not scrolled', async () => {
+    let release = () => {};
+    page = await h.openApp(URL, {
+      context: { viewport: { width: 390, height: 844 } },
+      waitUntil: 'commit',
+      waitFor: null,
+      prepare: async (p) => {
+        release = await holdBundle(p);
+        // The page's scroll on every frame from the first on.
+        await p.addInitScript(() => {
+          window.__scrolls = [];
+          const look = () => {
+            window.__scrolls.push(document.querySelector('main')?.scrollTop ?? 0);
+            requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        });
+      },
+    });
+    await page.waitForFunction(() => window.__earlyTaps !== undefined);
+    await page.getByRole('button', { name: 'Voir tous les tarifs' }).click();
+    await h.chooseWeight(page, '5 kg');
+    release();
+    await page.getByRole('list').waitFor();
+    await h.expectPrice(page, prices[2]);
+    const seen = await page.evaluate(() => window.__scrolls.length);
+    await page.waitForFunction((n) => window.__scrolls.length > n + 40, seen);
+    const scrolls = await page.evaluate(() => [...new Set(window.__scrolls)]);
+    assert.deepEqual(scrolls, [0], 'the page never scrolled');
   });
 
   it('drops a tap on a chip that the address replaced before the replay', async () => {
@@ -196,6 +258,7 @@ describe('the page drawn at build time', () => {
   });
 
   it('answers without the part it does not draw; the picker opens once that part has arrived', async () => {
+    /** @type {(value?: unknown) => void} */
     let release;
     const held = new Promise((resolve) => {
       release = resolve;
@@ -351,7 +414,11 @@ describe('the first taps answered by the page itself', () => {
     line: h.paquetChip(h.data.paquets.poids_grammes[i]).replace('.0 kg', ' kg'),
   });
 
-  for (const [name, taps, shown] of [
+  for (const [
+    name,
+    taps,
+    shown,
+  ] of /** @type {[string, ((p: any) => Promise<unknown>)[], { price: number, tranche: string, line: string }][]} */ ([
     ['a chip', [chip('5 kg')], parcel(5)],
     ['two chips in a row', [chip('5 kg'), chip('7 kg')], parcel(7)],
     ['the service tab', [tab('Paquet')], packet(1)],
@@ -361,7 +428,7 @@ describe('the first taps answered by the page itself', () => {
       [chip('8 kg'), tab('Paquet'), chip('250 g'), tab('Colis')],
       parcel(3),
     ],
-  ]) {
+  ])) {
     it(`answers ${name} before the app, and the app takes over with the same markup`, async () => {
       const release = await openHeld(URL);
       const check = async () => {

@@ -10,7 +10,7 @@ after(h.closeBrowser);
 
 /**
  * Waits until the price's `edge` ('top' or 'bottom') is at most `max` px down
- * the window (the page drawn ahead of time takes the small phone's spacing
+ * the window (the pre-rendered page takes the small phone's spacing
  * once the app has laid it out), failing with where the price stays; then
  * tells whether anything scrolled.
  */

@@ -104,7 +104,11 @@ const FAILING_INSTALL = `self.addEventListener('install', (event) =>
   event.waitUntil(Promise.reject(new Error('install failed'))));`;
 
 describe('a sw.js answered 200 that is not the worker is a failed check', () => {
-  for (const [name, answer, why] of [
+  for (const [
+    name,
+    answer,
+    why,
+  ] of /** @type {[string, { type?: string, body?: string, status?: number }, RegExp][]} */ ([
     [
       'an HTML page, as a host falling back to the app sends',
       { type: 'text/html; charset=utf-8', body: '<!doctype html><title>Tarifs</title>' },
@@ -117,7 +121,7 @@ describe('a sw.js answered 200 that is not the worker is a failed check', () => 
       /^the new worker failed to install$/,
     ],
     ['a server error, for comparison', { status: 500 }, /^answered 500$/],
-  ]) {
+  ])) {
     it(`${name}: three in a row over visits drop the offline copy`, async () => {
       await v.firstVisit();
       if (answer.status) v.server.state.workerStatus = answer.status;
@@ -137,4 +141,76 @@ describe('a sw.js answered 200 that is not the worker is a failed check', () => 
       }
     });
   }
+});
+
+/** Records on the page whether the update bar was ever shown, even for a moment. */
+function recordBar(page) {
+  return page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.getElementById('update-notice')) window.__barShown = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+describe("a sw.js that is not this build's worker is a failed check, and offers nothing", () => {
+  for (const [name, fault, price, why] of [
+    [
+      'an empty sw.js',
+      { workerAnswer: { type: 'text/javascript', body: '' } },
+      UPDATE.oldPrice,
+      /^the worker holds no build$/,
+    ],
+    [
+      "the previous build's sw.js left beside the new pages",
+      { build: 'B', workerBuild: 'A' },
+      UPDATE.newPrice,
+      /^the worker is not the build of the page served$/,
+    ],
+  ]) {
+    it(`${name}: no "Recharger" bar, three visits drop the offline copy`, async () => {
+      await v.firstVisit();
+      Object.assign(v.server.state, fault);
+      for (const n of [1, 2, 3]) {
+        const page = await v.openTab({
+          prepare: async (p) => {
+            await recordChecks(p);
+            await recordBar(p);
+          },
+        });
+        assert.equal(page.price, price, `visit ${n}`);
+        const line = await checkLine(page, 1);
+        const [, reason, count] =
+          /^\/sw\.js check failed \((.+)\), (\d+) of \d+ in a row: /.exec(line) ?? [];
+        assert.match(reason ?? line, why, `visit ${n}`);
+        assert.equal(Number(count), n, line);
+        assert.equal(await page.evaluate(() => window.__barShown ?? false), false, `visit ${n}`);
+        assert.deepEqual(await offlineState(page), {
+          registered: n < 3,
+          failedChecks: n < 3 ? n : null,
+        });
+        await page.close();
+      }
+    });
+  }
+});
+
+describe('failed checks are counted over visits, not retries', () => {
+  it('three failed checks of one visit, 5 s apart, keep the offline copy', async () => {
+    await v.firstVisit();
+    v.server.state.workerStatus = 500;
+    const page = await v.openTab({ prepare: recordChecks });
+    const lines = [await checkLine(page, 1), await checkLine(page, 2), await checkLine(page, 3)];
+    const counts = lines.map((line) => Number(/, (\d+) of \d+ in a row/.exec(line)?.[1]));
+    // The retry 5 s later adds nothing; the third, 10 s and its checks' time
+    // after the first, may count once more on a slow machine (15 s apart).
+    assert.deepEqual(counts.slice(0, 2), [1, 1], lines.join('\n'));
+    assert.ok(counts[2] <= 2, lines.join('\n'));
+    const state = await offlineState(page);
+    assert.deepEqual(state, { registered: true, failedChecks: state.failedChecks });
+    assert.ok(state.failedChecks <= 2, String(state.failedChecks));
+    await page.close();
+    v.server.state.down = true;
+    await v.context.setOffline(true);
+    assert.equal(await v.visit(), UPDATE.oldPrice);
+  });
 });

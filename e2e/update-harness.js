@@ -17,7 +17,8 @@ const exact = { exact: true };
  * The server of one test: `state.build` 'A' | 'B' | 'C', and faults to
  * inject: sw.js answered with `workerStatus` (an error) or `workerAnswer`
  * ({ type, body }, answered 200), or held (`holdWorker`) until
- * `releaseWorker()`; the page answered with `pageStatus` or held
+ * `releaseWorker()`, or the sw.js of another build (`workerBuild`) beside
+ * this build's pages; the page answered with `pageStatus` or held
  * (`holdPage`); the server `down`.
  */
 async function startServer() {
@@ -30,6 +31,7 @@ async function startServer() {
     build: 'A',
     workerStatus: null,
     workerAnswer: null,
+    workerBuild: null,
     holdWorker: false,
     pageStatus: null,
     holdPage: false,
@@ -50,6 +52,9 @@ async function startServer() {
       res.writeHead(status, { 'Content-Type': type });
       return res.end(body);
     }
+    if (pathname === '/sw.js' && state.workerBuild !== null) {
+      return builds[state.workerBuild](req, res);
+    }
     if (pathname === '/' && state.pageStatus !== null) {
       res.writeHead(state.pageStatus, { 'Content-Type': 'text/plain' });
       return res.end('page unavailable\n');
@@ -58,9 +63,11 @@ async function startServer() {
     if (pathname === '/' && state.holdPage) return held.push(res);
     return builds[state.build](req, res);
   });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise((/** @type {(value?: unknown) => void} */ resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve()),
+  );
   return {
-    url: `http://127.0.0.1:${server.address().port}/`,
+    url: `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}/`,
     state,
     /** The requests of sw.js held so far. */
     heldWorkerCount: () => heldWorker.length,
@@ -225,6 +232,7 @@ function visitor() {
    * opened while another one's page is held needs a `query` of its own: the
    * browser's cache lets only one request for an address go out at a time.
    */
+  /** @param {{ prepare?: (page: import('playwright-core').Page) => Promise<unknown>, query?: string }} [options] */
   v.openTab = async ({ prepare, query = '' } = {}) => {
     const page = await h.openPage(v.context, v.server.url + query, { prepare });
     page.price = await shownPrice(page);

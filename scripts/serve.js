@@ -44,7 +44,15 @@ function main() {
   });
   const host = server.bindHost();
   http.listen(port, host, () => {
-    console.log(server.listeningLines(folder, host, http.address().port).join('\n'));
+    console.log(
+      server
+        .listeningLines(
+          folder,
+          host,
+          /** @type {import('node:net').AddressInfo} */ (http.address()).port,
+        )
+        .join('\n'),
+    );
   });
   const stop = () => {
     http.close(() => process.exit(0));

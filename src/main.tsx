@@ -8,11 +8,11 @@ import {
 import type { DataLoader } from './screens/home-screen/state/load-data';
 import { HomeScreen } from './screens/home-screen/home-screen';
 import { startApp, type StartedAppProps } from './start-app';
-import { preparePackagedData } from './screens/home-screen/use-home-screen';
+import { preparePackagedData } from './screens/home-screen/state/packaged-start';
 
 // Known before the first render: the provider then draws the screen at once
 // instead of waiting for an effect to measure. The web has no value ahead of
-// layout; zero insets are what its pre-drawn page assumes, and the provider
+// layout; zero insets are what its pre-rendered page assumes, and the provider
 // corrects them after mounting if the browser reports others.
 const NO_INSETS: Metrics = {
   frame: { x: 0, y: 0, width: 0, height: 0 },

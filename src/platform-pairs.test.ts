@@ -105,6 +105,10 @@ const pairs: Record<string, true> = {
     typeof import('./ui/roving-keys.web'),
     'moveFor'
   >,
+  'ui/screen-scroll.web': true satisfies Pair<
+    typeof import('./ui/screen-scroll'),
+    typeof import('./ui/screen-scroll.web')
+  >,
   'ui/select-on-focus.web': true satisfies Pair<
     typeof import('./ui/select-on-focus'),
     typeof import('./ui/select-on-focus.web')
@@ -112,6 +116,10 @@ const pairs: Record<string, true> = {
   'ui/selection-state.web': true satisfies Pair<
     typeof import('./ui/selection-state'),
     typeof import('./ui/selection-state.web')
+  >,
+  'ui/sized-props.web': true satisfies Pair<
+    typeof import('./ui/sized-props'),
+    typeof import('./ui/sized-props.web')
   >,
   'ui/use-reveal.web': true satisfies Pair<
     typeof import('./ui/use-reveal'),
@@ -121,9 +129,9 @@ const pairs: Record<string, true> = {
     typeof import('./ui/use-shown-on-mount'),
     typeof import('./ui/use-shown-on-mount.web')
   >,
-  'ui/use-size-at-commit.web': true satisfies Pair<
-    typeof import('./ui/use-size-at-commit'),
-    typeof import('./ui/use-size-at-commit.web')
+  'ui/use-window-size.web': true satisfies Pair<
+    typeof import('./ui/use-window-size'),
+    typeof import('./ui/use-window-size.web')
   >,
   'ui/use-tooltip.web': true satisfies Pair<
     typeof import('./ui/use-tooltip'),

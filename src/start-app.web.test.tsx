@@ -1,4 +1,4 @@
-// The page drawn at build time is hydrated: here React's development build
+// The pre-rendered page is hydrated: here React's development build
 // checks that the first render in the browser gives exactly the markup that
 // rendering ahead of time gives (the same tree, texts and attributes).
 import { act } from '@testing-library/react';
@@ -56,7 +56,7 @@ function drawnPlace(root: ParentNode, selector: string): [number, number] | null
   return [drawn.indexOf(element), drawn.length];
 }
 
-describe('the first screen drawn ahead of time', () => {
+describe('the pre-rendered first screen', () => {
   it('hydrates without a warning or a recoverable error, keeping its elements', async () => {
     const container = document.createElement('div');
     container.innerHTML = renderToString(<QuenbyApp />);

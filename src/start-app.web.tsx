@@ -1,14 +1,17 @@
-// The web's start. A page drawn at build time (scripts/build/prerender-web.js) is
+// The web's start. A pre-rendered page (scripts/build/prerender-web.js) is
 // hydrated: React adopts the markup already on screen instead of drawing it
 // again, part by part in tasks that yield to input, then replays the taps
-// made on it before that. Without a pre-drawn page, development draws it
+// made on it before that. Without a pre-rendered page, development draws it
 // through Expo's registerRootComponent (hot reload), a production export
 // without one draws it with React alone.
 import { startTransition, useEffect, type ComponentType, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 
+import type { EarlyTap } from '../web/page-scripts/early-taps-types';
+import type { Step } from './data/stepwise';
 import type { StartedAppProps } from './start-app';
+import { asReplayedTaps } from './ui/replayed-taps';
 
 // Of Expo's web set-up, only the loader of the split bundles that import()
 // fetches (the part of the screen loaded on first use): the rest of it serves
@@ -17,28 +20,6 @@ import type { StartedAppProps } from './start-app';
 // hydrating start never reaches.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
-
-/** A tap kept by the page's early script (scripts/build/first-taps/): the control's place under #root (child indexes) and its label then. */
-interface EarlyTap {
-  readonly place: readonly number[];
-  readonly label: string | null;
-}
-
-declare global {
-  interface Window {
-    /** Set by the page's early script: the taps on the page before the app took it over. */
-    __earlyTaps?: {
-      /** Resolves once the page's last answer to a tap is painted; null when none waits. */
-      painted(): Promise<void> | null;
-      /**
-       * The label of the page's answer on screen (null when none), its markup
-       * then the build's of the screen it leads to, and the taps kept after
-       * those it answered.
-       */
-      take(): { answered: string | null; taps: EarlyTap[] };
-    };
-  }
-}
 
 /** Runs `onDone` once its children are committed: for the first render, once hydration is done. */
 function AfterFirstCommit({ children, onDone }: { children: ReactNode; onDone: () => void }) {
@@ -73,13 +54,15 @@ function elementAt(root: HTMLElement, place: readonly number[]): Element | null 
  * meant that control and no other.
  */
 function replay(root: HTMLElement, taps: readonly EarlyTap[]) {
-  for (const tap of taps) {
-    const control = elementAt(root, tap.place);
-    if (!(control instanceof HTMLElement)) continue;
-    if ((control.getAttribute('aria-label') ?? control.textContent) !== tap.label) continue;
-    // Drawn before the next tap is looked at.
-    flushSync(() => control.click());
-  }
+  asReplayedTaps(() => {
+    for (const tap of taps) {
+      const control = elementAt(root, tap.place);
+      if (!(control instanceof HTMLElement)) continue;
+      if ((control.getAttribute('aria-label') ?? control.textContent) !== tap.label) continue;
+      // Drawn, its effects run, before the next tap is looked at.
+      flushSync(() => control.click());
+    }
+  });
 }
 
 /** Evaluates React's renderer for the page ahead of the hydration. */
@@ -96,22 +79,38 @@ function drawFresh(App: ComponentType<StartedAppProps>, root: HTMLElement | null
   }
 }
 
-/** Runs each step in a task of its own, then `then`: a tap that arrives meanwhile waits for one step only. */
-function inTasks(steps: readonly (() => void)[], then: () => void) {
+/**
+ * Runs each step in a task of its own (again in the next while it says it
+ * has more to do), then `then`: a tap that arrives meanwhile waits for one
+ * step only.
+ */
+function inTasks(steps: readonly Step[], then: () => void) {
   const [step, ...rest] = steps;
-  setTimeout(() => {
+  nextTask(() => {
     if (step === undefined) then();
-    else {
-      step();
-      inTasks(rest, then);
-    }
-  }, 0);
+    else inTasks(step() === true ? steps : rest, then);
+  });
 }
 
-export function startApp(
-  App: ComponentType<StartedAppProps>,
-  prepare: readonly (() => void)[] = [],
-) {
+/**
+ * Runs `run` in a task of its own, after what is waiting (input first). A
+ * message to itself, not a timer: a chain of timers is held back 4 ms a step
+ * after its fifth, and the country file's pieces make a long chain.
+ */
+function nextTask(run: () => void) {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(run, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
+export function startApp(App: ComponentType<StartedAppProps>, prepare: readonly Step[] = []) {
   const root = document.getElementById('root');
   if (root === null || root.firstElementChild === null) {
     drawFresh(App, root);
@@ -136,7 +135,7 @@ function whenPainted(then: () => void) {
 }
 
 /**
- * Adopts the markup drawn at build time. The page's answer to a first tap
+ * Adopts the pre-rendered markup. The page's answer to a first tap
  * stays on screen, as the markup of the screen it leads to, and the app
  * starts on that screen (firstTap), so nothing drawn is undone. The
  * hydration is a transition: React adopts the screen's parts one by one in

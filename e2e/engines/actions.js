@@ -80,7 +80,11 @@ function characterPositions(page, pattern) {
     if (!el) throw new Error(`nothing shows ${source}`);
     const chars = [];
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    for (
+      let node = /** @type {Text | null} */ (walker.nextNode());
+      node;
+      node = /** @type {Text | null} */ (walker.nextNode())
+    ) {
       for (let i = 0; i < node.data.length; i += 1) {
         const range = document.createRange();
         range.setStart(node, i);

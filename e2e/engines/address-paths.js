@@ -80,8 +80,12 @@ function offlinePaths(open) {
           server.closeAllConnections();
         });
       try {
-        await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-        const page = await open({ url: `http://127.0.0.1:${server.address().port}/` });
+        await new Promise((/** @type {(value?: unknown) => void} */ resolve) =>
+          server.listen(0, '127.0.0.1', () => resolve()),
+        );
+        const page = await open({
+          url: `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}/`,
+        });
         await page.waitForFunction(() =>
           navigator.serviceWorker.ready.then(() => navigator.serviceWorker.controller !== null),
         );

@@ -1,11 +1,12 @@
 // Chromium with playwright-core, driven through the same engine-neutral page
 // as the other engines so that the three pass one set of user paths.
-const { launchChromium: launch } = require('../../scripts/lib/chromium');
+const { launchChromium } = require('../../scripts/lib/chromium');
 const { installer } = require('./in-page');
 const { nativeFaults } = require('./native-faults');
 
-async function launchChromium() {
-  const browser = await launch();
+/** Chromium as an engine of the shared user paths: { version, newPage(size), close() }. */
+async function launchChromiumEngine() {
+  const browser = await launchChromium();
   return {
     version: browser.version(),
     async newPage({ width, height }) {
@@ -34,4 +35,4 @@ async function launchChromium() {
   };
 }
 
-module.exports = { launchChromium };
+module.exports = { launchChromiumEngine };

@@ -19,7 +19,11 @@ const wanted = (value, { exact = true } = {}) =>
 /** How a test names an element. */
 const by = {
   text: (text, options) => ({ text: wanted(text, options) }),
-  role: (role, name, { pressed, ...options } = {}) => ({
+  role: (
+    role,
+    name,
+    /** @type {{ pressed?: boolean, exact?: boolean }} */ { pressed, ...options } = {},
+  ) => ({
     role,
     ...(name === undefined ? {} : { name: wanted(name, options) }),
     ...(pressed === undefined ? {} : { pressed }),
@@ -216,7 +220,9 @@ class EnginePage {
   /** Taps the field `q` names, selects what it holds and types `text` in its place. */
   async fill(q, text) {
     await this.click(q);
-    await this.evaluate(() => document.activeElement?.select?.());
+    await this.evaluate(() =>
+      /** @type {HTMLInputElement | null} */ (document.activeElement)?.select?.(),
+    );
     if (text === '') await this.adapter.press('Backspace');
     else await this.adapter.type(text);
     await this.until(
@@ -244,7 +250,10 @@ class EnginePage {
     });
     await this.adapter.press('Control+V');
     const text = await this.until(
-      () => this.evaluate(() => document.getElementById('__e2e-paste').value),
+      () =>
+        this.evaluate(
+          () => /** @type {HTMLTextAreaElement} */ (document.getElementById('__e2e-paste')).value,
+        ),
       () => 'the pasted text',
     );
     await this.evaluate(() => document.getElementById('__e2e-paste').remove());

@@ -7,7 +7,7 @@ const { EnginePage, tracked } = require('./engine-page');
 const NAMES = { chromium: 'Chromium', firefox: 'Firefox ESR', webkit: 'WebKitGTK' };
 
 const LAUNCHERS = {
-  chromium: () => require('./chromium').launchChromium(),
+  chromium: () => require('./chromium').launchChromiumEngine(),
   firefox: (located) => require('./firefox').launchFirefox(located),
   webkit: (located) => require('./webkit').launchWebKit(located),
 };

@@ -49,8 +49,7 @@ function layoutPaths({ open }) {
     for (const [width, height, rows] of SIZES) {
       a.it(`puts the chips on the same rows at ${width} × ${height}`, async () => {
         const page = await open({ size: { width, height } });
-        // The page drawn ahead of time takes the window's own margins at the
-        // app's first commit: the rows are read once it is in and at rest.
+        // The rows are read once the app owns the page and nothing moves.
         await page.untilAtRest([TABS, CHIPS]);
         assert.deepEqual(await chipRows(page), rows);
       });
@@ -61,8 +60,7 @@ function layoutPaths({ open }) {
           const page = await open({ size: { width, height } });
           const chip = CHIPS;
           const atRest = () => page.untilAtRest([TABS, chip]);
-          // "Before" is read on the app's own layout (its first commit may
-          // change the margins of a page drawn ahead of time), standing still.
+          // "Before" is read on the app's own layout, standing still.
           await atRest();
           // Brought into view first (a user scrolls to it); the tap and the focus must not move the page.
           await page.evaluate(
@@ -97,7 +95,9 @@ function layoutPaths({ open }) {
           assert.equal(await tabsTop(page), behind, 'the opening picker moved the page behind it');
           await page.click(a.search);
           await page.waitForFunction(
-            () => document.activeElement?.placeholder === 'Rechercher un pays…',
+            () =>
+              /** @type {HTMLInputElement | null} */ (document.activeElement)?.placeholder ===
+              'Rechercher un pays…',
           );
           await page.type('fr');
           await page.waitFor(by.within(a.dialog, by.text(h.country('FR').name_fr)));

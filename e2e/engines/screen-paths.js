@@ -118,7 +118,11 @@ function languagePaths(open) {
         const halves = await page.evaluate((name) => {
           // The left edges of the name's first and second halves (a letter alone may be drawn joined).
           const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (
+            let node = /** @type {Text | null} */ (walker.nextNode());
+            node;
+            node = /** @type {Text | null} */ (walker.nextNode())
+          ) {
             const at = node.data.indexOf(name);
             if (at === -1 || node.parentElement.closest('[role="dialog"]')) continue;
             const left = (from, to) => {

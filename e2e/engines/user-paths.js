@@ -42,6 +42,7 @@ function userPaths(id, groups = Object.keys(GROUPS)) {
     const context = {
       id,
       /** A new page of the app at `url` (the app's own by default), once "Tarif Colis" shows. */
+      /** @param {{ url?: string, search?: string, size?: { width: number, height: number }, waitFor?: string }} [options] */
       async open({ url = h.env('APP_URL'), search = '', size, waitFor = 'Tarif Colis' } = {}) {
         const page = await engine.newPage(size);
         opened.push(page);

@@ -1,4 +1,4 @@
-// The app's entry bundle in a page drawn ahead of time: its start moved after
+// The app's entry bundle in a pre-rendered page: its start moved after
 // the first frame, so the browser paints the drawn page before the script's
 // work begins, and the bundles asked for from <head>.
 
@@ -18,7 +18,7 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * The bundle's last statements (Metro's module runs) moved into a start that
- * waits for the first frame when the page is pre-drawn: the browser paints
+ * waits for the first frame when the page is pre-rendered: the browser paints
  * the price first. A hidden page (no frames) starts at once.
  */
 function deferredStart(withMap) {

@@ -1,11 +1,11 @@
-// The entry bundle's start moved after the first frame of a pre-drawn page.
+// The entry bundle's start moved after the first frame of a pre-rendered page.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { deferredStart } = require('./bundle-start') as {
   deferredStart(source: string): string;
 };
 
 describe('deferredStart', () => {
-  it('runs the same modules, in order, after the first frame of a pre-drawn page', () => {
+  it('runs the same modules, in order, after the first frame of a pre-rendered page', () => {
     const source = '__d(function(){},0,[]);\n__r(348);\n__r(0);\n';
     const out = deferredStart(source);
     expect(out.startsWith('__d(function(){},0,[]);\n(function (start) {')).toBe(true);

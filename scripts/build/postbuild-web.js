@@ -1,21 +1,25 @@
 #!/usr/bin/env node
 // Finishes a web export (dist/ by default) after `expo export --platform web`:
 //  - checks the page: French, titled, nothing loaded from another origin;
+//  - writes manifest.webmanifest from app.json's `web` fields, of which the
+//    page must say the same theme colour and description (web-manifest.js);
 //  - adds a strict Content-Security-Policy meta tag whose script and style
 //    sources are 'self' plus the hashes of the page's own inline blocks;
 //  - writes link.html, the same page marked as opened with a shared link;
 //  - writes the registration script and the service worker, which holds
-//    every file of the build for offline use (offline/build.js; the
-//    data files are inside the JS bundle);
+//    every file of the build it serves for offline use (offline/build.js;
+//    the data files are inside the JS bundle);
 //  - writes the .br and .gz copies the server sends (compress.js).
 //
 //   node scripts/build/postbuild-web.js [folder]
 
+/* global __dirname */
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { compressFolder } = require('./compress');
 const { buildOffline } = require('./offline/build');
+const { readWebConfig, webManifest, assertPageMeta } = require('./web-manifest');
 
 const TITLE = 'Tarifs Orvane';
 // Sent by scripts/serve.js for a page asked with a choice in its query.
@@ -98,6 +102,12 @@ async function main() {
     throw new Error(`${indexPath} is already processed: export again first`);
   }
   assertPage(html);
+  const manifest = webManifest(readWebConfig(path.resolve(__dirname, '..', '..')));
+  fs.writeFileSync(
+    path.join(root, 'manifest.webmanifest'),
+    `${JSON.stringify(manifest, null, 2)}\n`,
+  );
+  assertPageMeta(html, manifest);
 
   const policy = buildPolicy(html);
   // First in <head>, so it covers every element after it.

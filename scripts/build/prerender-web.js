@@ -7,6 +7,9 @@
 //    as their own text), renders QuenbyApp with react-dom/server, and puts the
 //    markup into #root and react-native-web's style sheet into <head>: the
 //    page shows the price before any script runs, and the app hydrates it;
+//    with it the style sheet that lays the sized parts out for the window
+//    (media queries, src/ui/size-layouts.ts), so the first paint has the
+//    window's own margins and gaps and the app's takeover moves nothing;
 //    the first frame waits for the whole of that markup (a render-blocking
 //    <link rel="expect"> on an element after it);
 //  - renders it again for each screen a first tap on a service tab or a
@@ -48,6 +51,7 @@ import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 import { QuenbyApp } from './src/main';
 import { firstTaps } from './src/screens/home-screen/state/first-taps';
+import { SIZED_SHEET_ID, sizedPartsRules } from './src/ui/size-layouts';
 
 /** The app drawn with its first state passed through change (see firstScreen). */
 function draw(change) {
@@ -66,7 +70,8 @@ export function render() {
   const taps = firstTaps(start).map(({ label, after }) => ({ label, markup: draw(() => after) }));
   // After every drawing: the sheet holds the styles of every screen drawn.
   const sheet = StyleSheet.getSheet();
-  return { markup, taps, sheetId: sheet.id, css: sheet.textContent };
+  const sized = { id: SIZED_SHEET_ID, css: sizedPartsRules().join('\\n') };
+  return { markup, taps, sheetId: sheet.id, css: sheet.textContent, sized };
 }
 `;
 
@@ -91,7 +96,7 @@ const appForNode = {
     // The screen's first state passes through globalThis.__firstScreen when
     // set: the entry draws the screens a first tap leads to with it.
     build.onResolve({ filter: /(?:^|\/)load-data$/ }, async (args) => {
-      if (!/use-home-screen\.tsx?$/.test(args.importer)) return undefined;
+      if (!/packaged-start\.tsx?$/.test(args.importer)) return undefined;
       const real = await build.resolve(args.path, { resolveDir: args.resolveDir, kind: args.kind });
       return { path: real.path, namespace: 'first-screen' };
     });
@@ -150,8 +155,12 @@ function renderApp(code, projectDir) {
   const filename = path.join(projectDir, 'prerender.js');
   const bundle = new Module(filename);
   bundle.filename = filename;
-  bundle.paths = Module._nodeModulePaths(projectDir);
-  bundle._compile(code, filename);
+  // Node's own loader, which its types leave out.
+  const internal = /** @type {Module & { _compile(code: string, file: string): void }} */ (bundle);
+  bundle.paths = /** @type {typeof Module & { _nodeModulePaths(dir: string): string[] }} */ (
+    Module
+  )._nodeModulePaths(projectDir);
+  internal._compile(code, filename);
   return bundle.exports.render();
 }
 
@@ -189,9 +198,13 @@ function styleBlock(id, css) {
  * taps lead to as well, so that the page's answers to those taps look the
  * same. An empty element after #root ends the markup that the first frame
  * waits for (render-blocking `<link rel="expect">`): it shows the whole first
- * screen, never the part parsed so far.
+ * screen, never the part parsed so far. `sized` is the sheet of the sized
+ * parts (src/ui/size-layouts.ts): its id and its rules.
+ *
+ * @param {string} html
+ * @param {{ markup: string, sheetId: string, css: string, taps?: { label: string, markup: string }[], sized?: { id: string, css: string } | null }} screen
  */
-function withFirstScreen(html, { markup, sheetId, css, taps = [] }) {
+function withFirstScreen(html, { markup, sheetId, css, taps = [], sized = null }) {
   if (html.split(EMPTY_ROOT).length !== 2) {
     throw new Error(
       `index.html: no single empty ${EMPTY_ROOT} (already pre-rendered? export again first)`,
@@ -208,6 +221,8 @@ function withFirstScreen(html, { markup, sheetId, css, taps = [] }) {
   // The app's own sheet keeps its id: react-native-web adopts it on the client.
   const sheets = [styleBlock(sheetId, css)];
   if (rules.size > 0) sheets.push(styleBlock(null, [...rules].join('\n')));
+  // The window's own layout (a small window's margins and gaps): the app adopts it.
+  if (sized !== null) sheets.push(styleBlock(sized.id, sized.css));
   const expect = `<link rel="expect" href="#${SCREEN_END}" blocking="render" />`;
   return html
     .replace(
@@ -240,7 +255,7 @@ if (require.main === module) {
   prerender(root, process.cwd()).then(
     (screen) =>
       console.log(
-        `First screen drawn into ${path.join(root, 'index.html')}: ${screen.markup.length} characters of markup, ${screen.css.length} of styles`,
+        `First screen pre-rendered into ${path.join(root, 'index.html')}: ${screen.markup.length} characters of markup, ${screen.css.length} of styles`,
       ),
     (error) => {
       console.error(error instanceof Error ? error.message : error);

@@ -24,11 +24,6 @@ describe('check-data: names and labels that would show wrongly are warnings', ()
       { countries: countriesWith({ name_ar: '\u2068فرنسا' }) },
       [`${at('name_ar')}holds the bidirectional control U+2068`],
     ],
-    [
-      'a lone surrogate',
-      { countries: countriesWith({ name_fr: 'Fr\\ud800ance' }).replace('\\\\ud800', '\\ud800') },
-      [`${at('name_fr')}holds a lone surrogate (not a character)`],
-    ],
     ['an empty name', { countries: countriesWith({ name_en: '' }) }, [`${at('name_en')}is empty`]],
     [
       'a name of 101 characters',
@@ -77,7 +72,40 @@ describe('check-data: names and labels that would show wrongly are warnings', ()
   ])('%s', async (_, files, warnings) => {
     await expect(check(files)).resolves.toEqual({ errors: [], warnings });
   });
+});
 
+describe('check-data: a text the page cannot be drawn with is an error', () => {
+  const at = (field: string) => `${C}countries[0].${field} (code "FR"): `;
+  // A JSON escape of half a character: the file is valid, the text is not.
+  const lone = (text: string) => text.replace('\\\\ud800', '\\ud800');
+  it.each<[string, Files, string[]]>([
+    [
+      'a lone surrogate in a name',
+      { countries: lone(countriesWith({ name_fr: 'Fr\\ud800ance' })) },
+      [`${at('name_fr')}holds a lone surrogate (not a character)`],
+    ],
+    [
+      'a lone surrogate in a region',
+      { countries: lone(countriesWith({ region: 'EURO\\ud800PE' })) },
+      [`${at('region')}holds a lone surrogate (not a character)`],
+    ],
+    [
+      'a lone surrogate in a bracket label',
+      {
+        paquets: lone(
+          paquetsWith({
+            poids_libelle: ['0 – 250 g', '251 \\ud800 500 g', '501 g – 1 kg', '1 – 1,5 kg'],
+          }),
+        ),
+      },
+      [`${P}poids_libelle[1]: holds a lone surrogate (not a character)`],
+    ],
+  ])('%s', async (_, files, errors) => {
+    await expect(check(files)).resolves.toEqual({ errors, warnings: [] });
+  });
+});
+
+describe('textProblems', () => {
   it.each([
     ['France', []],
     ['Côte d’Ivoire', []],

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { checkData, main, sampleTarifsLine } from './check-data';
 import {
+  C,
+  COUNTRIES,
   FIXTURES,
   K,
   P,
@@ -34,10 +36,9 @@ describe('check-data', () => {
     expect(lines.slice(0, -1).sort()).toEqual(
       [
         'warning: assets/data/countries.json: countries: code "FR" is given 2 times',
-        'warning: assets/data/countries.json: countries: code "de" is not two capital letters',
-        'warning: assets/data/tarifs_colis.json: tarifs.de.prix: 7 prices, expected 8 (3 to 10 kg)',
-        'warning: assets/data/tarifs_colis.json: tarifs.de.prix[2]: lower than the price for the weight before',
-        'warning: assets/data/tarifs_colis.json: tarifs.de.prix_3kg: higher than the 3 kg price',
+        'warning: assets/data/tarifs_colis.json: tarifs.DE.prix: 7 prices, expected 8 (3 to 10 kg)',
+        'warning: assets/data/tarifs_colis.json: tarifs.DE.prix[2]: lower than the price for the weight before',
+        'warning: assets/data/tarifs_colis.json: tarifs.DE.prix_3kg: higher than the 3 kg price',
         'warning: assets/data/tarifs_colis.json: tarifs.XX: no country has this code',
         // 0 means "not offered": [9, 0, 12] rises, [9, 0, 8] does not.
         'warning: assets/data/tarifs_paquets.json: tarifs.FR[2]: lower than the price for the bracket before',
@@ -46,7 +47,7 @@ describe('check-data', () => {
         'warning: assets/data/tarifs_paquets.json: poids_grammes[2]: the last bound is 1000 g, but the screen says "> 1500 g" for a packet above it',
       ].sort(),
     );
-    expect(lines.at(-1)).toMatch(/: 0 errors, 9 warnings$/);
+    expect(lines.at(-1)).toMatch(/: 0 errors, 8 warnings$/);
   });
 
   it('reports every file that fails, then exits 1', async () => {
@@ -72,6 +73,16 @@ describe('check-data', () => {
     const { errors } = await checkData(join(FIXTURES, 'no-such-folder'));
     expect(errors).toHaveLength(3);
     expect(errors[2]).toMatch(/^assets\/data\/tarifs_paquets\.json: cannot read the file: ENOENT/);
+  });
+});
+
+describe('check-data: a country code the app never prices is an error', () => {
+  it.each(['fr', 'Fr', 'FRA', 'F', 'F1', 'ÉU'])('%j', async (code) => {
+    const countries = JSON.stringify({ countries: [{ ...COUNTRIES[0], code }, COUNTRIES[1]] });
+    const { errors } = await check({ countries });
+    expect(errors).toContain(
+      `${C}countries: code ${JSON.stringify(code)} is not two capital letters`,
+    );
   });
 });
 

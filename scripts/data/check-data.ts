@@ -13,9 +13,9 @@ import {
   TarifLoader,
 } from '../../src/data/tarif-loader';
 import type { Country } from '../../src/models/country';
-import type { ColisEntry, ColisTarifs, PaquetsTarifs } from '../../src/models/tarif';
-import { MAX_COLIS_KG } from '../../src/screens/home-screen/rules/typed-weight';
-import { BEYOND_BRACKETS_LABEL } from '../../src/screens/home-screen/rules/weights';
+import type { ColisTarifs, PaquetsTarifs } from '../../src/models/tarif';
+import { MAX_COLIS_KG } from '../../src/screens/home-screen/rules/weight';
+import { BEYOND_BRACKETS_LABEL } from '../../src/screens/home-screen/texts';
 import { folderReader } from './folder-reader';
 import { SAMPLE_TARIFS } from '../../src/build-settings';
 
@@ -43,6 +43,13 @@ interface Report {
 const codePoint = (c: string) =>
   `U+${(c.codePointAt(0) as number).toString(16).toUpperCase().padStart(4, '0')}`;
 
+/** A text the page cannot be drawn with: the drawn page and the app's would differ (React #418). */
+export const LONE_SURROGATE = 'holds a lone surrogate (not a character)';
+
+/** How a text's problem is reported: a lone surrogate is refused, the rest warned. */
+const reportText = (report: Report, problem: string) =>
+  problem === LONE_SURROGATE ? report.error : report.warn;
+
 /** What is wrong with a text shown on screen as it is written in a data file. */
 export function textProblems(text: string): string[] {
   const problems: string[] = [];
@@ -55,7 +62,7 @@ export function textProblems(text: string): string[] {
   if (control) problems.push(`holds the control character ${codePoint(control[0])}`);
   const bidi = /[\u202A-\u202E\u2066-\u2069]/.exec(text);
   if (bidi) problems.push(`holds the bidirectional control ${codePoint(bidi[0])}`);
-  if (!text.isWellFormed()) problems.push('holds a lone surrogate (not a character)');
+  if (!text.isWellFormed()) problems.push(LONE_SURROGATE);
   const length = [...text].length;
   if (length > MAX_NAME_LENGTH) {
     problems.push(`is ${length} characters long, more than ${MAX_NAME_LENGTH}`);
@@ -80,7 +87,8 @@ function checkCountries(countries: readonly Country[], text: string, report: Rep
   for (const [code, n] of counts) {
     const at = `${COUNTRIES_PATH}: countries: code ${JSON.stringify(code)}`;
     if (n > 1) report.warn(`${at} is given ${n} times`);
-    if (!/^[A-Z]{2}$/.test(code)) report.warn(`${at} is not two capital letters`);
+    // The tariffs' keys and the address are read in capitals: such a country is never priced.
+    if (!/^[A-Z]{2}$/.test(code)) report.error(`${at} is not two capital letters`);
   }
   // The texts as written (the loader puts the French name in place of a missing
   // one, "AUTRE" in place of a missing region).
@@ -93,7 +101,8 @@ function checkCountries(countries: readonly Country[], text: string, report: Rep
         const value = item.get(field).value;
         if (typeof value !== 'string') continue;
         for (const problem of textProblems(value)) {
-          report.warn(`${COUNTRIES_PATH}: countries[${i}].${field} (code ${code}): ${problem}`);
+          const said = `${COUNTRIES_PATH}: countries[${i}].${field} (code ${code}): ${problem}`;
+          reportText(report, problem)(said);
         }
       }
     });
@@ -116,20 +125,22 @@ const isSafe = (n: bigint) =>
   n <= BigInt(Number.MAX_SAFE_INTEGER) && n >= BigInt(Number.MIN_SAFE_INTEGER);
 
 /**
- * The price of the heaviest parcel the field takes, worked out exactly: past
- * ±(2^53−1) (its per-kg part or its sum) the app cannot hold it and shows no
- * price. The prices above 10 kg move away from the 10 kg price with the
- * weight, so no lighter one is further out.
+ * The price of the heaviest parcel the field takes, from the parcel rule's
+ * own parts (`breakdownForKg`) added exactly: the app adds them in numbers,
+ * which past ±(2^53−1) (its per-kg part or its sum) cannot hold the price,
+ * so it shows none; BigInt says what the price would be. The prices above
+ * 10 kg move away from the 10 kg price with the weight, so no lighter one is
+ * further out.
  */
-function checkHeaviest(entry: ColisEntry, at: string, report: Report): void {
-  const tenKg = entry.prix[7];
-  if (tenKg === undefined) return;
-  const kgAbove = MAX_COLIS_KG - 10;
-  const further = BigInt(kgAbove) * BigInt(entry.parKg);
+function checkHeaviest(colis: ColisTarifs, code: string, at: string, report: Report): void {
+  const parts = colis.breakdownForKg(code, MAX_COLIS_KG);
+  if (parts === null) return;
+  const { tenKg, furtherKg, parKg } = parts;
+  const further = BigInt(furtherKg) * BigInt(parKg);
   const total = BigInt(tenKg) + further;
   if (isSafe(further) && isSafe(total)) return;
   report.error(
-    `${at}.par_kg: the ${MAX_COLIS_KG} kg price, ${tenKg} + ${kgAbove} × ${entry.parKg} = ${total}, ` +
+    `${at}.par_kg: the ${MAX_COLIS_KG} kg price, ${tenKg} + ${furtherKg} × ${parKg} = ${total}, ` +
       'is beyond ±(2^53−1): the app cannot compute it exactly',
   );
 }
@@ -154,13 +165,13 @@ function checkColis(
     if (entry.parKg <= 0) report.warn(`${at}.par_kg: ${entry.parKg} DT per kg is not above 0`);
     const i = notRising(entry.prix);
     if (i !== null) report.warn(`${at}.prix[${i}]: lower than the price for the weight before`);
-    const first = entry.prix[0];
-    if (first !== undefined && entry.prix3kg > first) {
+    const first = colis.priceForKg(code, 3);
+    if (first !== null && entry.prix3kg > first) {
       report.warn(`${at}.prix_3kg: higher than the 3 kg price`);
     }
     const row = rows.get(code);
     if (row !== undefined) checkTruncated(row, at, report);
-    checkHeaviest(entry, at, report);
+    checkHeaviest(colis, code, at, report);
   }
 }
 
@@ -192,7 +203,7 @@ function checkBrackets(paquets: PaquetsTarifs, report: Report): void {
   }
   paquets.libelles.forEach((label, i) => {
     for (const problem of textProblems(label)) {
-      report.warn(`${PAQUETS_PATH}: poids_libelle[${i}]: ${problem}`);
+      reportText(report, problem)(`${PAQUETS_PATH}: poids_libelle[${i}]: ${problem}`);
     }
   });
 }

@@ -29,7 +29,10 @@ function mark(scale) {
   </g>`;
 }
 
-/** A square SVG: `background` fills it (none = transparent), `corner` rounds it (0–50). */
+/**
+ * A square SVG: `background` fills it (none = transparent), `corner` rounds it (0–50).
+ * @param {{ background?: string, scale: number, corner?: number }} options
+ */
 function svg({ background, scale, corner = 0 }) {
   const fill = background
     ? `<rect width="100" height="100" rx="${corner}" fill="${background}"/>`

@@ -28,6 +28,7 @@ async function settledShot(page, file) {
   throw new Error(`${file}: the screen never settled`);
 }
 
+/** @type {{ file: string, act: (page: import('playwright-core').Page) => Promise<void>, viewport?: { width: number, height: number } }[]} */
 const SHOTS = [
   { file: 'parcel.png', act: async () => {} },
   {
@@ -124,13 +125,16 @@ const ladderPicked = async (page) => {
   await page.getByText('au-delà de 10 kg', exact).scrollIntoViewIfNeeded();
 };
 const SMALL = { width: 320, height: 568 };
-for (const [name, act] of [
+for (const [
+  name,
+  act,
+] of /** @type {[string, (page: import('playwright-core').Page) => Promise<void>][]} */ ([
   ['typed-weight', typedParcel],
   ['next-step', nextStep],
   ['other-results', otherResults],
   ['ladder', ladder],
   ['ladder-picked', ladderPicked],
-]) {
+])) {
   SHOTS.push({ file: `${name}.png`, act });
   SHOTS.push({ file: `${name}-320.png`, act, viewport: SMALL });
 }
@@ -140,7 +144,7 @@ async function main() {
   const dist = path.join(ROOT, 'dist-screenshots');
   await exportWeb(ROOT, dist);
   const server = createServer(dist);
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
   const browser = await launchChromium();
   try {
     fs.mkdirSync(OUT, { recursive: true });
@@ -153,7 +157,9 @@ async function main() {
         serviceWorkers: 'block',
       });
       const page = await context.newPage();
-      await page.goto(`http://127.0.0.1:${server.address().port}/`);
+      await page.goto(
+        `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}/`,
+      );
       await page.getByText('Tarif Colis', exact).waitFor();
       await shot.act(page);
       await page.mouse.move(0, viewport.height - 1);

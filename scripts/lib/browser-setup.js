@@ -42,7 +42,7 @@ function missingPackages(browser) {
 }
 
 function aptInstall(packages) {
-  const aptGet = onPath('apt-get');
+  const aptGet = /** @type {string} */ (onPath('apt-get'));
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   for (const args of [['update'], ['install', '-y', ...packages]]) {
     const result = spawnSync(aptGet, args, { stdio: 'inherit', env });

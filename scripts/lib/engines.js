@@ -82,7 +82,7 @@ const ENGINES = [
 
 /** The engine of `id`, located: its files, or `missing`; a variable naming no file is missing too. */
 function locateEngine(id) {
-  const engine = ENGINES.find((e) => e.id === id);
+  const engine = /** @type {(typeof ENGINES)[number]} */ (ENGINES.find((e) => e.id === id));
   try {
     return { ...engine, ...engine.locate() };
   } catch (error) {

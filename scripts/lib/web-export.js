@@ -80,8 +80,18 @@ async function exportWeb(
 }
 
 // What a copy of the project leaves behind: dependencies are linked, not
-// copied, and build output, history and screenshots are not needed to build.
-const NOT_COPIED = new Set(['node_modules', '.git', '.expo', 'dist', 'docs', 'test-results']);
+// copied, and build output, history, screenshots and the temporary folder
+// (.tmp, where a copy may itself be made, and running browsers keep sockets)
+// are not needed to build.
+const NOT_COPIED = new Set([
+  'node_modules',
+  '.git',
+  '.expo',
+  '.tmp',
+  'dist',
+  'docs',
+  'test-results',
+]);
 
 /** Whether `folder` is `inner` or holds it. */
 const holds = (folder, inner) => !path.relative(folder, inner).startsWith('..');

@@ -31,8 +31,9 @@ function serveInChild(folder, script = SERVE_SCRIPT, env = {}) {
         output: () => output,
         pid: child.pid,
         stop: () =>
-          new Promise((done) =>
-            child.exitCode !== null ? done() : (child.once('exit', done), child.kill('SIGTERM')),
+          new Promise(
+            /** @param {(value?: unknown) => void} done */ (done) =>
+              child.exitCode !== null ? done() : (child.once('exit', done), child.kill('SIGTERM')),
           ),
       });
     });

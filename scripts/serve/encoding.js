@@ -1,6 +1,10 @@
 // The compressed copies written at build time a client accepts.
 
-/** The encodings of ours (br, then gzip) that an Accept-Encoding header accepts; q=0 excludes. */
+/**
+ * The encodings of ours (br, gzip) that an Accept-Encoding header accepts,
+ * the client's preferred first (its q-values; br first when they tie); q=0
+ * excludes.
+ */
 function acceptedEncodings(header) {
   const accepted = new Map();
   for (const part of String(header || '').split(',')) {
@@ -9,11 +13,8 @@ function acceptedEncodings(header) {
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     accepted.set(name, q ? Number(q.slice(2)) : 1);
   }
-  const ok = (name) => {
-    const q = accepted.has(name) ? accepted.get(name) : accepted.get('*');
-    return q !== undefined && q > 0;
-  };
-  return ['br', 'gzip'].filter(ok);
+  const qOf = (name) => (accepted.has(name) ? accepted.get(name) : accepted.get('*'));
+  return ['br', 'gzip'].filter((name) => qOf(name) > 0).sort((a, b) => qOf(b) - qOf(a));
 }
 
 /** Picks br or gzip from an Accept-Encoding header; null for neither. */

@@ -7,6 +7,8 @@ describe('compression', () => {
     ['br;q=0, gzip', 'gzip'],
     ['*', 'br'],
     ['*;q=0, gzip;q=0.5', 'gzip'],
+    ['gzip;q=1, br;q=0.1', 'gzip'],
+    ['br;q=0.2, *;q=0.5', 'gzip'],
     ['identity', null],
     ['', null],
     [undefined, null],

@@ -2,7 +2,7 @@
 // included, is inside the folder once its links are followed, and a copy
 // counts by its own name, whatever file it leads to.
 import { Buffer } from 'node:buffer';
-import { symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import zlib from 'node:zlib';
 
@@ -11,6 +11,9 @@ import { siteUnderTest, writeFiles } from './test-site';
 const NOTE = 'a note of the folder\n';
 const site = siteUnderTest((base, root) => {
   writeFileSync(join(base, 'outside.br'), 'outside the folder');
+  // A sibling whose name starts as the folder's does ('dist-old' beside 'dist').
+  mkdirSync(join(base, 'site-old'));
+  writeFileSync(join(base, 'site-old', 'old.txt'), 'the sibling folder');
   writeFiles(root, {
     'note.txt': NOTE,
     'note.txt.gz': zlib.gzipSync(NOTE),
@@ -21,6 +24,7 @@ const site = siteUnderTest((base, root) => {
   symlinkSync(join(base, 'outside.br'), join(root, 'note.txt.br'));
   symlinkSync(join(root, 'both.bin'), join(root, 'both.txt.br'));
   symlinkSync('both.bin', join(root, 'both.txt.gz'));
+  symlinkSync(join(base, 'site-old', 'old.txt'), join(root, 'old.txt'));
 });
 
 describe('files sent', () => {
@@ -33,6 +37,7 @@ describe('files sent', () => {
     ['/note.txt.br', '', 404, undefined, 'Not Found\n'],
     ['/other.txt', 'gzip', 404, undefined, 'Not Found\n'],
     ['/other.txt', '', 404, undefined, 'Not Found\n'],
+    ['/old.txt', '', 404, undefined, 'Not Found\n'],
   ])('%s with Accept-Encoding %j: %i %j', async (url, accepted, status, encoding, body) => {
     const res = await site.request(url, { headers: { 'Accept-Encoding': accepted } });
     expect([res.status, res.headers['content-encoding']]).toEqual([status, encoding]);

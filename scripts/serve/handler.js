@@ -8,7 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { fail, sendText } = require('./answers');
 const { acceptedEncodings } = require('./encoding');
-const { pick, readFolder } = require('./folder');
+const { openFolder, pick } = require('./folder');
 const { isRoute, wantsLinkPage, LINK_PAGE, PAGE } = require('./link-page');
 const policies = require('./policy');
 const { rangeAsked } = require('./range');
@@ -16,35 +16,41 @@ const { sendFile } = require('./send-file');
 const { typeOf } = require('./types');
 const { contentTags } = require('./validators');
 
+const isFile = (found) => found !== null && found !== 'outside';
+
 /** The request handler for the folder `rootArg`: (req, res) => void. */
 function createHandler(rootArg) {
   const root = fs.realpathSync(path.resolve(rootArg));
-  const policy = policies.readPolicy(root);
-  const { files, outside } = readFolder(root);
-  const isOutside = (p) => outside.some((link) => p === link || p.startsWith(link + '/'));
+  const policyOf = policies.pagePolicy(root);
+  const folder = openFolder(root);
   const tagOf = contentTags();
-  const hasLinkPage = files.has(LINK_PAGE);
 
   /** The name of the file that answers a request for `pathname`; null for none. */
-  function nameOf(pathname, url) {
-    if (hasLinkPage && wantsLinkPage(pathname, url)) return LINK_PAGE;
-    if (files.has(pathname)) return pathname;
+  async function nameOf(pathname, url) {
+    if (wantsLinkPage(pathname, url) && isFile(await folder.find(LINK_PAGE))) return LINK_PAGE;
+    const found = await folder.find(pathname);
+    if (found === 'outside') return null;
+    if (isFile(found)) return pathname;
     // A route of the single-page app: the page decides what to show.
     return isRoute(pathname) ? PAGE : null;
   }
 
   async function handle(req, res) {
-    policies.setSecurityHeaders(res, policy);
+    policies.setSecurityHeaders(res, await policyOf());
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return sendText(req, res, 405, 'Method Not Allowed\n', { Allow: 'GET, HEAD' });
     }
-    const pathname = policies.requestPath(req.url);
-    if (pathname === null) return sendText(req, res, 400, 'Bad Request\n');
-    const redirect = policies.rootRedirect(req.url);
+    const target = policies.originForm(req.url);
+    const pathname = target === null ? null : policies.requestPath(target);
+    if (pathname === null || policies.hasHostTwice(req)) {
+      return sendText(req, res, 400, 'Bad Request\n');
+    }
+    const redirect = policies.rootRedirect(target);
     if (redirect !== null)
       return sendText(req, res, 301, 'Moved Permanently\n', { Location: redirect });
-    const name = isOutside(pathname) ? null : nameOf(pathname, req.url);
-    const choice = name && pick(files, name, acceptedEncodings(req.headers['accept-encoding']));
+    const name = await nameOf(pathname, target);
+    const choice =
+      name && (await pick(folder, name, acceptedEncodings(req.headers['accept-encoding'])));
     if (!choice) return sendText(req, res, 404, 'Not Found\n');
     // A miss under the hashed folder ends in a 404 above, never cached.
     res.setHeader('Cache-Control', policies.cachingOf(name));

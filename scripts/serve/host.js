@@ -25,10 +25,15 @@ function localUrl(host, port) {
  */
 function networkUrls(host, port, interfaces = os.networkInterfaces()) {
   if (!ANY_HOST.has(host)) return [];
-  return Object.values(interfaces)
-    .flat()
-    .filter((a) => a && !a.internal && (a.family === 'IPv4' || a.family === 4))
-    .map((a) => `http://${a.address}:${port}/`);
+  return (
+    Object.values(interfaces)
+      .flat()
+      // Node 18.0–18.3 gave the family as a number.
+      .filter(
+        (a) => a && !a.internal && (a.family === 'IPv4' || /** @type {unknown} */ (a.family) === 4),
+      )
+      .map((a) => `http://${a?.address}:${port}/`)
+  );
 }
 
 /** What the server prints once it listens. */

@@ -4,13 +4,14 @@
 // the page cannot read its own address, and says from this mark that the
 // link needs JavaScript to show its price, instead of the default price.
 const path = require('node:path');
+const {
+  ADDRESS_PARAMS,
+  MAX_SEARCH_LENGTH,
+} = require('../../src/screens/home-screen/rules/address-params');
 
 const PAGE = '/index.html';
 const LINK_PAGE = '/link.html';
-const CHOICE_PARAMS = ['service', 'pays', 'poids'];
-// The longest address part (after its "?") the app reads: a longer one is not
-// read at all, so it opens with the defaults, which the page itself draws.
-const MAX_SEARCH_LENGTH = 4096;
+const CHOICE_PARAMS = Object.values(ADDRESS_PARAMS);
 // Folders that only ever hold files: a miss there is a 404, never the app.
 const FILE_PREFIXES = ['/_expo/', '/assets/', '/icons/'];
 
@@ -19,6 +20,8 @@ const isRoute = (pathname) =>
 
 function asksForChoice(url) {
   const query = url.indexOf('?');
+  // A longer address part is not read at all: the app opens with the defaults,
+  // which the page itself draws.
   if (query === -1 || url.length - query - 1 > MAX_SEARCH_LENGTH) return false;
   const params = new URLSearchParams(url.slice(query));
   return CHOICE_PARAMS.some((name) => params.has(name));

@@ -19,6 +19,22 @@ function readPolicy(root) {
   return "frame-ancestors 'none'";
 }
 
+/**
+ * The page's policy as the folder's index.html now says it: read again when
+ * that file changes (a rebuild under the running server hashes other inline
+ * scripts), else kept. Resolves to the policy.
+ */
+function pagePolicy(root) {
+  const page = path.join(root, 'index.html');
+  let kept = { stamp: /** @type {string | null} */ (null), policy: readPolicy(root) };
+  return async () => {
+    const s = await fs.promises.stat(page, { bigint: true }).catch(() => null);
+    const stamp = s === null ? 'none' : `${s.dev}:${s.ino}:${s.size}:${s.mtimeNs}:${s.ctimeNs}`;
+    if (kept.stamp !== stamp) kept = { stamp, policy: readPolicy(root) };
+    return kept.policy;
+  };
+}
+
 function setSecurityHeaders(res, policy) {
   res.setHeader('Content-Security-Policy', policy);
   res.setHeader('X-Content-Type-Options', 'nosniff');
@@ -32,6 +48,29 @@ function setSecurityHeaders(res, policy) {
  */
 function cachingOf(pathname) {
   return pathname.startsWith(HASHED_PREFIX) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
+ * A request target in origin form ('/a?b'): an absolute-form target
+ * ('http://host/a?b', which a server is to accept) is its path and query;
+ * null for another scheme.
+ */
+function originForm(url) {
+  const target = String(url || '');
+  if (target.startsWith('/') || target === '*') return target;
+  const absolute = /^https?:\/\/[^/?#]*/i.exec(target);
+  if (absolute === null) return /^[a-z][a-z0-9+.-]*:/i.test(target) ? null : target;
+  const rest = target.slice(absolute[0].length);
+  return rest.startsWith('/') ? rest : `/${rest}`;
+}
+
+/** Whether the request names its Host more than once (refused, as it must be). */
+function hasHostTwice(req) {
+  let hosts = 0;
+  for (let i = 0; i < req.rawHeaders.length; i += 2) {
+    if (req.rawHeaders[i].toLowerCase() === 'host') hosts += 1;
+  }
+  return hosts > 1;
 }
 
 /**
@@ -66,8 +105,11 @@ function rootRedirect(url) {
 
 module.exports = {
   readPolicy,
+  pagePolicy,
   setSecurityHeaders,
   cachingOf,
+  originForm,
+  hasHostTwice,
   requestPath,
   rootRedirect,
   HASHED_PREFIX,

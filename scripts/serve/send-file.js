@@ -6,14 +6,16 @@
 // (a file grown between them overruns its Content-Length), derive the
 // validator from size and time (a same-size rebuild keeps it), and pick a
 // compressed copy by its name alone, whatever it links to.
+const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const { promisify } = require('node:util');
 const { fail, sendText } = require('./answers');
 const { byteRange } = require('./range');
-const { entityTag, matchesTag } = require('./validators');
+const { digestOf, entityTag, matchesTag, preconditionFails } = require('./validators');
 
 // The folder was read with its links followed, to the real path opened here:
-// a link put in its place since is not followed.
+// a link put in its place since is not followed (nor one put in place of a
+// folder on its way: see isStillAt).
 const OPEN_FLAGS = fs.constants.O_RDONLY | (fs.constants.O_NOFOLLOW ?? 0);
 const open = promisify(fs.open);
 const close = promisify(fs.close);
@@ -29,6 +31,18 @@ const handleOf = (fd) => ({
 });
 
 /**
+ * Whether the file opened, of bigint `stats`, is the one at the real path
+ * `real` now, no component of it a link: a folder on its way replaced by a
+ * link since the folder was read would have led the opening out of it.
+ */
+async function isStillAt(real, stats) {
+  const now = await fs.promises.realpath(real).catch(() => null);
+  if (now !== real) return false;
+  const there = await fs.promises.stat(real, { bigint: true }).catch(() => null);
+  return there !== null && there.dev === stats.dev && there.ino === stats.ino;
+}
+
+/**
  * Answers with the file `choice` ({ real, encoding }) as `type`: 304 when the
  * client holds it, the part `range` asks for (206 or 416), or all of it.
  * `tagOf` gives its digest (see validators.js). Rejects when the file cannot
@@ -41,11 +55,19 @@ async function sendFile(req, res, { choice, type, range, tagOf }) {
   try {
     const stats = await file.stat({ bigint: true });
     if (!stats.isFile()) throw new Error('not a file');
+    if (!(await isStillAt(choice.real, stats))) {
+      sendText(req, res, 404, 'Not Found\n');
+      return;
+    }
     const size = Number(stats.size);
     const digest = await tagOf(choice.real, file, stats);
     const tag = digest === null ? undefined : entityTag(digest, choice.encoding);
     res.setHeader('Accept-Ranges', 'bytes');
     res.setHeader('Vary', 'Accept-Encoding');
+    if (preconditionFails(req.headers, tag, Number(stats.mtimeMs))) {
+      sendText(req, res, 412, 'Precondition Failed\n', tag === undefined ? {} : { ETag: tag });
+      return;
+    }
     if (tag !== undefined && matchesTag(req.headers['if-none-match'], tag)) {
       res.writeHead(304, { ETag: tag });
       res.end();
@@ -69,34 +91,75 @@ async function sendFile(req, res, { choice, type, range, tagOf }) {
       return;
     }
     streaming = true;
-    streamFile(req, res, fd, start, end);
+    streamFile(req, res, { fd, file, start, end, stats, digest });
   } finally {
     if (!streaming) await close(fd);
   }
 }
 
+const CHUNK = 64 * 1024;
+
 /**
- * Streams bytes `start`..`end` of the open file `fd` into `res`, closing the file
- * at the end, on an error, or when the client leaves. A read that comes out
- * short (the file shortened since it was opened) ends the connection: the
- * length said cannot be met, and the connection must not carry on mid-answer.
+ * Whether the open `file`, of bigint `stats` when it was opened, still holds
+ * the bytes of its tag's `digest` (null: it has no tag): unchanged stats, or
+ * its first `stats.size` bytes hashed again to the same digest (a file grown
+ * since still does; one rewritten in place does not).
  */
-function streamFile(req, res, fd, start, end) {
-  const stream = fs.createReadStream(null, { fd, start, end });
+async function stillTagged(file, stats, digest) {
+  const now = await file.stat({ bigint: true });
+  if (now.mtimeNs === stats.mtimeNs && now.ctimeNs === stats.ctimeNs) return true;
+  return digest !== null && (await digestOf(file, Number(stats.size))) === digest;
+}
+
+/** Resolves once `res` can take more, or has closed. */
+function drained(res) {
+  return /** @type {Promise<void>} */ (
+    new Promise((resolve) => {
+      const done = () => {
+        res.off('drain', done);
+        res.off('close', done);
+        resolve();
+      };
+      res.on('drain', done);
+      res.on('close', done);
+    })
+  );
+}
+
+/**
+ * Streams bytes `start`..`end` of the open `file` (descriptor `fd`) into
+ * `res`, closing the file at the end, on an error, or when the client
+ * leaves. The answer must be the bytes its tag and length say: a read that
+ * comes out short (the file shortened since it was opened), or a file changed
+ * in place meanwhile (`stillTagged`, looked at before the last bytes go out),
+ * ends the connection, logged, and the connection does not carry on
+ * mid-answer.
+ */
+function streamFile(req, res, { fd, file, start, end, stats, digest }) {
   const expected = end - start + 1;
-  res.once('close', () => stream.destroy());
-  stream.once('error', (error) => fail(req, res, error));
-  stream.once('end', () => {
-    if (stream.bytesRead === expected) res.end();
-    else
-      fail(
-        req,
-        res,
-        new Error(`the file changed while sent: ${stream.bytesRead} of ${expected} bytes`),
-      );
+  const changed = (sent) => new Error(`the file changed while sent: ${sent} of ${expected} bytes`);
+  let gone = res.destroyed;
+  res.once('close', () => {
+    gone = true;
   });
-  stream.pipe(res, { end: false });
-  if (res.destroyed) stream.destroy();
+  const send = async () => {
+    let sent = 0;
+    while (sent < expected && !gone) {
+      const chunk = Buffer.allocUnsafe(Math.min(CHUNK, expected - sent));
+      const { bytesRead } = await read(fd, chunk, 0, chunk.length, start + sent);
+      if (bytesRead === 0) throw changed(sent);
+      if (sent + bytesRead === expected && !(await stillTagged(file, stats, digest))) {
+        throw changed(sent);
+      }
+      if (gone) return;
+      sent += bytesRead;
+      if (!res.write(chunk.subarray(0, bytesRead))) await drained(res);
+    }
+    if (!gone) res.end();
+  };
+  send()
+    .catch((error) => fail(req, res, error))
+    .finally(() => close(fd));
 }
 
 module.exports = { sendFile };

@@ -2,7 +2,17 @@
 // length and its bytes come from one open file, and a read that comes out
 // short ends that connection at once; no file stays open for a client gone.
 import { Buffer } from 'node:buffer';
-import { appendFileSync, existsSync, readdirSync, truncateSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  closeSync,
+  existsSync,
+  openSync,
+  readdirSync,
+  statSync,
+  truncateSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import { join } from 'node:path';
@@ -17,6 +27,8 @@ const site = siteUnderTest((base, root) => {
   writeFileSync(join(root, 'shrink.txt'), '0123456789abcdefghij');
   writeFileSync(join(root, 'big.bin'), Buffer.alloc(BIG, 1));
   writeFileSync(join(root, 'big-grows.bin'), Buffer.alloc(BIG, 2));
+  writeFileSync(join(root, 'rewritten.bin'), Buffer.alloc(BIG, 4));
+  writeFileSync(join(root, 'rewritten-range.bin'), Buffer.alloc(BIG, 6));
 });
 
 interface Streamed {
@@ -32,10 +44,16 @@ interface Streamed {
 /**
  * GET `path` on a keep-alive connection; `meanwhile` runs once the first bytes
  * are in (the server then still reading the file), and once the body is whole
- * /digits.txt is asked on the same connection. Resolves when that answer is
- * in or the server has closed the connection.
+ * /digits.txt is asked on the same connection (`headers`, lines each ending
+ * in CRLF, go with the first request). Resolves when that answer is in or the
+ * server has closed the connection.
  */
-function streamed(port: number, path: string, meanwhile: () => void): Promise<Streamed> {
+function streamed(
+  port: number,
+  path: string,
+  meanwhile: () => void,
+  headers = '',
+): Promise<Streamed> {
   return new Promise((resolve) => {
     const socket = net.connect(port, '127.0.0.1');
     const chunks: Buffer[] = [];
@@ -76,7 +94,7 @@ function streamed(port: number, path: string, meanwhile: () => void): Promise<St
     });
     socket.on('close', () => settle(true));
     socket.on('error', () => {});
-    socket.write(`GET ${path} HTTP/1.1\r\nHost: x\r\n\r\n`);
+    socket.write(`GET ${path} HTTP/1.1\r\nHost: x\r\n${headers}\r\n`);
   });
 }
 
@@ -150,5 +168,54 @@ const openFiles = () => readdirSync('/proc/self/fd').length;
     }
     while (openFiles() > before) await new Promise((resolve) => setTimeout(resolve, 20));
     expect(openFiles()).toBeLessThanOrEqual(before);
+  });
+});
+
+/** Writes `byte` over every byte of the file at `path`, in place: its length kept. */
+function rewrite(path: string, byte: number) {
+  const fd = openSync(path, 'r+');
+  try {
+    writeSync(fd, Buffer.alloc(statSync(path).size, byte), 0);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+describe('a file rewritten in place while it is sent', () => {
+  it('ends the connection before the last bytes, under the old tag, and logs it', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const server = await site.start({ keepAliveTimeout: 60_000 });
+      const path = join(site.root, 'rewritten.bin');
+      const res = await streamed(portOf(server), '/rewritten.bin', () => rewrite(path, 5));
+      expect([res.length, res.closed]).toEqual([BIG, true]);
+      expect(res.body.length).toBeLessThan(BIG);
+      expect(log.mock.calls.map((call) => String(call[0]))).toEqual([
+        expect.stringMatching(
+          /^serve: GET \/rewritten\.bin: the file changed while sent: \d+ of \d+ bytes$/,
+        ),
+      ]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('sends a range of a file rewritten while sent no further either', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const path = join(site.root, 'rewritten-range.bin');
+      const server = await site.start({ keepAliveTimeout: 60_000 });
+      const res = await streamed(
+        portOf(server),
+        '/rewritten-range.bin',
+        () => rewrite(path, 7),
+        'Range: bytes=1-\r\n',
+      );
+      expect([res.length, res.closed]).toEqual([BIG - 1, true]);
+      expect(res.body.length).toBeLessThan(BIG - 1);
+      expect(log).toHaveBeenCalledTimes(1);
+    } finally {
+      log.mockRestore();
+    }
   });
 });

@@ -25,12 +25,11 @@ const TYPES = {
 };
 
 /**
- * The type of the file named `pathname`, a compressed copy asked for by its
- * own name being only bytes; a path without an extension is only ever the page.
+ * The type of the file named `pathname`: bytes for a compressed copy asked
+ * for by its own name, a file without an extension, and any other unknown.
  */
 function typeOf(pathname) {
-  const ext = path.extname(pathname).toLowerCase();
-  return TYPES[ext] ?? (ext === '' ? TYPES['.html'] : 'application/octet-stream');
+  return TYPES[path.extname(pathname).toLowerCase()] ?? 'application/octet-stream';
 }
 
 module.exports = { TYPES, typeOf };

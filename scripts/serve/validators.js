@@ -70,4 +70,31 @@ function matchesTag(header, tag) {
   });
 }
 
-module.exports = { contentTags, entityTag, matchesTag };
+/**
+ * Whether an If-Match header holds for the representation of strong `tag`
+ * (undefined: it has none): "*", or `tag` among its tags compared strongly
+ * (a weak tag never matches).
+ */
+function matchesStrongly(header, tag) {
+  return header.split(',').some((item) => {
+    const candidate = item.trim();
+    return candidate === '*' || (tag !== undefined && candidate === tag);
+  });
+}
+
+/**
+ * Whether a request's If-Match, else its If-Unmodified-Since (a date it is
+ * to ignore when it is not one), fails for the representation of `tag`
+ * last changed at `mtimeMs`: answered 412, before any other condition.
+ */
+function preconditionFails(headers, tag, mtimeMs) {
+  const ifMatch = headers['if-match'];
+  if (typeof ifMatch === 'string') return !matchesStrongly(ifMatch, tag);
+  const since = headers['if-unmodified-since'];
+  if (typeof since !== 'string') return false;
+  const date = Date.parse(since);
+  // Dates in HTTP are whole seconds.
+  return !Number.isNaN(date) && Math.floor(mtimeMs / 1000) * 1000 > date;
+}
+
+module.exports = { contentTags, digestOf, entityTag, matchesTag, preconditionFails };

@@ -1,4 +1,4 @@
-import { decodeJson, MAX_DEPTH } from './json-decode';
+import { decodeJson, decodeJsonInSteps, MAX_DEPTH } from './json-decode';
 import { parseJson } from './json-reader';
 
 const F = 'f.json';
@@ -36,5 +36,64 @@ describe('decodeJson', () => {
     const deep = '['.repeat(MAX_DEPTH) + ']'.repeat(MAX_DEPTH);
     expect(() => decodeJson(F, deep)).not.toThrow();
     expect(() => decodeJson(F, JSON.stringify({ s: '['.repeat(10000) + '\\"' }))).not.toThrow();
+  });
+});
+
+describe('decodeJsonInSteps', () => {
+  const element = (i: number) =>
+    `{"code": "C${i}", "name_fr": "Pays [${i}], \\"{\\"", "n": ${i}.50}`;
+  const file = (n: number) =>
+    `\uFEFF{"note": {"countries": [0]},\n "countries": [\n${Array.from({ length: n }, (_, i) => element(i)).join(',\n')}\n], "end": [1, 2]}`;
+  /** The value, or the fault's message, and the number of pieces it took. */
+  const inSteps = (text: string, piece: number) => {
+    const work = decodeJsonInSteps(F, text, 'countries', piece);
+    let pieces = 1;
+    while (work.step()) pieces += 1;
+    try {
+      return { value: work.result(), pieces };
+    } catch (error) {
+      return { value: (error as Error).message, pieces };
+    }
+  };
+  const once = (text: string) => {
+    try {
+      return decodeJson(F, text);
+    } catch (error) {
+      return (error as Error).message;
+    }
+  };
+
+  it('decodes a long list a run of elements at a time, to what one decoding gives', () => {
+    const text = file(300);
+    const { value, pieces } = inSteps(text, 1000);
+    expect(value).toEqual(once(text));
+    // The elements decoded in runs of about 1000 characters, after a scan of 4000 a piece.
+    expect(pieces).toBeGreaterThanOrEqual(text.length / 1000);
+    expect(pieces).toBeLessThan((1.25 * text.length) / 1000 + 5);
+  });
+
+  it('decodes a short file in one piece', () => {
+    expect(inSteps(file(3), 100_000)).toEqual({ value: once(file(3)), pieces: 1 });
+  });
+
+  it.each([
+    ['a broken element', file(50).replace('"C30", ', '"C30" ')],
+    ['a key given twice in an element', file(50).replace('"n": 7.50', '"n": 7.50, "n": 8')],
+    ['the list given twice', file(5).replace('"end"', '"countries"')],
+    ['a trailing comma in the list', file(5).replace('\n], "end"', ',\n], "end"')],
+    ['nesting too deep in an element', file(5).replace('"n": 2.50', `"n": ${'['.repeat(300)}`)],
+    ['a second root', `${file(5)} {}`],
+    ['a root that is a list', '[{"countries": []}]'],
+    ['a list that is not one', '{"countries": {"a": [1, 2]}}'],
+    ['an empty file', ' '],
+  ])('gives %s the fault and message of one decoding', (_, text) => {
+    const { value } = inSteps(text, 64);
+    expect(value).toEqual(once(text));
+  });
+
+  it('decodes an empty list and a file without the list as one decoding does', () => {
+    for (const text of ['{"countries": []}', '{"countries": [ ]}', '{"other": [1]}', '{}']) {
+      expect(inSteps(text, 3).value).toEqual(once(text));
+    }
   });
 });

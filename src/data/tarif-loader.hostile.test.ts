@@ -4,7 +4,14 @@ import fc from 'fast-check';
 
 import { Country } from '../models/country';
 import { ColisEntry, ColisTarifs, PaquetsTarifs } from '../models/tarif';
-import { COLIS_PATH, COUNTRIES_PATH, PAQUETS_PATH, TarifLoader } from './tarif-loader';
+import { runAll } from './stepwise';
+import {
+  COLIS_PATH,
+  COUNTRIES_PATH,
+  PAQUETS_PATH,
+  SyncTarifLoader,
+  TarifLoader,
+} from './tarif-loader';
 
 type Load = 'countries' | 'colis' | 'paquets';
 const PATHS: Record<Load, string> = {
@@ -154,6 +161,49 @@ describe('hostile data: properties', () => {
       );
     },
   );
+
+  it('decodes the country file in pieces to what one decoding gives, fault and message included', () => {
+    /** The countries' codes and French names, or the fault's message. */
+    const loaded = (run: () => Country[]) => {
+      try {
+        return run().map((c) => [c.code, c.nameFr, c.nameEn, c.nameAr, c.region]);
+      } catch (error) {
+        return (error as Error).message;
+      }
+    };
+    const country = fc
+      .tuple(fc.constantFrom('"FR"', '"DE"', '"é"', '12', 'null'), jsonText)
+      .map(([code, extra]) => `{"code": ${code}, "name_fr": ${extra}, "region": "EUROPE"}`);
+    const file = fc
+      .tuple(fc.array(fc.oneof(country, jsonText), { maxLength: 6 }), jsonText, fc.nat(3))
+      .map(
+        ([items, other, form]) =>
+          [
+            `{"countries": [${items.join(', ')}]}`,
+            `{"note": ${other}, "countries": [${items.join(',\n')}], "z": 1}`,
+            `{"countries": [${items.join(', ')}], "countries": ${other}}`,
+            `{"countries": ${other}}`,
+          ][form]!,
+      );
+    fc.assert(
+      fc.property(
+        fc.oneof(file, jsonText),
+        fc.integer({ min: 1, max: 40 }),
+        fc.nat(30),
+        fc.nat(3),
+        (text, piece, at, cut) => {
+          // Whole, and damaged at one place.
+          for (const t of [text, text.slice(0, at) + text.slice(at + cut)]) {
+            const loader = new SyncTarifLoader(() => t);
+            expect(loaded(() => runAll(loader.loadCountriesInSteps(piece)))).toEqual(
+              loaded(() => loader.loadCountries()),
+            );
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
 
   it('reads generated parcel rows exactly, integer parts included', async () => {
     const row = fc.record({

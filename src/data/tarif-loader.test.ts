@@ -8,6 +8,7 @@ import {
   type ReadAsset,
   type ReadAssetSync,
 } from './tarif-loader';
+import { runAll } from './stepwise';
 
 type Load = 'countries' | 'colis' | 'paquets';
 
@@ -38,7 +39,9 @@ function syncLoaderWith(load: Load, text: string): SyncTarifLoader {
   });
 }
 
-function runSync(loader: SyncTarifLoader, load: Load): unknown {
+function runSync(loader: SyncTarifLoader, load: Load, inSteps = false): unknown {
+  // In pieces of a few characters: the country file's every element, and most of its scan, a piece of its own.
+  if (load === 'countries' && inSteps) return runAll(loader.loadCountriesInSteps(8));
   if (load === 'countries') return loader.loadCountries();
   if (load === 'colis') return loader.loadColisTarifs();
   return loader.loadPaquetsTarifs();
@@ -51,6 +54,11 @@ const LOADERS: [string, (load: Load, text: string) => Promise<unknown>][] = [
   [
     'SyncTarifLoader',
     (load, text) => new Promise((resolve) => resolve(runSync(syncLoaderWith(load, text), load))),
+  ],
+  [
+    'SyncTarifLoader in steps',
+    (load, text) =>
+      new Promise((resolve) => resolve(runSync(syncLoaderWith(load, text), load, true))),
   ],
 ];
 

@@ -3,7 +3,9 @@
 // file and the JSON path of the fault; nothing partial escapes.
 import { compareCodeUnits, Country } from '../models/country';
 import { ColisEntry, ColisTarifs, PaquetsTarifs } from '../models/tarif';
+import { decodeJsonInSteps } from './json-decode';
 import { JsonCursor, parseJson } from './json-reader';
+import type { Stepwise } from './stepwise';
 import {
   readPackagedAsset,
   readPackagedAssetSync,
@@ -72,6 +74,58 @@ export class SyncTarifLoader {
     return countriesOf(this.read(COUNTRIES_PATH));
   }
 
+  /**
+   * loadCountries in pieces of a few milliseconds each, whatever the file's
+   * size (a short file is one piece): the file decoded a run of countries at
+   * a time (decodeJsonInSteps), then the countries made a run at a time,
+   * then sorted. The same result, and the same fault with the same message,
+   * as loadCountries.
+   */
+  loadCountriesInSteps(pieceChars?: number): Stepwise<Country[]> {
+    let decoding: Stepwise<unknown> | null = null;
+    let elements: JsonCursor[] | null = null;
+    const countries: Country[] = [];
+    let outcome: { value: Country[] } | { error: unknown } | null = null;
+    /** One piece: true while more remain. */
+    const piece = (): boolean => {
+      if (decoding === null) {
+        const text = this.text(COUNTRIES_PATH);
+        // Anything but text is refused as loadCountries refuses it.
+        if (typeof text !== 'string') throw refusedText(COUNTRIES_PATH, text);
+        decoding = decodeJsonInSteps(COUNTRIES_PATH, text, 'countries', pieceChars);
+      }
+      if (elements === null) {
+        if (decoding.step()) return true;
+        const root = JsonCursor.root(COUNTRIES_PATH, decoding.result());
+        root.object();
+        elements = root.get('countries').items();
+      }
+      const end = Math.min(elements.length, countries.length + COUNTRIES_PER_STEP);
+      while (countries.length < end)
+        countries.push(Country.fromCursor(elements[countries.length]!));
+      if (countries.length < elements.length) return true;
+      outcome = { value: countries.sort(byFrenchName) };
+      return false;
+    };
+    return {
+      step() {
+        if (outcome !== null) return false;
+        try {
+          return piece();
+        } catch (error) {
+          outcome = { error };
+          return false;
+        }
+      },
+      result() {
+        while (this.step());
+        const done = outcome as { value: Country[] } | { error: unknown };
+        if ('error' in done) throw done.error;
+        return done.value;
+      },
+    };
+  }
+
   loadColisTarifs(): ColisTarifs {
     return colisTarifsOf(this.read(COLIS_PATH));
   }
@@ -81,25 +135,34 @@ export class SyncTarifLoader {
   }
 
   private read(path: string): JsonCursor {
-    let text: unknown;
+    return decode(path, this.text(path));
+  }
+
+  private text(path: string): unknown {
     try {
-      text = this.readAsset(path);
+      return this.readAsset(path);
     } catch (error) {
       throw unreadable(path, error);
     }
-    return decode(path, text);
   }
 }
+
+/** Countries made in one piece of loadCountriesInSteps. */
+const COUNTRIES_PER_STEP = 2500;
+
+const byFrenchName = (a: Country, b: Country) => compareCodeUnits(a.nameFr, b.nameFr);
 
 function unreadable(path: string, error: unknown): Error {
   return new Error(`${path}: cannot read the file: ${messageOf(error)}`);
 }
 
+function refusedText(path: string, text: unknown): Error {
+  return new Error(`${path}: cannot read the file: the asset store gave ${typeof text}, not text`);
+}
+
 /** Decodes one file's text; the root must be an object. */
 function decode(path: string, text: unknown): JsonCursor {
-  if (typeof text !== 'string') {
-    throw new Error(`${path}: cannot read the file: the asset store gave ${typeof text}, not text`);
-  }
+  if (typeof text !== 'string') throw refusedText(path, text);
   const root = parseJson(path, text);
   root.object();
   return root;
@@ -110,7 +173,7 @@ function countriesOf(root: JsonCursor): Country[] {
     .get('countries')
     .items()
     .map((element) => Country.fromCursor(element));
-  return countries.sort((a, b) => compareCodeUnits(a.nameFr, b.nameFr));
+  return countries.sort(byFrenchName);
 }
 
 function colisTarifsOf(root: JsonCursor): ColisTarifs {

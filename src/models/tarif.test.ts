@@ -72,6 +72,31 @@ describe('ColisTarifs.priceForKg', () => {
   });
 });
 
+describe('ColisTarifs.breakdownForKg', () => {
+  const table = new ColisTarifs(
+    new Map([
+      ['FR', new ColisEntry(30, 6, [40, 45, 50, 55, 60, 65, 70, 75])],
+      ['DE', new ColisEntry(30, 6, [40, 45])],
+    ]),
+  );
+
+  it.each([
+    ['FR', 12, { tenKg: 75, furtherKg: 2, parKg: 6 }],
+    ['FR', 30, { tenKg: 75, furtherKg: 20, parKg: 6 }],
+    ['FR', 10, null],
+    ['FR', 3, null],
+    ['DE', 12, null],
+    ['XX', 12, null],
+  ])('%s at %d kg is made of %j', (code, kg, parts) => {
+    expect(table.breakdownForKg(code, kg)).toEqual(parts);
+  });
+
+  it('adds up to the parcel rule’s price', () => {
+    const parts = table.breakdownForKg('FR', 17);
+    expect(parts && parts.tenKg + parts.furtherKg * parts.parKg).toBe(table.priceForKg('FR', 17));
+  });
+});
+
 describe('PaquetsTarifs', () => {
   const table = new PaquetsTarifs(
     [250, 500, 1000, 1500],

@@ -40,6 +40,13 @@ function at(list: readonly number[], i: number): number | null {
   return Number.isInteger(i) && i >= 0 && i < list.length ? (list[i] as number) : null;
 }
 
+/** How a parcel price above 10 kg is made: the 10 kg price plus `furtherKg` × `parKg`. */
+export interface ColisBreakdown {
+  readonly tenKg: number;
+  readonly furtherKg: number;
+  readonly parKg: number;
+}
+
 /** The parcel tariff table, keyed by country code. */
 export class ColisTarifs {
   constructor(readonly tarifs: ReadonlyMap<string, ColisEntry>) {
@@ -62,11 +69,23 @@ export class ColisTarifs {
     if (entry === undefined) return null;
     if (kg < 3) return entry.prix3kg;
     if (kg <= 10) return at(entry.prix, kg - 3);
-    const tenKg = at(entry.prix, 7);
-    if (tenKg === null) return null;
-    const further = (kg - 10) * entry.parKg;
-    const total = tenKg + further;
+    const parts = this.breakdownForKg(code, kg);
+    if (parts === null) return null;
+    const further = parts.furtherKg * parts.parKg;
+    const total = parts.tenKg + further;
     return Number.isSafeInteger(further) && Number.isSafeInteger(total) ? total : null;
+  }
+
+  /**
+   * The parts of a parcel price above 10 kg, as the parcel rule adds them:
+   * the 10 kg price and each further kilogram at `parKg`. Null at 10 kg and
+   * below, for a country the table lacks, or a row without a 10 kg price.
+   */
+  breakdownForKg(code: string, kg: number): ColisBreakdown | null {
+    const entry = this.tarifs.get(code);
+    if (entry === undefined || !(kg > 10)) return null;
+    const tenKg = at(entry.prix, 7);
+    return tenKg === null ? null : { tenKg, furtherKg: kg - 10, parKg: entry.parKg };
   }
 }
 

@@ -1,7 +1,8 @@
 // Tables of both services for the rules that weigh one against the other.
 import { ColisEntry, ColisTarifs, PaquetsTarifs, ServiceType } from '@/models/tarif';
-import type { ExactWeight, WeightQuestion } from '@/screens/home-screen/rules/other-service';
 import { parseTypedWeight } from '@/screens/home-screen/rules/typed-weight';
+import type { Weight } from '@/screens/home-screen/rules/weight';
+import type { PriceQuestion } from '@/screens/home-screen/rules/weight-quote';
 
 /**
  * DE in both tables; PL parcels only; MA packets only; SS packets up to 500 g
@@ -30,14 +31,13 @@ const paquetsTarifs = new PaquetsTarifs(
 export const weightTables = { colisTarifs, paquetsTarifs };
 
 /** A typed weight as the field of `service` reads it. */
-export function exactTyped(service: ServiceType, text: string): ExactWeight {
+export function exactTyped(service: ServiceType, text: string): Weight {
   const parsed = parseTypedWeight(text, service, 20_000);
   if (!parsed.ok) throw new Error(`${text} is no weight`);
-  return parsed;
+  return parsed.weight;
 }
 
-export const askWeight = (service: ServiceType, code: string, text: string): WeightQuestion => ({
-  service,
+export const askWeight = (service: ServiceType, code: string, text: string): PriceQuestion => ({
   code,
   weight: exactTyped(service, text),
   ...weightTables,

@@ -7,21 +7,5 @@ export const COLUMN_MAX_WIDTH = 720;
 /** The title bar's height below the status bar. */
 export const TITLE_BAR_HEIGHT = 64;
 
-/**
- * Narrower than this (a small phone zoomed in), the column's margins shrink
- * and the picker's rows take two lines for a name.
- */
-export const COMPACT_WIDTH = 300;
-
-/**
- * Narrower than this (a small phone), the screen's column and the destination
- * card take the compact margins: three weight chips then fit on a line, and
- * the price stands one line of chips higher.
- */
-export const NARROW_WIDTH = 360;
-
-/**
- * Shorter than this (a small phone), the screen's sections take their tight
- * spacing, so that the price stands higher on opening.
- */
-export const SHORT_HEIGHT = 700;
+// The breakpoints of a window's size (the screen's narrow and tight layouts,
+// the picker's compact rows) and what each changes: size-layouts.ts.

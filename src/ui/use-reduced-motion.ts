@@ -13,7 +13,7 @@ const reduced = sharedValue(false, () => {
   AccessibilityInfo.addEventListener('reduceMotionChanged', set);
 });
 
-// A page drawn ahead of time assumes motion; the browser's answer follows.
+// A pre-rendered page assumes motion; the browser's answer follows.
 const beforeHydration = () => false;
 
 /** True while the system asks for reduced motion: slides and fades then happen at once. */

@@ -1,25 +1,33 @@
 // The page's side of the first taps as the build puts it into index.html:
-// early-taps.js with the answers written in, and early-page.css, each inline
-// at the top of <head> without its opening comment (for this folder's
-// readers, not for every page load). Neither is a file of the export: the
-// page's policy allows them by the hashes of these inline blocks
-// (scripts/build/postbuild-web.js hashes what the page holds).
+// web/page-scripts/early-taps.js with the answers written in, and
+// web/page-scripts/early-page.css, each inline at the top of <head> without
+// its opening comment (for their readers, not for every page load). Neither
+// is a file of the export: the page's policy allows them by the hashes of
+// these inline blocks (scripts/build/postbuild-web.js hashes what the page
+// holds).
 
 /* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
+const { ADDRESS_PARAMS } = require('../../../src/screens/home-screen/rules/address-params');
 
-const SCRIPT = path.join(__dirname, 'early-taps.js');
-const STYLE = path.join(__dirname, 'early-page.css');
-// Where the early script holds the answers to the first taps.
+const PAGE_SCRIPTS = path.join(__dirname, '..', '..', '..', 'web', 'page-scripts');
+const SCRIPT = path.join(PAGE_SCRIPTS, 'early-taps.js');
+const STYLE = path.join(PAGE_SCRIPTS, 'early-page.css');
+// Where the early script holds the answers to the first taps, and the names
+// of the address's parameters.
 const ANSWERS = /const ANSWERS = \{\};/;
+const PARAMS = /const ADDRESS_PARAMS = \[\];/;
 const CHARSET = /<meta charset="utf-8" \/>/i;
 
-/** A file of this folder as it goes inline: its opening comment left out. */
+/**
+ * A page script as it goes inline: its opening comment left out, with the
+ * type aliases after it (`@typedef` lines, for the type checker).
+ */
 function inlineText(file) {
   const source = fs
     .readFileSync(file, 'utf8')
-    .replace(/^(?:\/\/.*\n)+|^\/\*[\s\S]*?\*\/\n/, '')
+    .replace(/^(?:\/\/.*\n)+(?:\/\*\* @typedef .*\*\/\n)*|^\/\*[\s\S]*?\*\/\n/, '')
     .trim();
   if (source.includes('</')) {
     throw new Error(`${path.basename(file)}: cannot be inlined (holds "</")`);
@@ -27,14 +35,20 @@ function inlineText(file) {
   return source;
 }
 
-/** The early script as the page runs it, `answers` (firstTapAnswers) written in. */
+/** The early script as the page runs it, `answers` (firstTapAnswers) and the address's parameter names written in. */
 function earlyScript(answers) {
   const source = inlineText(SCRIPT);
   if (!ANSWERS.test(source)) throw new Error('early-taps.js: no "const ANSWERS = {};" to fill');
+  if (!PARAMS.test(source)) {
+    throw new Error('early-taps.js: no "const ADDRESS_PARAMS = [];" to fill');
+  }
   // Texts and attributes of the app's own markup, drawn by the build: "<"
   // written as an escape, so nothing in them can end the inline script.
   const json = JSON.stringify(answers).replace(/</g, '\\u003c');
-  return source.replace(ANSWERS, () => `const ANSWERS = ${json};`);
+  const names = JSON.stringify(Object.values(ADDRESS_PARAMS));
+  return source
+    .replace(ANSWERS, () => `const ANSWERS = ${json};`)
+    .replace(PARAMS, () => `const ADDRESS_PARAMS = ${names};`);
 }
 
 /**

@@ -1,4 +1,4 @@
-// What a first tap changes in the page drawn ahead of time, found by
+// What a first tap changes in the pre-rendered page, found by
 // comparing the markup React draws for the screen the tap leads to with the
 // first screen's: patches by place under #root (the child node indexes down
 // to the node), each a text to write, an attribute to set or to remove, an

@@ -1,7 +1,8 @@
 // Writes the offline part of a web export: register-sw.js (the registration
-// script bundled with workbox-window) and sw.js (the worker bundled with its
-// workbox modules, then given the list of every file of the build with
-// workbox-build's injectManifest).
+// script, web/page-scripts/register-sw.ts, bundled with workbox-window) and
+// sw.js (the worker, web/offline-worker/sw.ts, bundled with its workbox
+// modules, then given the list of every file of the build with workbox-build's
+// injectManifest).
 //
 // Both are bundled with esbuild rather than copied as prebuilt files: one
 // same-origin file each, only the workbox parts they use, and the worker's
@@ -14,16 +15,23 @@ const esbuild = require('esbuild');
 const { injectManifest } = require('workbox-build');
 const { listFiles } = require('../../lib/files');
 
-// Written by the export for other tools, or the compressed copies of files
-// already listed: never part of the offline copy.
-const NOT_PRECACHED = ['sw.js', 'metadata.json', '**/*.map', '**/*.br', '**/*.gz'];
+const WEB = path.join(__dirname, '..', '..', '..', 'web');
+const REGISTRATION = path.join(WEB, 'page-scripts', 'register-sw.ts');
+const WORKER = path.join(WEB, 'offline-worker', 'sw.ts');
+
+// Written by the export for other tools, the compressed copies of files
+// already listed, or never served by the worker: never part of the offline
+// copy. link.html is the server's answer to a shared link; offline, every
+// navigation gets the held index.html (the worker), whose inline script reads
+// the link itself.
+const NOT_PRECACHED = ['sw.js', 'metadata.json', 'link.html', '**/*.map', '**/*.br', '**/*.gz'];
 const REQUIRED = ['index.html', 'register-sw.js', 'update-notice.css', 'manifest.webmanifest'];
 // The data files can be up to 10 MB and are inside the bundle.
 const MAX_FILE_BYTES = 16 * 1000 * 1000;
 
 function bundle(entry, outfile) {
   return esbuild.build({
-    entryPoints: [path.join(__dirname, entry)],
+    entryPoints: [entry],
     outfile,
     bundle: true,
     minify: true,
@@ -37,7 +45,7 @@ function bundle(entry, outfile) {
 
 /** Writes register-sw.js and sw.js into `root`; resolves to { count, size } of the precache. */
 async function buildOffline(root) {
-  await bundle('register-sw.js', path.join(root, 'register-sw.js'));
+  await bundle(REGISTRATION, path.join(root, 'register-sw.js'));
   const files = listFiles(root);
   for (const required of REQUIRED) {
     if (!files.includes(required)) throw new Error(`${root}: ${required} is missing`);
@@ -48,7 +56,7 @@ async function buildOffline(root) {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-sw-'));
   try {
     const swSrc = path.join(tmp, 'sw.js');
-    await bundle('sw.js', swSrc);
+    await bundle(WORKER, swSrc);
     const { count, size, warnings } = await injectManifest({
       swSrc,
       swDest: path.join(root, 'sw.js'),

@@ -7,9 +7,8 @@
 // tap: two chips, the bracket line and the result card). Texts are React
 // Native's own, with the theme's fonts spelled out: Paper's Text reads the
 // theme on every render.
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import { useCallback, useMemo, useReducer } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import type { Country } from '../../models/country';
@@ -17,7 +16,9 @@ import { colors } from '../../theme';
 import { landmarkProps } from '../../ui/a11y';
 import { CountryCard as CountryCardPart } from './sections/country-card';
 import { Footer as FooterPart } from './sections/footer';
-import { COLUMN_MAX_WIDTH, NARROW_WIDTH, SHORT_HEIGHT } from '../../ui/layout';
+import { COLUMN_MAX_WIDTH } from '../../ui/layout';
+import { SIZED_PARTS } from '../../ui/size-layouts';
+import { sizedProps } from '../../ui/sized-props';
 import { TightLayout } from '../../ui/tight-layout';
 import { LazyCountryPicker } from './deferred/lazy-country-picker';
 import { LazyLanguageMenu } from './deferred/lazy-language-menu';
@@ -33,7 +34,9 @@ import { useHomeScreen, type HomeScreenModel } from './use-home-screen';
 import { RevealWithinContext } from '../../ui/reveal-within';
 import { useReveal } from '../../ui/use-reveal';
 import { hydratedApart } from '../../ui/hydrated-apart';
-import { useSizeAtCommit } from '../../ui/use-size-at-commit';
+import { useWindowSize } from '../../ui/use-window-size';
+import { LOADING } from './texts';
+import { ScreenScroll } from '../../ui/screen-scroll';
 
 // Each section a part of its own for the page's hydration (hydratedApart).
 const TitleBar = hydratedApart(TitleBarPart);
@@ -42,9 +45,6 @@ const CountryCard = hydratedApart(CountryCardPart);
 const WeightCard = hydratedApart(WeightCardPart);
 const ResultCard = hydratedApart(ResultCardPart);
 const Footer = hydratedApart(FooterPart);
-
-/** Below these the screen takes its narrow or its tight layout. */
-const SIZE_BOUNDS = { width: NARROW_WIDTH, height: SHORT_HEIGHT };
 
 export interface HomeScreenProps {
   /** Where the three data files come from; the packaged ones by default. */
@@ -58,24 +58,16 @@ export function HomeScreen({ loader, firstTap = null }: HomeScreenProps) {
   const insets = useSafeAreaInsets();
   const { state } = model;
   const arrival = useArrival();
-  // Measured, not read from the window: a page drawn ahead of time draws the
-  // wide layout, and a narrow window switches once laid out.
-  const [compact, setCompact] = useState(false);
-  const [tight, setTight] = useState(false);
-  const takeSize = useCallback((width: number, height: number) => {
-    setCompact(width < NARROW_WIDTH);
-    setTight(height < SHORT_HEIGHT);
-  }, []);
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => takeSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height),
-    [takeSize],
-  );
-  const rootRef = useRef<View>(null);
-  useSizeAtCommit(rootRef, SIZE_BOUNDS, takeSize);
+  // Phones measure the screen; the web page's style sheet lays it out for
+  // the window (sized-props.web.ts), the pre-rendered page included.
+  const {
+    size: { narrow, short: tight },
+    onLayout,
+  } = useWindowSize();
   const available = useCallback((country: Country) => hasTarif(state, country), [state]);
 
   return (
-    <View ref={rootRef} style={styles.root} onLayout={onLayout}>
+    <View style={styles.root} onLayout={onLayout}>
       <TitleBar
         lang={state.lang}
         onLanguage={model.chooseLanguage}
@@ -84,14 +76,14 @@ export function HomeScreen({ loader, firstTap = null }: HomeScreenProps) {
       />
       {state.loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Chargement" />
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={LOADING} />
         </View>
       ) : (
         <TightLayout.Provider value={tight}>
           <Calculator
             model={model}
             insets={insets}
-            compact={compact}
+            narrow={narrow}
             tight={tight}
             pickerComing={model.pickerOpen && arrival !== 'arrived' ? arrival : null}
           />
@@ -122,38 +114,52 @@ export function HomeScreen({ loader, firstTap = null }: HomeScreenProps) {
 function Calculator({
   model,
   insets,
-  compact,
+  narrow,
   tight,
   pickerComing,
 }: {
   model: HomeScreenModel;
   insets: EdgeInsets;
-  compact: boolean;
+  narrow: boolean;
   /** A short window: the sections stand closer together. */
   tight: boolean;
   /** The picker asked for and not arrived yet; null otherwise. */
   pickerComing: 'coming' | 'failed' | null;
 }) {
   const { state } = model;
+  // A tap on a weight chip (the one already on too) and Enter in the weight
+  // field bring the price into view as well, whether or not it changed.
+  const [revealsAsked, askReveal] = useReducer((n: number) => n + 1, 0);
   const reveal = useReveal(
-    `${state.service.name} ${state.weight} ${state.selectedCountry?.code ?? ''}`,
+    `${state.service.name} ${state.weight} ${state.selectedCountry?.code ?? ''} ${revealsAsked}`,
   );
-  const column = useMemo(() => {
-    const side = compact ? 8 : 16;
-    return [
+  const { chooseWeight } = model;
+  const onChooseWeight = useCallback(
+    (weight: number, turnedOn: boolean) => {
+      askReveal();
+      chooseWeight(weight, turnedOn);
+    },
+    [chooseWeight],
+  );
+  const column = useMemo(
+    () => [
       styles.column,
+      narrow && styles.columnNarrow,
       tight && styles.columnTight,
-      {
-        paddingBottom: 16 + insets.bottom,
-        paddingLeft: side + insets.left,
-        paddingRight: side + insets.right,
-      },
-    ];
-  }, [compact, tight, insets.bottom, insets.left, insets.right]);
+      { paddingBottom: 16 + insets.bottom },
+    ],
+    [narrow, tight, insets.bottom],
+  );
+  // The safe areas beside the column, out of its own margins (a size's).
+  const body = useMemo(
+    () => [styles.body, { marginLeft: insets.left, marginRight: insets.right }],
+    [insets.left, insets.right],
+  );
   return (
-    <ScrollView
-      style={styles.body}
+    <ScreenScroll
+      style={body}
       contentContainerStyle={column}
+      {...sizedProps('column')}
       {...landmarkProps('main')}
       {...reveal.scrollProps}
     >
@@ -162,7 +168,7 @@ function Calculator({
         country={state.selectedCountry}
         countryName={model.countryName}
         lang={state.lang}
-        compact={compact}
+        narrow={narrow}
         coming={pickerComing}
         onOpen={model.openCountryPicker}
       />
@@ -171,7 +177,8 @@ function Calculator({
         weights={model.weights}
         weight={model.chipWeight}
         tranche={model.trancheLibelle}
-        onChoose={model.chooseWeight}
+        onChoose={onChooseWeight}
+        onEnter={askReveal}
         {...model.typedWeight}
       />
       <View {...reveal.targetProps}>
@@ -187,7 +194,7 @@ function Calculator({
         </RevealWithinContext.Provider>
       </View>
       <Footer service={state.service} />
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
@@ -199,9 +206,9 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: COLUMN_MAX_WIDTH,
     alignSelf: 'center',
-    paddingTop: 16,
-    gap: 14,
     alignItems: 'stretch',
+    ...SIZED_PARTS.column.base,
   },
-  columnTight: { paddingTop: 8, gap: 8 },
+  columnNarrow: SIZED_PARTS.column.narrow,
+  columnTight: SIZED_PARTS.column.short,
 });

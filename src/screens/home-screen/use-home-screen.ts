@@ -1,19 +1,17 @@
-// The screen's hook: owns HomeScreenState, starts the one load, and hands the
-// layout the state, the texts derived from it and the actions. All behaviour
-// lives in state.ts; this file only wires it to React.
+// The screen's hook: owns HomeScreenState and the screen's own bits of React
+// state (the message, the picker open), starts the one load, and hands the
+// layout the state, the texts derived from it and the actions. The behaviour
+// is the state's (state/); the start from the packaged files is
+// state/packaged-start.ts, sharing platform/share-choice.ts.
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Country, CountryLang } from '../../models/country';
 import type { ServiceType } from '../../models/tarif';
-import { SyncTarifLoader } from '../../data/tarif-loader';
 import type { ResultDetailsProps } from './sections/result-details';
 import type { TypedWeightProps } from './sections/typed-weight-field';
-import { addressChoiceOf, applyAddress, type OpenedAddress } from './state/address-state';
-import { serializeAddress } from './rules/address';
+import { applyAddress, type OpenedAddress } from './state/address-state';
 import { followNextStep, ladderFor, pickWeight, resultLinesFor } from './state/next-step-actions';
-import { shareText } from './rules/share-text';
-import { SAMPLE_TARIFS } from '../../build-settings';
-import { shareAddress, shareResult, type ShareOutcome } from './platform/share-result';
+import { shareChoice } from './platform/share-choice';
 import {
   chooseLanguage,
   chooseWeight,
@@ -22,7 +20,6 @@ import {
   hasPrice,
   initialState,
   onServiceChanged,
-  poidsLibelle,
   priceText,
   resultSubtitleParts,
   subtitleText,
@@ -30,13 +27,8 @@ import {
   type HomeScreenState,
   type ResultSubtitleParts,
 } from './state/state';
-import {
-  LOAD_ERROR_PREFIX,
-  loadData,
-  loadDataSync,
-  readAhead,
-  type DataLoader,
-} from './state/load-data';
+import { failureOf, loadData, type DataLoader } from './state/load-data';
+import { takePackagedData } from './state/packaged-start';
 import { screenAfterFirstTap } from './state/first-taps';
 import {
   chipWeightOf,
@@ -47,10 +39,25 @@ import {
   typedWeightMessage,
   typeWeight,
 } from './state/typed-weight-actions';
-import { useAddress, writeAddress } from './platform/use-address';
-import { weightsFor } from './rules/weights';
+import { useAddress } from './platform/use-address';
+import { weightsFor } from './rules/weight';
 
-export interface HomeScreenModel {
+/** What the layout can do to the screen; each is one change of its state (or of the picker's and the message's). */
+export interface HomeScreenActions {
+  dismissMessage(): void;
+  openCountryPicker(): void;
+  /** A country: store it and recompute; null (dismissed): no change. */
+  closeCountryPicker(country: Country | null): void;
+  onServiceChanged(service: ServiceType): void;
+  chooseWeight(weight: number, turnedOn: boolean): void;
+  chooseLanguage(lang: CountryLang): void;
+}
+
+/** The actions of the weight card's field and the result card, typed by the props they go to. */
+type PartActions = Pick<TypedWeightProps, 'onOtherWeight' | 'onTypeWeight' | 'onSwitchToColis'> &
+  Pick<ResultDetailsProps, 'onNextStep' | 'onPickWeight'>;
+
+export interface HomeScreenModel extends HomeScreenActions {
   state: HomeScreenState;
   hasPrice: boolean;
   priceText: string;
@@ -64,66 +71,17 @@ export interface HomeScreenModel {
   chipWeight: number | null;
   /** The transient message (a failed load, a link that cannot be kept), null when none. */
   message: string | null;
-  dismissMessage(): void;
   pickerOpen: boolean;
-  openCountryPicker(): void;
-  /** A country: store it and recompute; null (dismissed): no change. */
-  closeCountryPicker(country: Country | null): void;
-  onServiceChanged(service: ServiceType): void;
-  chooseWeight(weight: number, turnedOn: boolean): void;
-  chooseLanguage(lang: CountryLang): void;
   /** The weight card's "Autre poids" part. */
   typedWeight: TypedWeightProps;
   /** The result card under its line: next step, ladder, sharing, load failure. */
   resultDetails: ResultDetailsProps;
 }
 
-type Actions = Pick<
-  HomeScreenModel,
-  | 'dismissMessage'
-  | 'openCountryPicker'
-  | 'closeCountryPicker'
-  | 'onServiceChanged'
-  | 'chooseWeight'
-  | 'chooseLanguage'
-> & {
-  onOtherWeight(): void;
-  onTypeWeight(text: string): void;
-  onSwitchToColis(): void;
-  onNextStep: ResultDetailsProps['onNextStep'];
-  onPickWeight: ResultDetailsProps['onPickWeight'];
-  openAddress(opened: OpenedAddress): void;
-};
-
-/** The packaged files read ahead of the first render, until it takes them. */
-let prepared: ReturnType<typeof loadDataSync> | null = null;
-
-/**
- * Steps that read and check the packaged files ahead of the screen's first
- * render, which then takes them: one file per step, then the screen's start
- * from them. The web's start runs each in a task of its own, so that neither
- * hydrating the page nor a tap meanwhile waits on all of them in one task.
- */
-export const preparePackagedData: readonly (() => void)[] = (() => {
-  const ahead = readAhead(() => new SyncTarifLoader());
-  return [
-    ...ahead.steps,
-    () => {
-      prepared = loadDataSync(ahead.loader);
-    },
-  ];
-})();
-
-function takePackagedData(): ReturnType<typeof loadDataSync> {
-  const ready = prepared ?? loadDataSync(new SyncTarifLoader());
-  prepared = null;
-  return ready;
-}
-
 /**
  * The calculator screen's model. Without a loader the packaged files, which
  * are inside the bundle, are read at once: the first render already shows the
- * price (or the loading error), and a page drawn ahead of time hydrates to the
+ * price (or the loading error), and a pre-rendered page hydrates to the
  * same screen. A given loader is awaited once per mounted screen, behind the
  * progress indicator; a later `loader` argument is ignored.
  */
@@ -147,7 +105,7 @@ export function useHomeScreen(
   const session = useRef({ started: false, shown: false, loader });
 
   // Runs after the first render has been committed (on the web, after the
-  // pre-drawn page is hydrated): a change wanted at start-up, such as a choice
+  // pre-rendered page is hydrated): a change wanted at start-up, such as a choice
   // held in the page's address, belongs here, never in the first render.
   useEffect(() => {
     const current = session.current;
@@ -165,7 +123,7 @@ export function useHomeScreen(
     };
   }, []);
 
-  const actions = useMemo<Actions>(
+  const actions = useMemo<HomeScreenActions & PartActions>(
     () => ({
       dismissMessage: () => setMessage(null),
       openCountryPicker: () => setPickerOpen(true),
@@ -180,16 +138,20 @@ export function useHomeScreen(
       onTypeWeight: (text) => setState((s) => typeWeight(s, text)),
       onSwitchToColis: () => setState(switchToColis),
       onNextStep: (action) => setState((s) => followNextStep(s, action)),
-      onPickWeight: (pick) => setState((s) => pickWeight(s, pick)),
-      openAddress: ({ choice, notice }) => {
+      onPickWeight: (weight) => setState((s) => pickWeight(s, weight)),
+    }),
+    [],
+  );
+  const openAddress = useMemo(
+    () =>
+      ({ choice, notice }: OpenedAddress) => {
         if (choice !== null) setState((s) => applyAddress(s, choice));
         // A failed load's message, shown first, stays.
         if (notice !== null) setMessage((m) => m ?? notice);
       },
-    }),
     [],
   );
-  useAddress(state, actions.openAddress);
+  useAddress(state, openAddress);
 
   // Sharing reads the state of the moment of the tap: one action for the
   // screen's lifetime, so the share button is not redrawn on every change.
@@ -204,28 +166,23 @@ export function useHomeScreen(
   const typedText = state.typedWeight?.text ?? null;
   const fieldMessage = typedWeightMessage(state);
   const colisSwitch = colisSwitchText(state);
+  const { onOtherWeight, onTypeWeight, onSwitchToColis, onNextStep, onPickWeight, ...screen } =
+    actions;
   const typedWeightProps = useMemo<TypedWeightProps>(
-    () => ({
-      typedText,
-      fieldMessage,
-      colisSwitch,
-      onOtherWeight: actions.onOtherWeight,
-      onTypeWeight: actions.onTypeWeight,
-      onSwitchToColis: actions.onSwitchToColis,
-    }),
-    [typedText, fieldMessage, colisSwitch, actions],
+    () => ({ typedText, fieldMessage, colisSwitch, onOtherWeight, onTypeWeight, onSwitchToColis }),
+    [typedText, fieldMessage, colisSwitch, onOtherWeight, onTypeWeight, onSwitchToColis],
   );
   const resultDetails = useMemo<ResultDetailsProps>(
     () => ({
       breakdown: priceBreakdown(state),
       ...resultLinesFor(state),
-      onNextStep: actions.onNextStep,
+      onNextStep,
       ladder: ladderFor(state),
-      onPickWeight: actions.onPickWeight,
+      onPickWeight,
       onShare,
       loadFailure,
     }),
-    [state, loadFailure, actions, onShare],
+    [state, loadFailure, onNextStep, onPickWeight, onShare],
   );
   return {
     state,
@@ -239,40 +196,8 @@ export function useHomeScreen(
     chipWeight: chipWeightOf(state),
     message,
     pickerOpen,
-    dismissMessage: actions.dismissMessage,
-    openCountryPicker: actions.openCountryPicker,
-    closeCountryPicker: actions.closeCountryPicker,
-    onServiceChanged: actions.onServiceChanged,
-    chooseWeight: actions.chooseWeight,
-    chooseLanguage: actions.chooseLanguage,
+    ...screen,
     typedWeight: typedWeightProps,
     resultDetails,
   };
-}
-
-/**
- * Shares the result on screen (on the web with the address of the choice,
- * from the state alone, which the page's address then holds too).
- */
-function shareChoice(s: HomeScreenState): Promise<ShareOutcome> {
-  const search = serializeAddress(addressChoiceOf(s));
-  // The one place the page's address is written: the choice just shared.
-  if (hasPrice(s)) writeAddress(search);
-  const text = shareText(
-    {
-      service: s.service,
-      country: s.selectedCountry,
-      lang: s.lang,
-      weightLabel: poidsLibelle(s),
-      price: hasPrice(s) ? s.price : null,
-      sample: SAMPLE_TARIFS,
-    },
-    shareAddress(search),
-  );
-  return text === null ? Promise.resolve('failed') : shareResult(text);
-}
-
-/** The description of a loading error, from the message that shows it. */
-function failureOf(message: string): string {
-  return message.startsWith(LOAD_ERROR_PREFIX) ? message.slice(LOAD_ERROR_PREFIX.length) : message;
 }

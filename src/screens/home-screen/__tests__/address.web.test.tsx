@@ -65,6 +65,14 @@ describe('a link that cannot be kept', () => {
     expect(await screen.findByText(message)).toBeTruthy();
   });
 
+  it('says that a path it does not read is not read, and opens the default screen', async () => {
+    window.history.replaceState(null, '', '/pays/DE');
+    await renderApp(screenLoader());
+    expect(await screen.findByText('Lien : chemin non lu, France affiché')).toBeTruthy();
+    expect(screen.getByLabelText('46 DT')).toBeTruthy();
+    window.history.replaceState(null, '', '/');
+  });
+
   it('says nothing of an address applied whole', async () => {
     await openAt('?service=colis&pays=DE&poids=5&utm_source=mail');
     await screen.findByLabelText('58 DT');

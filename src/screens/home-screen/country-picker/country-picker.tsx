@@ -22,11 +22,13 @@ import { fullScreenModal } from '@/ui/full-screen-modal';
 import { CountryList } from './parts/country-list';
 import { CountryRow } from './parts/country-row';
 import { rowHeightFor } from './list/row';
-import { COLUMN_MAX_WIDTH, COMPACT_WIDTH } from '@/ui/layout';
+import { COLUMN_MAX_WIDTH } from '@/ui/layout';
+import { COMPACT_WIDTH } from '@/ui/size-layouts';
 import { movingSheetRows } from './parts/moving-sheet-rows';
 import { SheetHeader } from './parts/sheet-header';
 import { useSheet } from './use-sheet';
 import { useSheetDrag } from './use-sheet-drag';
+import { CLOSE_COUNTRY_LIST, PICK_COUNTRY } from './picker-texts';
 
 const SHEET_SHARE = 0.85;
 
@@ -76,12 +78,12 @@ export function CountryPicker({ countries, lang, available, onClose }: CountryPi
       // Shown: the keyboard starts on the sheet's title (the field would raise
       // a phone's keyboard; typing still goes to it).
       onShow={() => focusElement(title.current)}
-      accessibilityLabel="Choisir un pays"
+      accessibilityLabel={PICK_COUNTRY}
     >
       <Animated.View
         style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}
       >
-        <Backdrop label="Fermer la liste des pays" onPress={dismiss} />
+        <Backdrop label={CLOSE_COUNTRY_LIST} onPress={dismiss} />
       </Animated.View>
       <View style={styles.sheetPlace}>
         <Animated.View

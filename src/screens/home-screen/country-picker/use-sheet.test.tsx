@@ -36,15 +36,15 @@ async function systemAsks(reduced: boolean) {
 const offsetNow = (offset: Animated.Value) =>
   (offset as unknown as { __getValue(): number }).__getValue();
 
-/** The sheet's slide, and where it stood when first drawn. */
+/** The sheet's slide, and where it stood and whether it was at rest when first drawn. */
 function renderSheet(onClose: jest.Mock) {
-  let first: number | undefined;
+  let first: { offset: number; atRest: boolean } | undefined;
   const rendered = renderHook(() => {
     const sheet = useSheet(HEIGHT, onClose);
-    first ??= offsetNow(sheet.offset);
+    first ??= { offset: offsetNow(sheet.offset), atRest: sheet.atRest };
     return sheet;
   });
-  return { ...rendered, firstOffset: first };
+  return { ...rendered, firstOffset: first?.offset, firstAtRest: first?.atRest };
 }
 
 describe('the sheet with motion', () => {
@@ -63,6 +63,13 @@ describe('the sheet with motion', () => {
 
 describe('at rest', () => {
   // A moving sheet's rows take no tap (see country-picker.tsx).
+  it('is not on the first frame of a sheet that rises', async () => {
+    await systemAsks(false);
+    const { result, firstAtRest } = renderSheet(jest.fn());
+    expect(firstAtRest).toBe(false);
+    await waitFor(() => expect(result.current.atRest).toBe(true));
+  });
+
   it.each([
     ['still hidden', HEIGHT],
     ['rising', HEIGHT / 2],

@@ -20,7 +20,7 @@ const arrival = sharedValue<Arrival>('coming');
 
 /** Where the module is, for the controls that open what it holds. */
 export function useArrival(): Arrival {
-  // A page drawn ahead of time has asked for nothing yet.
+  // A pre-rendered page has asked for nothing yet.
   return useSyncExternalStore(arrival.subscribe, arrival.get, () => 'coming' as const);
 }
 

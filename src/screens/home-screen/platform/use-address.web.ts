@@ -1,32 +1,31 @@
 import { useLayoutEffect, useRef } from 'react';
 
-import { readAddress } from '../rules/address';
-import { paquetLimitOf } from '../rules/typed-weight';
-import { addressNotice, type OpenedAddress } from '../state/address-state';
+import { openedAddress, type OpenedAddress } from '../state/address-state';
 import type { HomeScreenState } from '../state/state';
 
 /**
  * A shared link's choice (?service=colis&pays=DE&poids=5), applied when the
  * page opens with one. Read once the data have loaded: in a layout effect,
- * after the first render, so a page drawn ahead of time is hydrated with the
+ * after the first render, so a pre-rendered page is hydrated with the
  * same default screen, and the choice is drawn before that screen is painted
  * again. The user's own choices are never written back: a reload of
  * a plain visit starts at the defaults, and only "Partager" writes the
  * address (`writeAddress`). Only the parsed values travel: nothing of the
  * address text is drawn. What cannot be applied (an unknown country, a
- * packet too heavy, an address too long to read) is said in the message bar.
+ * packet too heavy, an address too long to read, a path it does not read) is said in the message
+ * bar. An address without a choice (`?utm_source=…`) is not applied: the
+ * taps the page answered before the app ran stay.
  */
 export function useAddress(state: HomeScreenState, open: (opened: OpenedAddress) => void): void {
   const read = useRef(false);
   useLayoutEffect(() => {
     if (state.loading || read.current) return;
     read.current = true;
-    if (window.location.search !== '') {
-      const address = readAddress(window.location.search, paquetLimitOf(state.paquetsTarifs));
-      open({ choice: address.choice, notice: addressNotice(state, address) });
-    }
+    const { pathname, search } = window.location;
+    const opened = openedAddress(state, pathname, search);
+    if (opened !== null) open(opened);
     // The page's mark of an address not yet applied (scripts/build/first-taps/),
-    // which hid the result drawn ahead of time: the choice (or, for an
+    // which hid the pre-rendered result: the choice (or, for an
     // address that holds none, the default) is drawn with this same paint.
     document.documentElement.removeAttribute('data-address');
   }, [state, open]);

@@ -2,20 +2,23 @@ import fc from 'fast-check';
 
 import { ServiceType } from '@/models/tarif';
 import {
+  holdsChoice,
   MAX_SEARCH_LENGTH,
   parseAddress,
+  readsPath,
   readAddress,
   serializeAddress,
   type AddressChoice,
 } from './address';
 import { parseTypedWeight } from './typed-weight';
+import { entryOf, weightOf } from './weight';
 
 const { colis: COLIS, paquet: PAQUET } = ServiceType;
 
 /** The choice as [service, code, weight], a typed weight as the field's text. */
 function summary(choice: AddressChoice) {
-  const w = choice.weight;
-  const weight = w === null ? null : w.kind === 'chip' ? w.weight : `typed ${w.text}`;
+  const entry = choice.weight === null ? null : entryOf(choice.weight);
+  const weight = entry === null ? null : entry.kind === 'chip' ? entry.chip : `typed ${entry.text}`;
   return [choice.service.name, choice.countryCode, weight];
 }
 
@@ -91,16 +94,16 @@ describe('serializeAddress', () => {
   const typed = (text: string, service: ServiceType) => {
     const parsed = parseTypedWeight(text, service);
     if (!parsed.ok) throw new Error(text);
-    return { kind: 'typed' as const, text, parsed };
+    return parsed.weight;
   };
 
   it.each([
     [
-      { service: COLIS, countryCode: 'DE', weight: { kind: 'chip', weight: 5 } },
+      { service: COLIS, countryCode: 'DE', weight: weightOf(COLIS, 5) },
       '?service=colis&pays=DE&poids=5',
     ],
     [
-      { service: PAQUET, countryCode: 'FR', weight: { kind: 'chip', weight: 1500 } },
+      { service: PAQUET, countryCode: 'FR', weight: weightOf(PAQUET, 1500) },
       '?service=paquet&pays=FR&poids=1500',
     ],
     [
@@ -117,7 +120,7 @@ describe('serializeAddress', () => {
     ],
     [{ service: COLIS, countryCode: null, weight: null }, '?service=colis'],
     [
-      { service: COLIS, countryCode: '__proto__', weight: { kind: 'chip', weight: 3 } },
+      { service: COLIS, countryCode: '__proto__', weight: weightOf(COLIS, 3) },
       '?service=colis&poids=3',
     ],
     [{ service: COLIS, countryCode: 'FR', weight: typed('750', PAQUET) }, '?service=colis&pays=FR'],
@@ -199,4 +202,33 @@ describe('readAddress: an address too long is not read at all, never cut', () =>
       expect(summary(parseAddress(search))).toEqual(['colis', null, null]);
     }
   });
+});
+
+describe('holdsChoice: an address is read only when it holds a choice', () => {
+  it.each([
+    ['', false],
+    ['?', false],
+    ['?utm_source=x', false],
+    ['?fbclid=IwAR0abc&utm_medium=social', false],
+    ['?x', false],
+    ['?Service=colis&PAYS=DE', false],
+    ['?%E0%A4%A', false],
+    ['?service=colis', true],
+    ['pays=DE', true],
+    ['?utm_source=x&poids=5', true],
+    ['?poids=', true],
+    ['?pays', true],
+    [`?x=${'a'.repeat(5000)}&pays=DE`, true],
+  ])('%j: %j', (search, holds) => expect(holdsChoice(search)).toBe(holds));
+});
+
+describe('readsPath: the paths the app stands at', () => {
+  it.each([
+    ['/', true],
+    ['/index.html', true],
+    ['/pays/DE', false],
+    ['/colis', false],
+    ['/index.html/x', false],
+    ['//', false],
+  ])('%j: %j', (pathname, reads) => expect(readsPath(pathname)).toBe(reads));
 });

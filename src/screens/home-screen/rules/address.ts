@@ -4,30 +4,16 @@
 // reading says which), the first of repeated parameters counts, and an
 // address too long is not read at all, never cut.
 import { ServiceType } from '@/models/tarif';
-import {
-  chipOf,
-  MAX_PAQUET_G,
-  parseTypedWeight,
-  type ColisWeight,
-  type PaquetWeight,
-} from './typed-weight';
-import { hundredthsText } from './weights';
-
-export type AddressWeight =
-  | { readonly kind: 'chip'; readonly weight: number }
-  | {
-      readonly kind: 'typed';
-      /** The text the weight field shows ("12,5", "750"). */
-      readonly text: string;
-      readonly parsed: ColisWeight | PaquetWeight;
-    };
+import { ADDRESS_PARAMS, MAX_SEARCH_LENGTH } from './address-params';
+import { parseTypedWeight } from './typed-weight';
+import { addressText, MAX_PAQUET_G, type Weight } from './weight';
 
 export interface AddressChoice {
   readonly service: ServiceType;
   /** A well-formed country code; whether the list has it is for the caller to check. */
   readonly countryCode: string | null;
   /** Null: the service's default weight. */
-  readonly weight: AddressWeight | null;
+  readonly weight: Weight | null;
 }
 
 /** A part of the address that cannot be applied; its default applies instead. */
@@ -51,8 +37,7 @@ export interface AddressRead {
   readonly problems: readonly AddressProblem[];
 }
 
-/** Longest address part read, "?" left out; anything longer is a paste gone wrong or hostile. */
-export const MAX_SEARCH_LENGTH = 4096;
+export { MAX_SEARCH_LENGTH };
 const MAX_VALUE_LENGTH = 16;
 const COUNTRY_CODE = /^[A-Za-z]{2}$/;
 const DEFAULT_CHOICE: AddressChoice = {
@@ -84,32 +69,16 @@ function readWeight(
   value: string,
   service: ServiceType,
   paquetLimit: number,
-): AddressWeight | AddressProblem {
+): Weight | AddressProblem {
   const unreadable = { part: 'poids', reason: 'unreadable', grams: null } as const;
   if (value.length > MAX_VALUE_LENGTH) return unreadable;
   const parsed = parseTypedWeight(value, service, paquetLimit);
-  if (parsed.ok) return weightChoice(parsed);
+  if (parsed.ok) return parsed.weight;
   if (parsed.reason !== 'beyondPaquet' && parsed.reason !== 'tooHeavy') return unreadable;
   // The packet's weight as read without a limit, to say what is past it.
   const read = parseTypedWeight(value, service, Number.MAX_SAFE_INTEGER);
-  const grams = read.ok && read.kind === 'paquet' ? read.grams : null;
+  const grams = read.ok && read.weight.service === ServiceType.paquet ? read.weight.grams : null;
   return { part: 'poids', reason: 'tooHeavy', grams };
-}
-
-/**
- * An accepted weight as the screen takes it: its chip when it is exactly a
- * chip's weight, else typed into the field ("12,5" kg, "750" g).
- */
-export function weightChoice(parsed: ColisWeight | PaquetWeight): AddressWeight {
-  const chip = chipOf(parsed);
-  if (chip !== null) return { kind: 'chip', weight: chip };
-  return { kind: 'typed', text: fieldTextOfWeight(parsed), parsed };
-}
-
-/** A weight as the field writes it: "12,5" kg or, typed in grams, "705 g" for a parcel; "750" g for a packet. */
-function fieldTextOfWeight(parsed: ColisWeight | PaquetWeight): string {
-  if (parsed.kind === 'paquet') return String(parsed.grams);
-  return parsed.grams === undefined ? hundredthsText(parsed.hundredths) : `${parsed.grams} g`;
 }
 
 /**
@@ -122,14 +91,14 @@ export function readAddress(search: string, paquetLimit: number = MAX_PAQUET_G):
   if (query.length > MAX_SEARCH_LENGTH) return { choice: null, problems: [{ part: 'address' }] };
   const p = params(query);
   const problems: AddressProblem[] = [];
-  const serviceValue = valueOf(p, 'service');
+  const serviceValue = valueOf(p, ADDRESS_PARAMS.service);
   const named = readService(serviceValue);
   if (serviceValue !== null && named === null) problems.push({ part: 'service' });
   const service = named ?? ServiceType.colis;
-  const code = valueOf(p, 'pays');
+  const code = valueOf(p, ADDRESS_PARAMS.country);
   const countryCode = code !== null && COUNTRY_CODE.test(code) ? code.toUpperCase() : null;
   if (code !== null && countryCode === null) problems.push({ part: 'pays' });
-  const poids = valueOf(p, 'poids');
+  const poids = valueOf(p, ADDRESS_PARAMS.weight);
   const read = poids === null ? null : readWeight(poids, service, paquetLimit);
   if (read !== null && 'part' in read) problems.push(read);
   const weight = read === null || 'part' in read ? null : read;
@@ -141,25 +110,34 @@ export function parseAddress(search: string, paquetLimit: number = MAX_PAQUET_G)
   return readAddress(search, paquetLimit).choice ?? DEFAULT_CHOICE;
 }
 
-function weightParam(choice: AddressChoice): string | null {
-  const w = choice.weight;
-  if (w === null) return null;
-  if (w.kind === 'chip') return String(w.weight);
-  if (w.parsed.kind === 'colis') {
-    if (choice.service !== ServiceType.colis) return null;
-    const { grams, hundredths } = w.parsed;
-    return grams === undefined ? hundredthsText(hundredths).replace(',', '.') : `${grams}g`;
-  }
-  return choice.service === ServiceType.paquet ? String(w.parsed.grams) : null;
+/**
+ * Whether an address holds a choice at all (one of its parameters, even
+ * empty), as the page's early script decides whether to mark it: an address
+ * without one is not read, so the taps the page answered stay.
+ */
+export function holdsChoice(search: string): boolean {
+  const query = search.startsWith('?') ? search.slice(1) : search;
+  const p = params(query);
+  // Any other parameter (`utm_source`, `fbclid`) is someone else's.
+  return Object.values(ADDRESS_PARAMS).some((name) => p.has(name));
+}
+
+/** Whether the page's path is one the app stands at: its root or its page's own name. */
+export function readsPath(pathname: string): boolean {
+  return pathname === '/' || pathname === '/index.html';
+}
+
+function weightParam({ service, weight }: AddressChoice): string | null {
+  return weight === null || weight.service !== service ? null : addressText(weight);
 }
 
 /** The address part for a choice: "?service=colis&pays=DE&poids=5"; a part that cannot be read back is left out. */
 export function serializeAddress(choice: AddressChoice): string {
   const p = new URLSearchParams();
-  p.set('service', choice.service.name);
+  p.set(ADDRESS_PARAMS.service, choice.service.name);
   const code = choice.countryCode;
-  if (code !== null && COUNTRY_CODE.test(code)) p.set('pays', code);
+  if (code !== null && COUNTRY_CODE.test(code)) p.set(ADDRESS_PARAMS.country, code);
   const poids = weightParam(choice);
-  if (poids !== null) p.set('poids', poids);
+  if (poids !== null) p.set(ADDRESS_PARAMS.weight, poids);
   return `?${p.toString()}`;
 }

@@ -1,11 +1,8 @@
 import { ColisEntry, ColisTarifs, PaquetsTarifs, ServiceType } from '@/models/tarif';
-import {
-  cheapestStep,
-  nextStep,
-  NO_TARIF_TEXT,
-  tarifLadder,
-  type PriceQuestion,
-} from './next-step';
+import { cheapestStep, nextStep, tarifLadder } from './next-step';
+import { NO_TARIF_TEXT } from '../texts';
+import { entryOf, weightOf, type WeightEntry } from './weight';
+import type { PriceQuestion } from './weight-quote';
 
 const { colis: COLIS, paquet: PAQUET } = ServiceType;
 
@@ -39,11 +36,11 @@ const paquetsTarifs = new PaquetsTarifs(
   ]),
 );
 
+/** The question at `weight` as the tariff counts it: started kilograms, or grams. */
 function ask(service: ServiceType, code: string, weight: number, tables = true): PriceQuestion {
   return {
-    service,
     code,
-    weight,
+    weight: weightOf(service, weight),
     colisTarifs: tables ? colisTarifs : null,
     paquetsTarifs: tables ? paquetsTarifs : null,
   };
@@ -218,7 +215,10 @@ describe('cheapestStep', () => {
     ['brackets out of order: one no weight reaches', packets([1000, 250], [30, 5]), 30, 1000],
     ['a price of 0 left out', packets([250, 500], [0, 12]), 12, 500],
   ])('packet, %s', (_, table, price, weight) => {
-    expect(cheapestStep(PAQUET, at(null, table))).toEqual({ price, weight });
+    expect(cheapestStep(PAQUET, at(null, table))).toEqual({
+      price,
+      weight: weightOf(PAQUET, weight),
+    });
   });
 
   it.each([
@@ -226,7 +226,10 @@ describe('cheapestStep', () => {
     ['cheaper at 4 kg than at 3 kg', parcels(0, [50, 45, 45, 61, 66, 71, 76, 81]), 45, 4],
     ['a ninth price, which no weight has', parcels(0, [50, 55, 60, 65, 70, 75, 80, 85, 1]), 50, 3],
   ])('parcel, %s', (_, table, price, weight) => {
-    expect(cheapestStep(COLIS, at(table, null))).toEqual({ price, weight });
+    expect(cheapestStep(COLIS, at(table, null))).toEqual({
+      price,
+      weight: weightOf(COLIS, weight),
+    });
   });
 
   it.each([
@@ -235,5 +238,65 @@ describe('cheapestStep', () => {
     [COLIS, at(parcels(0, [0, 0, 0, 0, 0, 0, 0, 0]), null)],
   ])('%s: none without a price', (service, q) => {
     expect(cheapestStep(service, q)).toBeNull();
+  });
+});
+
+/**
+ * FR takes every parcel; DE not at 4 kg; SH a short price list (nothing from
+ * 5 kg, so nothing beyond 10 kg either, its price per kilogram aside). The
+ * packet table has a bound (750 g) that is no chip's weight; HL has a hole at
+ * 500 g.
+ */
+const pickColis = new ColisTarifs(
+  new Map([
+    ['FR', new ColisEntry(40, 6, [46, 51, 56, 61, 66, 71, 76, 81])],
+    ['DE', new ColisEntry(42, 7, [48, 0, 58, 63, 68, 73, 78, 83])],
+    ['SH', new ColisEntry(30, 5, [35, 40])],
+  ]),
+);
+const pickPaquets = new PaquetsTarifs(
+  [250, 500, 750, 1500],
+  ['0–250 g', '251–500 g', '501–750 g', '751 g–1,5 kg'],
+  new Map<string, readonly number[]>([
+    ['FR', [10, 17, 22, 37]],
+    ['HL', [20, 0, 30, 40]],
+  ]),
+);
+
+/** Each step's label with how a tap on it enters its weight. */
+function picks(service: ServiceType, code: string): [string, WeightEntry | null][] {
+  const weight = weightOf(service, 3);
+  const rows = tarifLadder({ code, weight, colisTarifs: pickColis, paquetsTarifs: pickPaquets });
+  return rows.map((row) => [row.label, row.weight === null ? null : entryOf(row.weight)]);
+}
+
+const chip = (weight: number): WeightEntry => ({ kind: 'chip', chip: weight });
+const typed = (text: string): WeightEntry => ({ kind: 'typed', text });
+
+describe('a tap on a step of the ladder', () => {
+  it.each<[string, ServiceType, string, string, WeightEntry | null]>([
+    ['below the first chip: its heaviest weight typed', COLIS, 'FR', "jusqu'à 2 kg", typed('2')],
+    ['a weight with a chip: the chip', COLIS, 'FR', '3 kg', chip(3)],
+    ['the heaviest chip', COLIS, 'FR', '10 kg', chip(10)],
+    ['beyond 10 kg: the most the field takes, typed', COLIS, 'FR', 'au-delà de 10 kg', typed('30')],
+    ['a weight without a price: nothing', COLIS, 'DE', '4 kg', null],
+    ['the weight after a hole: its chip', COLIS, 'DE', '5 kg', chip(5)],
+    ['past a short price list: nothing', COLIS, 'SH', '5 kg', null],
+    ['beyond 10 kg without a 10 kg price: nothing', COLIS, 'SH', 'au-delà de 10 kg', null],
+    ['a bracket whose bound has a chip: the chip', PAQUET, 'FR', '251–500 g', chip(500)],
+    ['a bracket whose bound has no chip: the bound typed', PAQUET, 'FR', '501–750 g', typed('750')],
+    ['the last bracket: its chip', PAQUET, 'FR', '751 g–1,5 kg', chip(1500)],
+    ['a bracket without a price: nothing', PAQUET, 'HL', '251–500 g', null],
+  ])('%s (%s %s, %s)', (_, service, code, label, expected) => {
+    const row = picks(service, code).find(([shown]) => shown === label);
+    expect(row).toBeDefined();
+    expect(row?.[1]).toEqual(expected);
+  });
+
+  it.each([
+    [COLIS, 'KI'],
+    [PAQUET, 'KI'],
+  ])('chooses nothing for a country %s does not take (%s)', (service, code) => {
+    expect(picks(service, code).filter(([, pick]) => pick !== null)).toEqual([]);
   });
 });

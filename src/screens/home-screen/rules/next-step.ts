@@ -2,19 +2,17 @@
 // ladder of a country's prices for one service: both read from the two tariff
 // tables only, as data the result card draws and acts on.
 import { ServiceType, type ColisTarifs, type PaquetsTarifs } from '@/models/tarif';
-import { isPrice } from './price';
-import { MAX_COLIS_KG } from './typed-weight';
-import { gramsText, paquetTrancheText } from './weights';
-
-/** The choice being priced. */
-export interface PriceQuestion {
-  readonly service: ServiceType;
-  readonly code: string;
-  /** Kilograms counted for a parcel (a chip's weight or the started kilogram), grams for a packet. */
-  readonly weight: number;
-  readonly colisTarifs: ColisTarifs | null;
-  readonly paquetsTarifs: PaquetsTarifs | null;
-}
+import { priceOrNull } from './price';
+import {
+  countedWeight,
+  gramsText,
+  MAX_COLIS_KG,
+  paquetTrancheText,
+  weightOf,
+  type Weight,
+} from './weight';
+import type { PriceQuestion, Tables } from './weight-quote';
+import * as texts from '../texts';
 
 export type NextStepAction =
   | { readonly kind: 'service'; readonly service: ServiceType }
@@ -24,12 +22,6 @@ export interface NextStep {
   readonly text: string;
   /** What a tap on the line does; null when there is nothing to do in the app. */
   readonly action: NextStepAction | null;
-}
-
-export const NO_TARIF_TEXT = 'Aucun tarif pour ce pays : renseignez-vous à votre bureau de poste.';
-
-function positive(price: number | null | undefined): number | null {
-  return isPrice(price) ? price : null;
 }
 
 interface PaquetOffer {
@@ -52,7 +44,7 @@ function paquetOffer(table: PaquetsTarifs | null, code: string): PaquetOffer | n
   let offer: PaquetOffer | null = null;
   for (let i = 0; i < table.poidsGrammes.length; i += 1) {
     const bound = table.poidsGrammes[i] as number;
-    const price = positive(prices[i]);
+    const price = priceOrNull(prices[i]);
     if (price === null || table.trancheIndexForGrams(bound) !== i) continue;
     if (offer === null) {
       offer = { lowest: price, lowestAt: bound, heaviest: bound };
@@ -72,8 +64,8 @@ function paquetOffer(table: PaquetsTarifs | null, code: string): PaquetOffer | n
 /** A service's cheapest price for a country, and the weight it lands on. */
 export interface Cheapest {
   readonly price: number;
-  /** The heaviest weight of the cheapest step: kilograms for a parcel (2 for "jusqu'à 2 kg"), grams for a packet. */
-  readonly weight: number;
+  /** The heaviest weight of the cheapest step (2 kg for "jusqu'à 2 kg"). */
+  readonly weight: Weight;
 }
 
 /**
@@ -81,15 +73,13 @@ export interface Cheapest {
  * and the lightest of its steps at that price, up to 10 kg; null when none.
  */
 function colisCheapest(table: ColisTarifs | null, code: string): Cheapest | null {
-  const entry = table?.tarifs.get(code);
-  if (entry === undefined) return null;
+  if (table === null || !table.hasCountry(code)) return null;
   // The price up to 2 kg, then 3 to 10 kg: the prices a weight can have before "par_kg".
-  const steps = [entry.prix3kg, ...entry.prix.slice(0, 8)];
   let cheapest: Cheapest | null = null;
-  for (let i = 0; i < steps.length; i += 1) {
-    const price = positive(steps[i]);
+  for (let kg = 2; kg <= 10; kg += 1) {
+    const price = priceOrNull(table.priceForKg(code, kg));
     if (price !== null && (cheapest === null || price < cheapest.price)) {
-      cheapest = { price, weight: i + 2 };
+      cheapest = { price, weight: weightOf(ServiceType.colis, kg) };
     }
   }
   return cheapest;
@@ -101,29 +91,34 @@ function colisCheapest(table: ColisTarifs | null, code: string): Cheapest | null
  */
 export function cheapestStep(
   service: ServiceType,
-  q: Pick<PriceQuestion, 'code' | 'colisTarifs' | 'paquetsTarifs'>,
+  q: Tables & { readonly code: string },
 ): Cheapest | null {
   if (service === ServiceType.colis) return colisCheapest(q.colisTarifs, q.code);
   const offer = paquetOffer(q.paquetsTarifs, q.code);
-  return offer === null ? null : { price: offer.lowest, weight: offer.lowestAt };
+  return offer === null
+    ? null
+    : { price: offer.lowest, weight: weightOf(ServiceType.paquet, offer.lowestAt) };
 }
 
 function currentPrice(q: PriceQuestion): number | null {
-  if (q.service === ServiceType.colis) return positive(q.colisTarifs?.priceForKg(q.code, q.weight));
-  return positive(q.paquetsTarifs?.priceFor(q.code, q.weight));
+  const counted = countedWeight(q.weight);
+  if (q.weight.service === ServiceType.colis) {
+    return priceOrNull(q.colisTarifs?.priceForKg(q.code, counted));
+  }
+  return priceOrNull(q.paquetsTarifs?.priceFor(q.code, counted));
 }
 
 function paquetLine(offer: PaquetOffer): NextStep {
   return {
-    text: `Paquet possible jusqu'à ${gramsText(offer.heaviest)} : dès ${offer.lowest} DT`,
+    text: texts.paquetPossible(gramsText(offer.heaviest), offer.lowest),
     action: { kind: 'service', service: ServiceType.paquet },
   };
 }
 
 function colisLine(q: PriceQuestion, lowest: number): NextStep {
-  const upTo = positive(q.colisTarifs?.priceForKg(q.code, MAX_COLIS_KG)) !== null;
+  const upTo = priceOrNull(q.colisTarifs?.priceForKg(q.code, MAX_COLIS_KG)) !== null;
   return {
-    text: `Colis possible${upTo ? ` jusqu'à ${MAX_COLIS_KG} kg` : ''} : dès ${lowest} DT`,
+    text: texts.colisPossible(upTo ? `${MAX_COLIS_KG} kg` : null, lowest),
     action: { kind: 'service', service: ServiceType.colis },
   };
 }
@@ -139,18 +134,18 @@ export function nextStep(q: PriceQuestion): NextStep | null {
   if (currentPrice(q) !== null) return null;
   const offer = paquetOffer(q.paquetsTarifs, q.code);
   const colis = colisCheapest(q.colisTarifs, q.code)?.price ?? null;
-  if (q.service === ServiceType.colis) {
+  if (q.weight.service === ServiceType.colis) {
     if (offer !== null) return paquetLine(offer);
-    return colis === null ? { text: NO_TARIF_TEXT, action: null } : null;
+    return colis === null ? { text: texts.NO_TARIF_TEXT, action: null } : null;
   }
-  if (offer !== null && offer.heaviest < q.weight) {
+  if (offer !== null && offer.heaviest < q.weight.grams) {
     return {
-      text: `Pour ce pays, le Paquet va jusqu'à ${gramsText(offer.heaviest)}`,
+      text: texts.paquetGoesUpTo(gramsText(offer.heaviest)),
       action: { kind: 'paquetWeight', grams: offer.heaviest },
     };
   }
   if (colis !== null) return colisLine(q, colis);
-  return offer === null ? { text: NO_TARIF_TEXT, action: null } : null;
+  return offer === null ? { text: texts.NO_TARIF_TEXT, action: null } : null;
 }
 
 /** One step of the ladder. */
@@ -162,53 +157,63 @@ export interface LadderRow {
   /** The step the current choice falls in. */
   readonly current: boolean;
   /**
-   * The heaviest weight the step counts (kilograms for a parcel, the most
-   * the field takes beyond 10 kg; grams for a packet); null where the step
-   * is not offered.
+   * The heaviest weight the step counts (the most the field takes beyond
+   * 10 kg), which a tap on the step chooses; null where the step is not
+   * offered (no control).
    */
-  readonly heaviest: number | null;
+  readonly weight: Weight | null;
 }
 
-function priceText(price: number | null | undefined, write = (p: number) => `${p} DT`): string {
-  const p = positive(price);
-  return p === null ? '—' : write(p);
+function priceText(
+  price: number | null | undefined,
+  write = (p: number) => texts.priceLabel(String(p)),
+): string {
+  const p = priceOrNull(price);
+  return p === null ? texts.NO_PRICE_MARK : write(p);
 }
 
 /** The heaviest weight of a step, where the step has a price. */
-function heaviestIfPriced(price: number | null | undefined, heaviest: number): number | null {
-  return positive(price) === null ? null : heaviest;
+function heaviestIfPriced(
+  service: ServiceType,
+  price: number | null | undefined,
+  heaviest: number,
+): Weight | null {
+  return priceOrNull(price) === null ? null : weightOf(service, heaviest);
 }
 
 function colisLadder(q: PriceQuestion): readonly LadderRow[] {
-  const entry = q.colisTarifs?.tarifs.get(q.code);
+  const { code, colisTarifs: table } = q;
+  const priceAt = (kg: number) => table?.priceForKg(code, kg);
+  const parKg = table?.tarifs.get(code)?.parKg;
+  const kgNow = countedWeight(q.weight);
+  const colis = ServiceType.colis;
   const rows: LadderRow[] = [
     {
       key: 'upTo2',
-      label: "jusqu'à 2 kg",
-      priceText: priceText(entry?.prix3kg),
-      current: q.weight <= 2,
-      heaviest: heaviestIfPriced(entry?.prix3kg, 2),
+      label: texts.UP_TO_2_KG,
+      priceText: priceText(priceAt(2)),
+      current: kgNow <= 2,
+      weight: heaviestIfPriced(colis, priceAt(2), 2),
     },
   ];
   for (let kg = 3; kg <= 10; kg += 1) {
     rows.push({
       key: String(kg),
       label: `${kg} kg`,
-      priceText: priceText(entry?.prix[kg - 3]),
-      current: q.weight === kg,
-      heaviest: heaviestIfPriced(entry?.prix[kg - 3], kg),
+      priceText: priceText(priceAt(kg)),
+      current: kgNow === kg,
+      weight: heaviestIfPriced(colis, priceAt(kg), kg),
     });
   }
   // The step shows the price per kilogram; its weight has a price only with
   // the 10 kg one to add it to.
-  const beyond =
-    positive(entry?.parKg) === null ? null : q.colisTarifs?.priceForKg(q.code, MAX_COLIS_KG);
+  const beyond = priceOrNull(parKg) === null ? null : priceAt(MAX_COLIS_KG);
   rows.push({
     key: 'perKg',
-    label: 'au-delà de 10 kg',
-    priceText: priceText(entry?.parKg, (p) => `+ ${p} DT par kg`),
-    current: q.weight > 10,
-    heaviest: heaviestIfPriced(beyond, MAX_COLIS_KG),
+    label: texts.BEYOND_10_KG,
+    priceText: priceText(parKg, texts.perKgText),
+    current: kgNow > 10,
+    weight: heaviestIfPriced(colis, beyond, MAX_COLIS_KG),
   });
   return rows;
 }
@@ -217,13 +222,13 @@ function paquetLadder(q: PriceQuestion): readonly LadderRow[] {
   const table = q.paquetsTarifs;
   if (table === null) return [];
   const prices = table.tarifs.get(q.code);
-  const current = table.trancheIndexForGrams(q.weight);
+  const current = table.trancheIndexForGrams(q.weight.grams);
   return table.poidsGrammes.map((bound, i) => ({
     key: String(i),
     label: paquetTrancheText(table, i),
     priceText: priceText(prices?.[i]),
     current: i === current,
-    heaviest: heaviestIfPriced(prices?.[i], bound),
+    weight: heaviestIfPriced(ServiceType.paquet, prices?.[i], bound),
   }));
 }
 
@@ -233,5 +238,5 @@ function paquetLadder(q: PriceQuestion): readonly LadderRow[] {
  * for a packet each bracket of the table. "—" marks a step not offered.
  */
 export function tarifLadder(q: PriceQuestion): readonly LadderRow[] {
-  return q.service === ServiceType.colis ? colisLadder(q) : paquetLadder(q);
+  return q.weight.service === ServiceType.colis ? colisLadder(q) : paquetLadder(q);
 }

@@ -46,11 +46,10 @@ describe('otherServiceLine', () => {
     expect(otherServiceLine(ask(COLIS, 'DE', '1,2'))).toEqual({
       text: `Même poids en Paquet : 37${NBSP}DT`,
       price: 37,
-      action: { kind: 'switch', service: PAQUET, weight: w(PAQUET, '1200') },
+      action: { kind: 'switch', weight: w(PAQUET, '1200') },
     });
     expect(otherServiceLine(ask(PAQUET, 'DE', '750'))?.action).toEqual({
       kind: 'switch',
-      service: COLIS,
       weight: w(COLIS, '0,75'),
     });
   });

@@ -6,6 +6,11 @@ export function isPrice(price: number | null | undefined): price is number {
   return typeof price === 'number' && Number.isFinite(price) && price > 0;
 }
 
+/** The price when it is one to show, else null. */
+export function priceOrNull(price: number | null | undefined): number | null {
+  return isPrice(price) ? price : null;
+}
+
 /** The price rounded to a whole number, in digits: never in exponent form, whatever the locale. */
 export function priceDigits(price: number): string {
   const rounded = Math.round(price);

@@ -1,7 +1,7 @@
 import { ColisEntry, ColisTarifs, ServiceType } from '@/models/tarif';
 import { askWeight as ask } from '@/test-utils/weight-tables';
-import { priceOfWeight, type WeightQuestion } from './other-service';
 import { resultLines } from './result-lines';
+import { quoteWeight, type PriceQuestion } from './weight-quote';
 
 const { colis: COLIS, paquet: PAQUET } = ServiceType;
 
@@ -13,7 +13,7 @@ const cheaperAt4 = new ColisTarifs(
 );
 
 describe('resultLines', () => {
-  const lines = (q: WeightQuestion, priced: boolean) => {
+  const lines = (q: PriceQuestion, priced: boolean) => {
     const { nextStep, otherService } = resultLines(q, priced);
     return [nextStep?.text ?? null, nextStep?.note ?? null, otherService?.text ?? null];
   };
@@ -125,8 +125,8 @@ describe('the next step of a typed parcel', () => {
     ['2', null],
   ])('counts the started kilogram: %j kg offers %s', (text, service) => {
     const q = { ...ask(COLIS, 'DE', text), colisTarifs: no3kg };
-    const { nextStep } = resultLines(q, priceOfWeight(q, 'DE', q.weight) !== null);
+    const { nextStep } = resultLines(q, quoteWeight(q, 'DE', q.weight).price !== null);
     const action = nextStep?.action;
-    expect(action?.kind === 'switch' ? action.service : null).toBe(service);
+    expect(action?.kind === 'switch' ? action.weight.service : null).toBe(service);
   });
 });

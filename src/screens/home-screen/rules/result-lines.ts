@@ -1,14 +1,10 @@
 // What the result card offers under its line: the next step (only without a
 // price) and the other service's line, each saying its own thing once.
 import { cheapestStep, nextStep, type NextStep, type NextStepAction } from './next-step';
-import {
-  exactWeight,
-  exactWeightText,
-  otherServiceLine,
-  type OtherServiceLine,
-  type SwitchAction,
-  type WeightQuestion,
-} from './other-service';
+import { otherServiceLine, type OtherServiceLine, type SwitchAction } from './other-service';
+import { weightLabel } from './weight';
+import type { PriceQuestion } from './weight-quote';
+import { weightChangesTo } from '../texts';
 
 /** What a tap on a line under the result does: a packet bracket, or another service at a weight. */
 export type LineAction = Exclude<NextStepAction, { kind: 'service' }> | SwitchAction;
@@ -32,11 +28,10 @@ export interface ResultLines {
  * service's line when that service prices the user's weight, and is then left
  * out; otherwise it lands on the weight of the price it quotes and says so.
  */
-export function resultLines(q: WeightQuestion, priced: boolean): ResultLines {
+export function resultLines(q: PriceQuestion, priced: boolean): ResultLines {
   const otherService = otherServiceLine(q);
   if (priced) return { nextStep: null, otherService };
-  const counted = q.weight.kind === 'colis' ? q.weight.kg : q.weight.grams;
-  const step = nextStep({ ...q, weight: counted });
+  const step = nextStep(q);
   if (step === null) return { nextStep: null, otherService };
   const { text, action } = step;
   if (action?.kind !== 'service') return { nextStep: { text, action, note: null }, otherService };
@@ -45,12 +40,12 @@ export function resultLines(q: WeightQuestion, priced: boolean): ResultLines {
   const service = action.service;
   const cheapest = cheapestStep(service, q);
   if (cheapest === null) return { nextStep: null, otherService };
-  const weight = exactWeight(service, cheapest.weight);
+  const { weight } = cheapest;
   return {
     nextStep: {
       text,
-      action: { kind: 'switch', service, weight },
-      note: `Pas de tarif ${service.label} à votre poids : le poids passe à ${exactWeightText(weight)}`,
+      action: { kind: 'switch', weight },
+      note: weightChangesTo(service.label, weightLabel(weight)),
     },
     otherService,
   };

@@ -3,14 +3,13 @@ import { isolate } from '@/models/bidi';
 import { type Country, type CountryLang } from '@/models/country';
 import { ServiceType } from '@/models/tarif';
 import { isPrice, priceDigits } from './price';
+import { sharedLine } from '../texts';
 
 /** Year of the official circular each service's prices come from. */
 export const TARIF_YEARS: Readonly<Record<ServiceType['name'], number>> = Object.freeze({
   colis: 2021,
   paquet: 2019,
 });
-
-export const APP_NAME = 'Tarifs Orvane';
 
 export interface ShareInput {
   readonly service: ServiceType;
@@ -23,9 +22,6 @@ export interface ShareInput {
   readonly sample?: boolean;
 }
 
-/** After the price in the shared text while the tariffs are examples. */
-export const SAMPLE_MARK = '(exemple)';
-
 /**
  * "Colis · France · 3 kg : 46 DT — tarif 2021, Tarifs Orvane" ("46 DT
  * (exemple)" for sample tariffs), then the address when one is given; null
@@ -36,9 +32,15 @@ export function shareText(input: ShareInput, url?: string): string | null {
   if (country === null || !isPrice(price)) return null;
   // A name from the data file is its own run: it cannot reorder the line's other parts.
   const shownName = isolate(country.nameFor(input.lang));
-  const line =
-    `${input.service.label} · ${shownName} · ${input.weightLabel} : ${priceDigits(price)} DT` +
-    (input.sample === true ? ` ${SAMPLE_MARK}` : '') +
-    ` — tarif ${TARIF_YEARS[input.service.name]}, ${APP_NAME}`;
+  const line = sharedLine(
+    {
+      service: input.service.label,
+      country: shownName,
+      weight: input.weightLabel,
+      price: priceDigits(price),
+      sample: input.sample === true,
+    },
+    TARIF_YEARS[input.service.name],
+  );
   return url === undefined || url === '' ? line : `${line} ${url}`;
 }

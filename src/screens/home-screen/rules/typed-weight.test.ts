@@ -2,22 +2,22 @@ import fc from 'fast-check';
 
 import { ColisEntry, ColisTarifs, PaquetsTarifs, ServiceType } from '@/models/tarif';
 import { parseAddress, serializeAddress } from './address';
-import { sameWeightInOther } from './other-service';
 import { trancheLibelle } from '../state/state';
 import { typeWeight } from '../state/typed-weight-actions';
 import { paquets, ready } from '@/test-utils/fixtures';
+import { MAX_TYPED_LENGTH, parseTypedWeight, unitOfTyped } from './typed-weight';
 import {
   chipOf,
+  entryOf,
+  fieldText,
+  inOtherService,
   MAX_COLIS_KG,
   MAX_PAQUET_G,
-  MAX_TYPED_LENGTH,
   paquetLimitOf,
-  parseTypedWeight,
-  unitOfTyped,
-  type ColisWeight,
-  type PaquetWeight,
-} from './typed-weight';
-import { quoteColis, quotePaquet, quoteTypedWeight } from './weight-quote';
+  startedKg,
+  type Weight,
+} from './weight';
+import { quoteColis, quotePaquet, quoteWeight } from './weight-quote';
 
 const { colis: COLIS, paquet: PAQUET } = ServiceType;
 
@@ -30,17 +30,23 @@ const colisTable = new ColisTarifs(
   ]),
 );
 
-function colisWeight(text: string): ColisWeight {
+function colisWeight(text: string): Weight {
   const w = parseTypedWeight(text, COLIS);
-  if (!w.ok || w.kind !== 'colis') throw new Error(`${text} refused`);
-  return w;
+  if (!w.ok) throw new Error(`${text} refused`);
+  return w.weight;
 }
 
-function paquetWeight(text: string): PaquetWeight {
+function paquetWeight(text: string): Weight {
   const w = parseTypedWeight(text, PAQUET);
-  if (!w.ok || w.kind !== 'paquet') throw new Error(`${text} refused`);
-  return w;
+  if (!w.ok) throw new Error(`${text} refused`);
+  return w.weight;
 }
+
+/** How the screen takes the weight an address holds: its chip, or typed; null for none. */
+const enteredFrom = (search: string, paquetLimit?: number) => {
+  const weight = parseAddress(search, paquetLimit).weight;
+  return weight === null ? null : entryOf(weight);
+};
 
 describe('the limits', () => {
   it('are 30 kg for a parcel and 1500 g for a packet', () => {
@@ -73,7 +79,9 @@ describe('parseTypedWeight, parcel', () => {
     ['٢٫٥', 250, 3],
     ['۳', 300, 3],
   ])('%j is %i hundredths, %i started kilograms', (text, hundredths, kg) => {
-    expect(parseTypedWeight(text, COLIS)).toEqual({ ok: true, kind: 'colis', hundredths, kg });
+    const weight = { service: COLIS, grams: hundredths * 10 };
+    expect(parseTypedWeight(text, COLIS)).toEqual({ ok: true, weight });
+    expect(startedKg(weight)).toBe(kg);
   });
 
   const range = 'Saisissez un poids entre 0,01 et 30 kg';
@@ -119,7 +127,10 @@ describe('parseTypedWeight, packet', () => {
     ['1,5kg', 1500],
     ['٧٥٠', 750],
   ])('%j is %i g', (text, grams) => {
-    expect(parseTypedWeight(text, PAQUET)).toEqual({ ok: true, kind: 'paquet', grams });
+    expect(parseTypedWeight(text, PAQUET)).toEqual({
+      ok: true,
+      weight: { service: PAQUET, grams },
+    });
   });
 
   const range = 'Saisissez un poids entre 1 et 1500 g';
@@ -155,7 +166,7 @@ describe('parseTypedWeight, packet', () => {
   it('hands the parcel field a text it accepts with the same started kilogram', () => {
     const beyond = parseTypedWeight('1801', PAQUET);
     if (beyond.ok || beyond.reason !== 'beyondPaquet' || beyond.colisText === null) throw beyond;
-    expect(colisWeight(beyond.colisText).kg).toBe(2);
+    expect(startedKg(colisWeight(beyond.colisText))).toBe(2);
   });
 });
 
@@ -177,7 +188,10 @@ describe('parseTypedWeight, packet: a decimal mark means kilograms', () => {
     ['1,0 kg', 1000],
     ['١٫٠', 1000],
   ])('%j is %i g', (text, grams) => {
-    expect(parseTypedWeight(text, PAQUET)).toEqual({ ok: true, kind: 'paquet', grams });
+    expect(parseTypedWeight(text, PAQUET)).toEqual({
+      ok: true,
+      weight: { service: PAQUET, grams },
+    });
   });
 
   it.each([
@@ -204,15 +218,13 @@ describe('parseTypedWeight, packet: a decimal mark means kilograms', () => {
   });
 
   it.each([
-    ['?service=paquet&poids=1.0', { kind: 'chip', weight: 1000 }],
-    ['?service=paquet&poids=1,5', { kind: 'chip', weight: 1500 }],
+    ['?service=paquet&poids=1.0', { kind: 'chip', chip: 1000 }],
+    ['?service=paquet&poids=1,5', { kind: 'chip', chip: 1500 }],
     ['?service=paquet&poids=0.75', { kind: 'typed', text: '750' }],
-    ['?service=paquet&poids=1.000', { kind: 'chip', weight: 1000 }],
+    ['?service=paquet&poids=1.000', { kind: 'chip', chip: 1000 }],
     ['?service=paquet&poids=2,00', null],
-  ])('reads the address %j the same way, in grams', (search, weight) => {
-    const read = parseAddress(search).weight;
-    if (weight === null) expect(read).toBeNull();
-    else expect(read).toMatchObject(weight);
+  ])('reads the address %j the same way, in grams', (search, entry) => {
+    expect(enteredFrom(search)).toEqual(entry);
   });
 });
 
@@ -228,14 +240,14 @@ describe('the packet limit follows the table’s last bound', () => {
   ])('%#: up to %i g', (table, limit) => expect(paquetLimitOf(table)).toBe(limit));
 
   it.each([
-    ['1800', 2000, { ok: true, kind: 'paquet', grams: 1800 }],
-    ['2 kg', 2000, { ok: true, kind: 'paquet', grams: 2000 }],
+    ['1800', 2000, { ok: true, weight: { service: PAQUET, grams: 1800 } }],
+    ['2 kg', 2000, { ok: true, weight: { service: PAQUET, grams: 2000 } }],
     [
       '2001',
       2000,
       { reason: 'beyondPaquet', message: "Le Paquet s'arrête à 2 kg : passez en Colis" },
     ],
-    ['1400', 1400, { ok: true, kind: 'paquet', grams: 1400 }],
+    ['1400', 1400, { ok: true, weight: { service: PAQUET, grams: 1400 } }],
     [
       '1450',
       1400,
@@ -250,12 +262,12 @@ describe('the packet limit follows the table’s last bound', () => {
     const table = upTo([250, 500, 1000, 2000]);
     const s = typeWeight(ready({ service: PAQUET, weight: 500, paquetsTarifs: table }), '1800');
     expect([s.typedWeight?.parsed, s.price]).toEqual([
-      { ok: true, kind: 'paquet', grams: 1800 },
+      { ok: true, weight: { service: PAQUET, grams: 1800 } },
       9,
     ]);
     const short = typeWeight({ ...s, paquetsTarifs: upTo([250, 500, 1400]) }, '1450');
     expect(short.typedWeight?.parsed).toMatchObject({ reason: 'beyondPaquet', colisText: '1,45' });
-    expect(parseAddress('?service=paquet&poids=1800', 2000).weight).toMatchObject({
+    expect(enteredFrom('?service=paquet&poids=1800', 2000)).toEqual({
       kind: 'typed',
       text: '1800',
     });
@@ -265,10 +277,14 @@ describe('the packet limit follows the table’s last bound', () => {
 
 describe('a long entry', () => {
   it.each([
-    ['               2,5 kg', COLIS, { ok: true, kind: 'colis', hundredths: 250, kg: 3 }],
-    ['\u00a0\t 2,5 kg \n', COLIS, { ok: true, kind: 'colis', hundredths: 250, kg: 3 }],
-    [`${' '.repeat(40)}750 g${' '.repeat(40)}`, PAQUET, { ok: true, kind: 'paquet', grams: 750 }],
-    ['2,5        kg', COLIS, { ok: true, kind: 'colis', hundredths: 250, kg: 3 }],
+    ['               2,5 kg', COLIS, { ok: true, weight: { service: COLIS, grams: 2500 } }],
+    ['\u00a0\t 2,5 kg \n', COLIS, { ok: true, weight: { service: COLIS, grams: 2500 } }],
+    [
+      `${' '.repeat(40)}750 g${' '.repeat(40)}`,
+      PAQUET,
+      { ok: true, weight: { service: PAQUET, grams: 750 } },
+    ],
+    ['2,5        kg', COLIS, { ok: true, weight: { service: COLIS, grams: 2500 } }],
   ])('%j is read with the spaces around it left out', (text, service, expected) => {
     expect(parseTypedWeight(text, service)).toEqual(expected);
   });
@@ -298,7 +314,10 @@ describe('a long entry', () => {
   });
 
   it('keeps the digits’ own refusals for a long number', () => {
-    expect(parseTypedWeight('0'.repeat(30) + '5', COLIS)).toMatchObject({ ok: true, kg: 5 });
+    expect(parseTypedWeight('0'.repeat(30) + '5', COLIS)).toMatchObject({
+      ok: true,
+      weight: { grams: 5000 },
+    });
     expect(parseTypedWeight('1'.repeat(40), PAQUET)).toMatchObject({ reason: 'beyondPaquet' });
   });
 });
@@ -312,8 +331,8 @@ describe('parseTypedWeight on any text', () => {
         (text, service) => {
           const w = parseTypedWeight(text, service);
           if (!w.ok) return w.message !== '' && !/NaN|undefined|Infinity/.test(w.message);
-          const amount = w.kind === 'colis' ? w.hundredths : w.grams;
-          const max = w.kind === 'colis' ? MAX_COLIS_KG * 100 : MAX_PAQUET_G;
+          const amount = w.weight.grams;
+          const max = w.weight.service === COLIS ? MAX_COLIS_KG * 1000 : MAX_PAQUET_G;
           return Number.isSafeInteger(amount) && amount >= 1 && amount <= max;
         },
       ),
@@ -398,11 +417,11 @@ describe('quotePaquet', () => {
     });
   });
 
-  it('is what quoteTypedWeight gives for a packet weight', () => {
+  it('is what quoteWeight gives for a packet weight', () => {
     const w = paquetWeight('251');
     const tables = { colisTarifs: colisTable, paquetsTarifs: paquets };
-    expect(quoteTypedWeight(tables, 'FR', w)).toEqual(quotePaquet(paquets, 'FR', w));
-    expect(quoteTypedWeight(tables, 'AT', colisWeight('12'))).toMatchObject({ price: 96 });
+    expect(quoteWeight(tables, 'FR', w)).toEqual(quotePaquet(paquets, 'FR', w));
+    expect(quoteWeight(tables, 'AT', colisWeight('12'))).toMatchObject({ price: 96 });
   });
 });
 
@@ -422,31 +441,27 @@ describe('chipOf', () => {
   ])('%s %j is the chip %j', (service, text, chip) => {
     const parsed = parseTypedWeight(text, service);
     if (!parsed.ok) throw new Error(text);
-    expect(chipOf(parsed)).toBe(chip);
+    expect(chipOf(parsed.weight)).toBe(chip);
   });
 });
 
 describe('a parcel typed in grams', () => {
   it.each([
-    ['700 g', 70, 1, 700],
-    ['500 g', 50, 1, 500],
-    ['705 g', 71, 1, 705],
-    ['1 g', 1, 1, 1],
-    ['2000 g', 200, 2, 2000],
-    ['2001 g', 201, 3, 2001],
-    ['2995g', 300, 3, 2995],
-    ['12500 G', 1250, 13, 12500],
-    ['30000 g', 3000, 30, 30000],
-    ['0700 g', 70, 1, 700],
-    ['٧٠٠ g', 70, 1, 700],
-  ])('%j is %i hundredths rounded up, %i started kilograms, %i g exactly', (text, h, kg, g) => {
-    expect(parseTypedWeight(text, COLIS)).toEqual({
-      ok: true,
-      kind: 'colis',
-      hundredths: h,
-      kg,
-      grams: g,
-    });
+    ['700 g', 1, 700],
+    ['500 g', 1, 500],
+    ['705 g', 1, 705],
+    ['1 g', 1, 1],
+    ['2000 g', 2, 2000],
+    ['2001 g', 3, 2001],
+    ['2995g', 3, 2995],
+    ['12500 G', 13, 12500],
+    ['30000 g', 30, 30000],
+    ['0700 g', 1, 700],
+    ['٧٠٠ g', 1, 700],
+  ])('%j is %i started kilograms, %i g exactly', (text, kg, grams) => {
+    const weight = { service: COLIS, grams, typedInGrams: true };
+    expect(parseTypedWeight(text, COLIS)).toEqual({ ok: true, weight });
+    expect(startedKg(colisWeight(text))).toBe(kg);
   });
 
   const tooHeavy = "Le Colis va jusqu'à 30 kg";
@@ -488,26 +503,23 @@ describe('a parcel typed in grams', () => {
   it.each([
     ['?poids=700g', { kind: 'typed', text: '700 g' }],
     ['?poids=705%20g', { kind: 'typed', text: '705 g' }],
-    ['?poids=3000g', { kind: 'chip', weight: 3 }],
-  ])('is read from the address %j', (search, weight) => {
-    expect(parseAddress(search).weight).toMatchObject(weight);
+    ['?poids=3000g', { kind: 'chip', chip: 3 }],
+  ])('is read from the address %j', (search, entry) => {
+    expect(enteredFrom(search)).toEqual(entry);
   });
 
   it('is written in the address in grams, and read back the same', () => {
-    const parsed = colisWeight('705 g');
-    const search = serializeAddress({
-      service: COLIS,
-      countryCode: 'FR',
-      weight: { kind: 'typed', text: '705 g', parsed },
-    });
+    const weight = colisWeight('705 g');
+    const search = serializeAddress({ service: COLIS, countryCode: 'FR', weight });
     expect(search).toBe('?service=colis&pays=FR&poids=705g');
-    expect(parseAddress(search).weight).toEqual({ kind: 'typed', text: '705 g', parsed });
+    expect(parseAddress(search).weight).toEqual(weight);
+    expect(fieldText(weight)).toBe('705 g');
   });
 
   it('is the same weight in grams as a packet, not the rounded hundredths', () => {
-    const tables = { colisTarifs: colisTable, paquetsTarifs: paquets };
-    expect(sameWeightInOther(colisWeight('705 g'), tables)).toEqual(paquetWeight('705'));
-    expect(sameWeightInOther(colisWeight('0,71'), tables)).toEqual(paquetWeight('710'));
+    const limit = paquetLimitOf(paquets);
+    expect(inOtherService(colisWeight('705 g'), limit)).toEqual(paquetWeight('705'));
+    expect(inOtherService(colisWeight('0,71'), limit)).toEqual(paquetWeight('710'));
   });
 });
 

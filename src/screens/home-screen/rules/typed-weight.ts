@@ -1,65 +1,17 @@
-// A weight typed into the "Autre poids" field, and the price it gives.
-//
-// Parcels are read as whole hundredths of a kilogram and packets as whole
-// grams, never as floating-point kilograms: "2,01" is 201 hundredths, so the
-// started kilogram ⌈2.01⌉ = 3 and ⌈2.00⌉ = 2 are exact integer arithmetic.
-//
-// Between the price below 3 kg and the 3 kg price the started kilogram
-// decides: up to 2 kg takes "prix_3kg", above 2 kg and up to 3 kg the 3 kg
-// price, as the 3 kg chip's bracket "2–3 kg" says. The chips' weights (whole
-// kilograms 3 to 10) therefore keep exactly their prices.
-import { ServiceType, type PaquetsTarifs } from '@/models/tarif';
-import { gramsText, hundredthsText, weightsFor } from './weights';
+// Reading the text of the "Autre poids" field as a weight, and why a text
+// is refused. Parcels are read as whole hundredths of a kilogram (or whole
+// grams with "g") and packets as whole grams: no floating-point reading.
+import { ServiceType } from '@/models/tarif';
+import { gramsText, hundredthsText, MAX_COLIS_KG, MAX_PAQUET_G, type Weight } from './weight';
+import * as texts from '../texts';
 
-/** Heaviest parcel the field accepts, in kilograms. */
-export const MAX_COLIS_KG = 30;
-/** Heaviest packet the field accepts without a packet table, in grams; heavier goes as a parcel. */
-export const MAX_PAQUET_G = 1500;
 /** Past this length (spaces around it left out) a text that is no number is refused as too long. */
 export const MAX_TYPED_LENGTH = 16;
 
-/**
- * The heaviest packet the field accepts: the packet table's last bound, so
- * the field stops where the table's brackets do; 1500 g without a table.
- */
-export function paquetLimitOf(tarifs: PaquetsTarifs | null | undefined): number {
-  const last = tarifs?.poidsGrammes[tarifs.poidsGrammes.length - 1];
-  return last !== undefined && Number.isSafeInteger(last) && last > 0 ? last : MAX_PAQUET_G;
-}
-
-export interface ColisWeight {
+/** A text the field reads as a weight. */
+export interface AcceptedWeight {
   readonly ok: true;
-  readonly kind: 'colis';
-  /** The weight in hundredths of a kilogram (2,4 kg is 240), rounded up for a weight in grams. */
-  readonly hundredths: number;
-  /** Started kilograms, ⌈weight⌉: the kilogram count the tariff prices. */
-  readonly kg: number;
-  /** The weight as typed in grams ("705 g"), exact; absent for a weight in kilograms. */
-  readonly grams?: number;
-}
-
-/** A parcel weight from its hundredths of a kilogram, with its started kilograms. */
-export function colisWeight(hundredths: number): ColisWeight {
-  return { ok: true, kind: 'colis', hundredths, kg: Math.ceil(hundredths / 100) };
-}
-
-/**
- * A parcel weight typed in grams: exact, and in hundredths rounded up, which
- * keeps the started kilogram (hence the price) of the exact weight.
- */
-export function colisWeightOfGrams(grams: number): ColisWeight {
-  return { ...colisWeight(Math.ceil(grams / 10)), grams };
-}
-
-/** A parcel weight in kilograms, exactly: 0.705 for "705 g", 2.4 for "2,4". */
-export function colisKgOf(weight: ColisWeight): number {
-  return weight.grams === undefined ? weight.hundredths / 100 : weight.grams / 1000;
-}
-
-export interface PaquetWeight {
-  readonly ok: true;
-  readonly kind: 'paquet';
-  readonly grams: number;
+  readonly weight: Weight;
 }
 
 export type WeightRefusal =
@@ -87,14 +39,12 @@ export interface BeyondPaquet {
   readonly colisText: string | null;
 }
 
-export type ParsedWeight = ColisWeight | PaquetWeight | RefusedWeight | BeyondPaquet;
+export type ParsedWeight = AcceptedWeight | RefusedWeight | BeyondPaquet;
 
-const COLIS_RANGE = `Saisissez un poids entre 0,01 et ${MAX_COLIS_KG} kg`;
-const paquetRange = (limit: number) => `Saisissez un poids entre 1 et ${limit} g`;
-const TOO_LONG = `Saisie trop longue : ${MAX_TYPED_LENGTH} caractères au plus`;
-const COLIS_TOO_HEAVY = `Le Colis va jusqu'à ${MAX_COLIS_KG} kg`;
-// A decimal mark with "g" ("1.000 g": 1 g or 1000 g?) is read neither way.
-const TWO_WAYS = 'En grammes sans virgule (ex. 1500 g), ou en kg (ex. 1,5 kg)';
+const COLIS_RANGE = texts.colisRange(MAX_COLIS_KG);
+const TOO_LONG = texts.tooLong(MAX_TYPED_LENGTH);
+const COLIS_TOO_HEAVY = texts.colisTooHeavy(MAX_COLIS_KG);
+const { TWO_WAYS } = texts;
 
 /** Digits of other scripts the phone keyboards offer, and the spaces a paste may carry. */
 function toAsciiNumber(text: string): string {
@@ -134,19 +84,23 @@ function scaled(p: Parts, places: number): number {
   return Number(p.whole || '0') * 10 ** places + Number(p.fraction.padEnd(places, '0') || '0');
 }
 
+function accept(weight: Weight): AcceptedWeight {
+  return { ok: true, weight };
+}
+
 function refuse(reason: WeightRefusal, message: string): RefusedWeight {
   return { ok: false, reason, message };
 }
 
 function parseColis(p: Parts): ParsedWeight {
   if (p.unit === 'g') return parseColisGrams(p);
-  if (p.fraction.length > 2) return refuse('decimals', 'Deux décimales au plus (ex. 2,45)');
+  if (p.fraction.length > 2) return refuse('decimals', texts.COLIS_DECIMALS);
   // Four integer digits already pass the limit; longer texts never reach Number().
   if (p.whole.length > 4) return refuse('tooHeavy', COLIS_TOO_HEAVY);
   const hundredths = scaled(p, 2);
   if (hundredths === 0) return refuse('range', COLIS_RANGE);
   if (hundredths > MAX_COLIS_KG * 100) return refuse('tooHeavy', COLIS_TOO_HEAVY);
-  return colisWeight(hundredths);
+  return accept({ service: ServiceType.colis, grams: hundredths * 10 });
 }
 
 /** A parcel in whole grams ("700 g" is 0,7 kg), as the packet field reads grams. */
@@ -157,12 +111,12 @@ function parseColisGrams(p: Parts): ParsedWeight {
   const grams = Number(p.whole || '0');
   if (grams === 0) return refuse('range', COLIS_RANGE);
   if (grams > MAX_COLIS_KG * 1000) return refuse('tooHeavy', COLIS_TOO_HEAVY);
-  return colisWeightOfGrams(grams);
+  return accept({ service: ServiceType.colis, grams, typedInGrams: true });
 }
 
 /** Where a packet too heavy for the table and for a parcel price is sent. */
 export function paquetStopsText(limit: number): string {
-  return `Le Paquet s'arrête à ${gramsText(limit)} : renseignez-vous à votre bureau de poste`;
+  return texts.paquetStops(gramsText(limit));
 }
 
 function beyondPaquet(grams: number | null, limit: number): BeyondPaquet {
@@ -170,7 +124,7 @@ function beyondPaquet(grams: number | null, limit: number): BeyondPaquet {
   return {
     ok: false,
     reason: 'beyondPaquet',
-    message: `Le Paquet s'arrête à ${gramsText(limit)} : passez en Colis`,
+    message: texts.paquetToColis(gramsText(limit)),
     // Rounded up to the hundredth: the started kilogram, hence the price, is the same.
     colisText: fits ? hundredthsText(Math.ceil(grams / 10)) : null,
   };
@@ -186,14 +140,14 @@ function parsePaquet(p: Parts, limit: number): ParsedWeight {
   if (p.mark && p.unit === 'g') return refuse('unit', TWO_WAYS);
   const places = p.mark || p.unit === 'kg' ? 3 : 0;
   if (p.fraction.length > 3) {
-    return refuse('decimals', 'Trois décimales au plus en kg (ex. 1,25 kg)');
+    return refuse('decimals', texts.PAQUET_DECIMALS);
   }
   // Past nine digits no weight is a packet or a parcel; longer texts never reach Number().
   if (p.whole.length + places > 9) return beyondPaquet(null, limit);
   const grams = scaled(p, places);
-  if (grams === 0) return refuse('range', paquetRange(limit));
+  if (grams === 0) return refuse('range', texts.paquetRange(limit));
   if (grams > limit) return beyondPaquet(grams, limit);
-  return { ok: true, kind: 'paquet', grams };
+  return accept({ service: ServiceType.paquet, grams });
 }
 
 /**
@@ -211,7 +165,7 @@ export function parseTypedWeight(
   service: ServiceType,
   paquetLimit: number = MAX_PAQUET_G,
 ): ParsedWeight {
-  const range = service === ServiceType.colis ? COLIS_RANGE : paquetRange(paquetLimit);
+  const range = service === ServiceType.colis ? COLIS_RANGE : texts.paquetRange(paquetLimit);
   const normalized = toAsciiNumber(text);
   if (normalized === '') return refuse('empty', range);
   const parts = split(normalized);
@@ -223,18 +177,6 @@ export function parseTypedWeight(
       : refuse('format', range);
   }
   return service === ServiceType.colis ? parseColis(parts) : parsePaquet(parts, paquetLimit);
-}
-
-/**
- * The chip whose weight an accepted weight is exactly (5,00 kg is the 5 kg
- * chip, "1,5" in the packet field the 1.5 kg chip); null when it is none.
- */
-export function chipOf(weight: ColisWeight | PaquetWeight): number | null {
-  if (weight.kind === 'colis') {
-    const kg = colisKgOf(weight);
-    return Number.isInteger(kg) && weightsFor(ServiceType.colis).includes(kg) ? kg : null;
-  }
-  return weightsFor(ServiceType.paquet).includes(weight.grams) ? weight.grams : null;
 }
 
 /**

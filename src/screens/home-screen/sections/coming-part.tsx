@@ -1,13 +1,13 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { colors, text } from '@/theme';
+import { LOADING, PART_FAILED_TEXT } from '../texts';
 
 /** Said when the part a control opens cannot be fetched; it opens once it arrives. */
-export const PART_FAILED_TEXT = 'Chargement impossible : nouvel essai en cours';
 
 /** On a control whose part (picker, menu) has been asked for and is still coming. */
 export function ComingMark({ color }: { color: string }) {
-  return <ActivityIndicator size="small" color={color} accessibilityLabel="Chargement" />;
+  return <ActivityIndicator size="small" color={color} accessibilityLabel={LOADING} />;
 }
 
 /** Under a control whose part could not be fetched: another try is coming. */

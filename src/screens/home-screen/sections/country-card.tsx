@@ -7,7 +7,10 @@ import { colors, textStyle } from '@/theme';
 import { decorativeProps, langProps } from '@/ui/a11y';
 import { ComingMark, PartFailedNote } from './coming-part';
 import { SectionCard } from './section-card';
+import { SIZED_PARTS } from '@/ui/size-layouts';
+import { sizedProps } from '@/ui/sized-props';
 import { directionStyle, ownRun } from '@/ui/text-direction';
+import { DESTINATION_TITLE, destinationLabel, NO_DESTINATION, OPENS_COUNTRY_LIST } from '../texts';
 
 /**
  * The destination: its flag and name (one line, cut with an ellipsis), a tap opens the
@@ -17,7 +20,7 @@ export const CountryCard = memo(function CountryCard({
   country,
   countryName,
   lang,
-  compact = false,
+  narrow = false,
   coming = null,
   onOpen,
 }: {
@@ -25,25 +28,26 @@ export const CountryCard = memo(function CountryCard({
   countryName: string | null;
   lang: CountryLang;
   /** Narrow window: smaller margins, so the name keeps its room. */
-  compact?: boolean;
+  narrow?: boolean;
   /** The picker asked for and still on its way ('failed': its fetch failed, another is coming); null otherwise. */
   coming?: 'coming' | 'failed' | null;
   onOpen: () => void;
 }) {
-  const name = countryName ?? 'Sélectionner un pays';
+  const name = countryName ?? NO_DESTINATION;
   return (
-    <SectionCard icon="flag" title="Pays de destination" compact={compact}>
+    <SectionCard icon="flag" title={DESTINATION_TITLE} part="destinationCard" narrow={narrow}>
       <Pressable
         onPress={onOpen}
         style={({ pressed }) => [
           styles.row,
-          compact && styles.rowCompact,
+          narrow && styles.rowNarrow,
           pressed && styles.rowPressed,
         ]}
+        {...sizedProps('destinationRow')}
         accessibilityRole="button"
         // The name as drawn: its bidi controls dropped.
-        accessibilityLabel={`Pays de destination : ${ownRun(name)}`}
-        accessibilityHint="Ouvre la liste des pays"
+        accessibilityLabel={destinationLabel(ownRun(name))}
+        accessibilityHint={OPENS_COUNTRY_LIST}
       >
         {country === null ? (
           <Text style={styles.flag}>—</Text>
@@ -82,11 +86,11 @@ const styles = StyleSheet.create({
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    ...SIZED_PARTS.destinationRow.base,
     paddingHorizontal: 4,
     borderRadius: 12,
   },
-  rowCompact: { gap: 8 },
+  rowNarrow: SIZED_PARTS.destinationRow.narrow,
   rowPressed: { backgroundColor: colors.rowPressed },
   flag: { ...textStyle(400, 28, 34), minWidth: 34, textAlign: 'center' },
   name: { flex: 1, ...textStyle(600, 17), color: colors.onSurface },

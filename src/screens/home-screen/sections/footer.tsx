@@ -4,17 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ServiceType } from '@/models/tarif';
 import { SvgIcon } from '@/icons';
 import { colors, text } from '@/theme';
-
-const FOOTER_LINES = {
-  colis: [
-    'Source: Circulaire officielle Orvane 2021 - Tarifs Colis Postaux pour les pays européens uniquement.',
-    'Pour les pays non-européens (Colis), contactez votre bureau de poste.',
-  ],
-  paquet: [
-    'Source: Circulaire officielle Orvane 2019 - Tarifs Paquets Internationaux Marchandises.',
-    'Pour les poids > 1.5 kg (Paquets), contactez votre bureau de poste.',
-  ],
-} as const;
+import { FOOTER_LINES } from '../texts';
 
 /** Where the current service's prices come from, and whom to ask beyond them. */
 export const Footer = memo(function Footer({ service }: { service: ServiceType }) {

@@ -8,6 +8,7 @@ import { colors, textStyle } from '@/theme';
 import { menuChoiceProps } from '@/ui/a11y';
 import { MenuLayer } from './menu-layer';
 import { useRovingKeys } from '@/ui/roving-keys';
+import { LANGUAGE } from '../texts';
 
 /**
  * The language menu: each language with a check before the chosen one, which
@@ -48,7 +49,7 @@ export const LanguageMenu = memo(function LanguageMenu({
   });
   return (
     <MenuLayer onDismiss={onClose}>
-      <View style={styles.menu} accessibilityRole="menu" accessibilityLabel="Langue" {...keys}>
+      <View style={styles.menu} accessibilityRole="menu" accessibilityLabel={LANGUAGE} {...keys}>
         {CountryLang.values.map((l, index) => (
           <Pressable
             key={l.name}

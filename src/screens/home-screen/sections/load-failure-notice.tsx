@@ -2,16 +2,14 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, textStyle } from '@/theme';
+import { LOAD_FAILURE_TITLE } from '../texts';
 
 /**
  * The lasting notice of a load that failed, whatever the failure: a file
  * could not be read, is no JSON, holds a value of the wrong type, or holds
- * nothing to use (an empty list of countries).
+ * nothing to use (an empty list of countries). Stays in the result card after
+ * the transient message is gone, with the error's description.
  */
-export const LOAD_FAILURE_TITLE =
-  'Données indisponibles : un fichier de tarifs est illisible ou invalide';
-
-/** Stays in the result card after the transient message is gone, with the error's description. */
 export const LoadFailureNotice = memo(function LoadFailureNotice({
   description,
 }: {

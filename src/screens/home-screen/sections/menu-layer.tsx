@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Backdrop } from '@/ui/backdrop';
 import { fullScreenModal } from '@/ui/full-screen-modal';
 import { COLUMN_MAX_WIDTH, TITLE_BAR_HEIGHT } from '@/ui/layout';
+import { CLOSE_LANGUAGES } from '../texts';
 
 export interface MenuLayerProps {
   /** A tap outside the menu, or the system's back. */
@@ -25,7 +26,7 @@ export function MenuLayer({ onDismiss, children }: MenuLayerProps) {
   const place = { top: insets.top + TITLE_BAR_HEIGHT - 8, right: barSide + outside + 8 };
   return (
     <Modal {...fullScreenModal} onRequestClose={onDismiss}>
-      <Backdrop label="Fermer la liste des langues" onPress={onDismiss} />
+      <Backdrop label={CLOSE_LANGUAGES} onPress={onDismiss} />
       <View style={[styles.place, place]} onAccessibilityEscape={onDismiss}>
         {children}
       </View>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Backdrop } from '@/ui/backdrop';
 import type { MenuLayerProps } from './menu-layer';
+import { CLOSE_LANGUAGES } from '../texts';
 
 /**
  * Where the language menu is drawn on the web: just under its button (the
@@ -13,7 +14,7 @@ export function MenuLayer({ onDismiss, children }: MenuLayerProps) {
   return (
     <>
       <div style={coverWindow}>
-        <Backdrop label="Fermer la liste des langues" onPress={onDismiss} />
+        <Backdrop label={CLOSE_LANGUAGES} onPress={onDismiss} />
       </div>
       <View style={styles.place}>{children}</View>
     </>

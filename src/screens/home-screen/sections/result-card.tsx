@@ -14,11 +14,14 @@ import {
 } from '@/ui/a11y';
 import { Announcer } from '@/ui/announcer';
 import { Fade } from '@/ui/fade';
+import { SIZED_PARTS } from '@/ui/size-layouts';
+import { sizedProps } from '@/ui/sized-props';
 import { useTightLayout } from '@/ui/tight-layout';
 import { keepPricesWhole } from '../rules/price';
 import { Gradient } from './gradient';
 import { ResultDetails, type ResultDetailsProps } from './result-details';
 import { SampleFiguresNote } from './sample-figures-note';
+import { NO_PRICE_LABEL, priceLabel } from '../texts';
 
 /**
  * The country's name as the line draws it: a run of its own that cannot
@@ -33,7 +36,6 @@ function shownName(name: string, rtl: boolean): string {
 }
 
 /** What stands for "—" when read. */
-const NO_PRICE_LABEL = 'Tarif non disponible';
 const NO_PRICE_SPOKEN = `${NO_PRICE_LABEL}.`;
 
 /** The price on its gradient, and under it the service, destination and weight. */
@@ -52,12 +54,17 @@ export const ResultCard = memo(function ResultCard({
   const safeName = shownName(name, nameLang.rtl);
   const tight = useTightLayout();
   return (
-    <View style={tight ? [styles.result, styles.resultTight] : styles.result}>
+    <View
+      style={tight ? [styles.result, styles.resultTight] : styles.result}
+      {...sizedProps('result')}
+    >
       <ResultBackground hasPrice={hasPrice} />
       <Text style={styles.title} {...headingProps(2)}>{`Tarif ${service.label}`}</Text>
       {/* Without a price the region says the line too, the name in its
           language, and the line itself is left to phones: read once. */}
-      <Announcer text={hasPrice ? `${priceText} DT` : `${NO_PRICE_SPOKEN} ${isolate(name)}${tail}`}>
+      <Announcer
+        text={hasPrice ? priceLabel(priceText) : `${NO_PRICE_SPOKEN} ${isolate(name)}${tail}`}
+      >
         {hasPrice || name === '' ? null : (
           <>
             {`${NO_PRICE_SPOKEN} `}
@@ -69,7 +76,7 @@ export const ResultCard = memo(function ResultCard({
       <View
         style={styles.priceRow}
         accessible
-        accessibilityLabel={hasPrice ? `${priceText} DT` : NO_PRICE_LABEL}
+        accessibilityLabel={hasPrice ? priceLabel(priceText) : NO_PRICE_LABEL}
         {...webHiddenProps()}
       >
         <Text style={styles.price} testID="price">
@@ -142,8 +149,8 @@ const GRADIENT_END = { x: 1, y: 1 };
 const bandText = { ...textStyle(400, 14, 20), color: colors.onResult } as const;
 
 const styles = StyleSheet.create({
-  result: { borderRadius: 20, overflow: 'hidden', padding: 20, gap: 8 },
-  resultTight: { paddingTop: 12, gap: 6 },
+  result: { borderRadius: 20, overflow: 'hidden', ...SIZED_PARTS.result.base },
+  resultTight: SIZED_PARTS.result.short,
   title: { ...textStyle(600, 15), color: colors.onResultTitle },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   price: { ...textStyle(700, 52, 60), color: colors.onResult },

@@ -1,7 +1,8 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LadderPick, PickableRow } from '../rules/ladder-pick';
+import type { LadderRow } from '../rules/next-step';
+import type { Weight } from '../rules/weight';
 import type { OtherServiceLine as Line } from '../rules/other-service';
 import type { LineAction, ShownNextStep } from '../rules/result-lines';
 import type { ShareOutcome } from '../platform/share-result';
@@ -21,9 +22,9 @@ export interface ResultDetailsProps {
   otherService: Line | null;
   onNextStep(action: LineAction): void;
   /** The selected country's prices for the service; empty while none is selected. */
-  ladder: readonly PickableRow[];
+  ladder: readonly LadderRow[];
   /** A tap on a step of the ladder that has a price. */
-  onPickWeight(pick: LadderPick): void;
+  onPickWeight(weight: Weight): void;
   onShare(): Promise<ShareOutcome>;
   /** The description of a load that failed; null when the data loaded. */
   loadFailure: string | null;

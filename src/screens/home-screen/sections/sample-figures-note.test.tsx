@@ -1,6 +1,6 @@
 import { harness } from '@/test-utils/harness';
 import { screenLoader } from '@/test-utils/fixtures';
-import { SAMPLE_FIGURES_NOTE } from './sample-figures-note';
+import { SAMPLE_FIGURES_NOTE } from '../texts';
 
 // The line itself, with the shipped setting on, is checked in the browser.
 describe('the sample-figures line', () => {

@@ -6,8 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { SAMPLE_TARIFS } from '@/build-settings';
 import { colors, textStyle } from '@/theme';
-
-export const SAMPLE_FIGURES_NOTE = "Tarifs d'exemple, à remplacer par ceux de la circulaire";
+import { SAMPLE_FIGURES_NOTE } from '../texts';
 
 /** The line, while `on` (the build setting by default); nothing otherwise. */
 export const SampleFiguresNote = memo(function SampleFiguresNote({

@@ -4,24 +4,33 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SvgIcon, type IconName } from '@/icons';
 import { colors, textStyle } from '@/theme';
 import { headingProps } from '@/ui/a11y';
+import { SIZED_PARTS } from '@/ui/size-layouts';
+import { sizedProps } from '@/ui/sized-props';
 import { useTightLayout } from '@/ui/tight-layout';
 
 /** The frame of the destination and weight sections: white, rounded, faint shadow, icon + title. */
 export function SectionCard({
   icon,
   title,
-  compact = false,
+  part,
+  narrow = false,
   children,
 }: {
   icon: IconName;
   title: string;
+  /** Which card it is: the window's size changes each its own way. */
+  part: 'destinationCard' | 'weightCard';
   /** Narrow window: a smaller margin inside the card. */
-  compact?: boolean;
+  narrow?: boolean;
   children: ReactNode;
 }) {
   const tight = useTightLayout();
+  const spacing = SPACING[part];
   return (
-    <View style={[styles.card, compact && styles.cardCompact, tight && styles.cardTight]}>
+    <View
+      style={[styles.card, spacing.base, narrow && spacing.narrow, tight && spacing.short]}
+      {...sizedProps(part)}
+    >
       <Header icon={icon} title={title} />
       {children}
     </View>
@@ -44,16 +53,18 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
     borderRadius: 16,
-    padding: 16,
-    gap: 12,
     shadowColor: colors.cardShadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  cardCompact: { padding: 12 },
-  cardTight: { paddingVertical: 10, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { ...textStyle(600, 13), color: colors.textSmall },
 });
+
+/** Each card's spacing, its own and a small window's. */
+const SPACING = {
+  destinationCard: StyleSheet.create(SIZED_PARTS.destinationCard),
+  weightCard: StyleSheet.create({ ...SIZED_PARTS.weightCard, narrow: {} }),
+};

@@ -6,7 +6,10 @@ import { colors, text, textStyle } from '@/theme';
 import { decorativeProps } from '@/ui/a11y';
 import { Fade } from '@/ui/fade';
 import { useRovingKeys } from '@/ui/roving-keys';
+import { SIZED_PARTS } from '@/ui/size-layouts';
+import { sizedProps } from '@/ui/sized-props';
 import { useTightLayout } from '@/ui/tight-layout';
+import { SERVICE_GROUP } from '../texts';
 
 /**
  * The two services as a group of tabs named "Service"; the selected one fills
@@ -34,7 +37,12 @@ export const ServiceToggle = memo(function ServiceToggle({
   const [focused, setFocused] = useState<number | null>(null);
   const stop = focused ?? ServiceType.values.indexOf(current);
   return (
-    <View style={styles.toggle} accessibilityRole="tablist" accessibilityLabel="Service" {...keys}>
+    <View
+      style={styles.toggle}
+      accessibilityRole="tablist"
+      accessibilityLabel={SERVICE_GROUP}
+      {...keys}
+    >
       {ServiceType.values.map((service, index) => (
         <ServiceSegment
           key={service.name}
@@ -76,6 +84,7 @@ function ServiceSegment({
       ref={ref}
       onPress={onPress}
       style={tight ? [styles.segment, styles.segmentTight] : styles.segment}
+      {...sizedProps('segment')}
       accessibilityRole="tab"
       accessibilityLabel={service.label}
       aria-selected={selected}
@@ -107,9 +116,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 8,
+    ...SIZED_PARTS.segment.base,
   },
-  segmentTight: { paddingVertical: 4 },
+  segmentTight: SIZED_PARTS.segment.short,
   segmentFill: { backgroundColor: colors.primary, borderRadius: 12 },
   segmentEmoji: textStyle(400, 22, 28),
   labelOn: { ...text.label, color: colors.onPrimary },

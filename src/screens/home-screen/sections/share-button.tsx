@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, text } from '@/theme';
 import type { ShareOutcome } from '../platform/share-result';
+import { SHARE, SHARE_COPIED, SHARE_FAILED } from '../texts';
 
 /** How long "Copié" stays after a copy to the clipboard. */
 const NOTE_MS = 2500;
 
 const NOTES: Partial<Record<ShareOutcome, string>> = {
-  copied: 'Copié',
-  failed: 'Partage impossible',
+  copied: SHARE_COPIED,
+  failed: SHARE_FAILED,
 };
 
 /** "Partager": the system's share sheet, or a copy to the clipboard with a short "Copié". */
@@ -33,9 +34,9 @@ export const ShareButton = memo(function ShareButton({
         onPress={share}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel="Partager"
+        accessibilityLabel={SHARE}
       >
-        <Text style={styles.label}>Partager</Text>
+        <Text style={styles.label}>{SHARE}</Text>
       </Pressable>
       {note === null ? null : (
         <Text style={styles.note} accessibilityLiveRegion="polite">

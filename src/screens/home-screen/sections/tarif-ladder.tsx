@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isolate } from '@/models/bidi';
 import { SvgIcon } from '@/icons';
 import { colors, text, textStyle } from '@/theme';
-import type { LadderPick, PickableRow } from '../rules/ladder-pick';
+import type { LadderRow } from '../rules/next-step';
+import type { Weight } from '../rules/weight';
 import { keepPricesWhole } from '../rules/price';
 import { itemControlProps, listItemProps, listProps, namedItemProps } from '@/ui/a11y';
 import { useShownOnMount } from '@/ui/use-shown-on-mount';
 import { resultButton } from './share-button';
-
-export const LADDER_TOGGLE_LABEL = 'Voir tous les tarifs';
+import { LADDER_TOGGLE_LABEL, ladderStepLabel } from '../texts';
 
 /** The button that unfolds the ladder; its expanded state is announced. */
 export const LadderToggle = memo(function LadderToggle({
@@ -46,8 +46,8 @@ export const TarifLadder = memo(function TarifLadder({
   rows,
   onPick,
 }: {
-  rows: readonly PickableRow[];
-  onPick: (pick: LadderPick) => void;
+  rows: readonly LadderRow[];
+  onPick: (weight: Weight) => void;
 }) {
   const shown = useShownOnMount();
   return (
@@ -59,9 +59,9 @@ export const TarifLadder = memo(function TarifLadder({
   );
 });
 
-function LadderStep({ row, onPick }: { row: PickableRow; onPick: (pick: LadderPick) => void }) {
-  const { pick, current } = row;
-  const label = `${isolate(row.label)} : ${row.priceText}${current ? ', poids choisi' : ''}`;
+function LadderStep({ row, onPick }: { row: LadderRow; onPick: (weight: Weight) => void }) {
+  const { weight, current } = row;
+  const label = ladderStepLabel(isolate(row.label), row.priceText, current);
   const texts = (
     <>
       {/* Bracket labels come from the packet file: each is a run of its own. */}
@@ -75,13 +75,13 @@ function LadderStep({ row, onPick }: { row: PickableRow; onPick: (pick: LadderPi
     <View
       style={current ? styles.rowCurrent : undefined}
       {...listItemProps(current)}
-      {...namedItemProps(label, pick !== null)}
+      {...namedItemProps(label, weight !== null)}
     >
-      {pick === null ? (
+      {weight === null ? (
         <View style={styles.row}>{texts}</View>
       ) : (
         <Pressable
-          onPress={() => onPick(pick)}
+          onPress={() => onPick(weight)}
           style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
           accessibilityRole="button"
           {...itemControlProps(label)}

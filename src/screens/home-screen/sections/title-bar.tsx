@@ -10,6 +10,7 @@ import { COLUMN_MAX_WIDTH, TITLE_BAR_HEIGHT } from '@/ui/layout';
 import { useTooltip } from '@/ui/use-tooltip';
 import { ComingMark, PartFailedNote } from './coming-part';
 import type { LanguageMenuProps } from './language-menu';
+import { APP_NAME, LANGUAGE, languageButtonLabel } from '../texts';
 
 /**
  * The blue title bar: the app's name (the page's level-one heading) and the
@@ -52,7 +53,7 @@ export const TitleBar = memo(function TitleBar({
         <View style={styles.titleRow}>
           <SvgIcon name="email" size={22} color={titleBar.foreground} />
           <Text style={[titleBar.title, styles.title]} {...headingProps(1)}>
-            Tarifs Orvane
+            {APP_NAME}
           </Text>
         </View>
         <View>
@@ -75,8 +76,6 @@ export const TitleBar = memo(function TitleBar({
   );
 });
 
-const LANGUAGE_TOOLTIP = 'Langue';
-
 /** The menu's button: the translate icon and the short name of the chosen language. */
 function LanguageButton({
   ref,
@@ -92,7 +91,7 @@ function LanguageButton({
   coming: boolean;
   onPress: () => void;
 }) {
-  const tooltip = useTooltip(ref, LANGUAGE_TOOLTIP);
+  const tooltip = useTooltip(ref, LANGUAGE);
   return (
     <Pressable
       ref={ref}
@@ -100,7 +99,7 @@ function LanguageButton({
       {...tooltip.pressProps}
       style={({ pressed }) => [styles.langButton, pressed && styles.langButtonPressed]}
       accessibilityRole="button"
-      accessibilityLabel={`Langue : ${lang.label}`}
+      accessibilityLabel={languageButtonLabel(lang.label)}
       {...menuButtonProps(open)}
     >
       {coming ? (
@@ -111,7 +110,7 @@ function LanguageButton({
       <Text style={styles.langShort}>{lang.shortLabel}</Text>
       {tooltip.shown ? (
         <View style={styles.tooltip} pointerEvents="none">
-          <Text style={styles.tooltipText}>{LANGUAGE_TOOLTIP}</Text>
+          <Text style={styles.tooltipText}>{LANGUAGE}</Text>
         </View>
       ) : null}
     </Pressable>

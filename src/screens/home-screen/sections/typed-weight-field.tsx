@@ -6,6 +6,12 @@ import { colors, text, textStyle } from '@/theme';
 import { keepsFocusOnEnterProps, refusedFieldProps } from '@/ui/a11y';
 import { selectOnFocusProps } from '@/ui/select-on-focus';
 import { unitOfTyped } from '../rules/typed-weight';
+import {
+  switchToColisLabel,
+  switchToColisText,
+  typedFieldLabel,
+  typedFieldPlaceholder,
+} from '../texts';
 
 /** What the weight card draws of the "Autre poids" field, and its actions. */
 export interface TypedWeightProps {
@@ -39,6 +45,7 @@ export const TypedWeightField = memo(function TypedWeightField({
   colisSwitch,
   onTypeWeight,
   onSwitchToColis,
+  onEnter,
 }: {
   service: ServiceType;
   /** Whether the field takes the focus when it appears. */
@@ -48,6 +55,7 @@ export const TypedWeightField = memo(function TypedWeightField({
   colisSwitch: string | null;
   onTypeWeight: (text: string) => void;
   onSwitchToColis: () => void;
+  onEnter: () => void;
 }) {
   const unit = fieldUnit(service);
   // After the text, the unit it is read in: "700 g" in a parcel, "1,2" (kg) in a packet.
@@ -68,13 +76,15 @@ export const TypedWeightField = memo(function TypedWeightField({
           onBlur={() => setFocused(false)}
           autoComplete="off"
           autoCorrect={false}
-          // Enter leaves the user where they are, the price read out as they type.
+          // Enter leaves the focus where it is, the price read out as they
+          // type, and brings the price into view.
           {...keepsFocusOnEnterProps()}
+          onSubmitEditing={onEnter}
           // No maxLength: a length limit would cut a paste silently; the
           // reading refuses a text too long with a sentence instead.
-          accessibilityLabel={`Autre poids, en ${unit}`}
+          accessibilityLabel={typedFieldLabel(unit)}
           {...refusedFieldProps(message, FIELD_MESSAGE_ID)}
-          placeholder={unit === 'kg' ? 'ex. 12,5' : 'ex. 750'}
+          placeholder={typedFieldPlaceholder(unit)}
           placeholderTextColor={colors.textSmall}
           style={styles.input}
         />
@@ -90,9 +100,9 @@ export const TypedWeightField = memo(function TypedWeightField({
           onPress={onSwitchToColis}
           style={styles.switch}
           accessibilityRole="button"
-          accessibilityLabel={`Passer en Colis, ${colisSwitch} kg`}
+          accessibilityLabel={switchToColisLabel(colisSwitch)}
         >
-          <Text style={styles.switchText}>{`Passer en Colis (${colisSwitch} kg)`}</Text>
+          <Text style={styles.switchText}>{switchToColisText(colisSwitch)}</Text>
         </Pressable>
       )}
     </View>

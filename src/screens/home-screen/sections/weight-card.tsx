@@ -5,14 +5,14 @@ import type { ServiceType } from '@/models/tarif';
 import { isolate } from '@/models/bidi';
 import { SvgIcon } from '@/icons';
 import { colors, text } from '@/theme';
+import { SIZED_PARTS } from '@/ui/size-layouts';
+import { sizedProps } from '@/ui/sized-props';
 import { useTightLayout } from '@/ui/tight-layout';
-import { weightChipLabel } from '../rules/weights';
+import { weightChipLabel } from '../rules/weight';
 import { SectionCard } from './section-card';
 import { TypedWeightField, type TypedWeightProps } from './typed-weight-field';
 import { WeightChip } from './weight-chip';
-
-/** The label of the chip that opens the weight field. */
-export const OTHER_WEIGHT_LABEL = 'Autre poids';
+import { OTHER_WEIGHT_LABEL, trancheLine, WEIGHT_TITLE } from '../texts';
 
 /**
  * The weight chips of the current service, "Autre poids" after them (which
@@ -24,6 +24,7 @@ export const WeightCard = memo(function WeightCard({
   weight,
   tranche,
   onChoose,
+  onEnter,
   typedText,
   fieldMessage,
   colisSwitch,
@@ -37,6 +38,8 @@ export const WeightCard = memo(function WeightCard({
   weight: number | null;
   tranche: string;
   onChoose: (weight: number, turnedOn: boolean) => void;
+  /** Enter in the weight field. */
+  onEnter: () => void;
 } & TypedWeightProps) {
   const typed = typedText !== null;
   // The field takes the focus when the user opens it, not when an address does.
@@ -51,8 +54,11 @@ export const WeightCard = memo(function WeightCard({
   );
   const tight = useTightLayout();
   return (
-    <SectionCard icon="scale" title="Poids">
-      <View style={tight ? [styles.chips, styles.chipsTight] : styles.chips}>
+    <SectionCard icon="scale" title={WEIGHT_TITLE} part="weightCard">
+      <View
+        style={tight ? [styles.chips, styles.chipsTight] : styles.chips}
+        {...sizedProps('chips')}
+      >
         {weights.map((w) => (
           <WeightChip
             key={`${service.name}-${w}`}
@@ -79,32 +85,34 @@ export const WeightCard = memo(function WeightCard({
           colisSwitch={colisSwitch}
           onTypeWeight={onTypeWeight}
           onSwitchToColis={onSwitchToColis}
+          onEnter={onEnter}
         />
       )}
-      <View style={tight ? [styles.tranche, styles.trancheTight] : styles.tranche}>
+      <View
+        style={tight ? [styles.tranche, styles.trancheTight] : styles.tranche}
+        {...sizedProps('tranche')}
+      >
         <SvgIcon name="information-outline" size={18} color={colors.mutedText} />
         {/* The bracket's label comes from the packet file: drawn as a run of its own. */}
-        <Text
-          style={styles.trancheText}
-          testID="tranche"
-        >{`Tranche appliquée : ${isolate(tranche)}`}</Text>
+        <Text style={styles.trancheText} testID="tranche">
+          {trancheLine(isolate(tranche))}
+        </Text>
       </View>
     </SectionCard>
   );
 });
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chipsTight: { rowGap: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', ...SIZED_PARTS.chips.base },
+  chipsTight: SIZED_PARTS.chips.short,
   tranche: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     backgroundColor: colors.mutedFill,
     borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    ...SIZED_PARTS.tranche.base,
   },
-  trancheTight: { paddingVertical: 6 },
+  trancheTight: SIZED_PARTS.tranche.short,
   trancheText: { ...text.note, flex: 1, color: colors.mutedText },
 });

@@ -2,8 +2,8 @@ import { ServiceType } from '@/models/tarif';
 import { allemagne, france, ready, typed } from '@/test-utils/fixtures';
 import { Country, CountryLang } from '@/models/country';
 import { parseAddress, readAddress, serializeAddress } from '../rules/address';
-import { addressChoiceOf, addressNotice, applyAddress } from './address-state';
-import { chooseLanguage, onServiceChanged } from './state';
+import { addressChoiceOf, addressNotice, applyAddress, openedAddress } from './address-state';
+import { chooseLanguage, chooseWeight, onServiceChanged } from './state';
 
 const { paquet: PAQUET } = ServiceType;
 
@@ -78,5 +78,41 @@ describe('the message of a link that cannot be kept', () => {
   it('says nothing after a failed load, whose own message says why', () => {
     const failed = ready({ countries: [], selectedCountry: null });
     expect(notice('?pays=XX&poids=abc', failed)).toBeNull();
+  });
+});
+
+describe("what the page's address asks at start-up", () => {
+  // The screen after a tap the page answered before the app ran: 5 kg.
+  const tapped = () => chooseWeight(ready(), 5, true);
+
+  it.each([
+    ['/', ''],
+    ['/', '?utm_source=x'],
+    ['/', '?fbclid=IwAR0abc'],
+    ['/', '?x'],
+    ['/index.html', '?utm_source=x&utm_medium=social'],
+  ])('%s%s: nothing, the tap answered stays', (pathname, search) => {
+    expect(openedAddress(tapped(), pathname, search)).toBeNull();
+  });
+
+  it.each([
+    ['/', '?service=colis', { choice: true, notice: null }],
+    ['/', '?pays=XX', { choice: true, notice: 'Lien : pays XX inconnu, France affiché' }],
+    ['/pays/DE', '', { choice: false, notice: 'Lien : chemin non lu, France affiché' }],
+    [
+      '/pays/DE',
+      '?utm_source=x',
+      { choice: false, notice: 'Lien : chemin non lu, France affiché' },
+    ],
+    ['/colis', '?pays=DE', { choice: true, notice: null }],
+  ])('%s%s: %j', (pathname, search, expected) => {
+    const opened = openedAddress(tapped(), pathname, search);
+    expect({ choice: opened?.choice != null, notice: opened?.notice }).toEqual(expected);
+  });
+
+  it('says nothing of a path after a failed load, whose own message says why', () => {
+    expect(
+      openedAddress(ready({ countries: [], selectedCountry: null }), '/pays/DE', ''),
+    ).toBeNull();
   });
 });

@@ -1,10 +1,9 @@
 // Between the screen state and the choice a web address holds.
 import { isolate } from '@/models/bidi';
 import { ServiceType } from '@/models/tarif';
-import type { AddressChoice, AddressProblem, AddressRead, AddressWeight } from '../rules/address';
-import { serializeAddress } from '../rules/address';
-import { MAX_COLIS_KG, paquetLimitOf } from '../rules/typed-weight';
-import { gramsText } from '../rules/weights';
+import type { AddressChoice, AddressProblem, AddressRead } from '../rules/address';
+import { holdsChoice, readAddress, readsPath, serializeAddress } from '../rules/address';
+import { entryOf, gramsText, MAX_COLIS_KG, paquetLimitOf } from '../rules/weight';
 import {
   calculate,
   countryName,
@@ -12,6 +11,8 @@ import {
   poidsLibelle,
   type HomeScreenState,
 } from './state';
+import { shownWeight } from './typed-weight-state';
+import * as texts from '../texts';
 
 /** An address read at start-up: the choice to apply (none: the defaults) and what to say of it. */
 export interface OpenedAddress {
@@ -22,12 +23,11 @@ export interface OpenedAddress {
 
 /** The choice the address should hold; a typed text that gives no weight leaves the weight out. */
 export function addressChoiceOf(s: HomeScreenState): AddressChoice {
-  const typed = s.typedWeight;
-  let weight: AddressWeight | null = { kind: 'chip', weight: s.weight };
-  if (typed != null) {
-    weight = typed.parsed.ok ? { kind: 'typed', text: typed.text, parsed: typed.parsed } : null;
-  }
-  return { service: s.service, countryCode: s.selectedCountry?.code ?? null, weight };
+  return {
+    service: s.service,
+    countryCode: s.selectedCountry?.code ?? null,
+    weight: shownWeight(s),
+  };
 }
 
 /**
@@ -39,9 +39,14 @@ export function applyAddress(s: HomeScreenState, choice: AddressChoice): HomeScr
   let next = onServiceChanged(s, choice.service);
   const country = s.countries.find((c) => c.code === choice.countryCode);
   if (country !== undefined) next = { ...next, selectedCountry: country };
-  const w = choice.weight;
-  if (w?.kind === 'chip') next = { ...next, weight: w.weight };
-  if (w?.kind === 'typed') next = { ...next, typedWeight: { text: w.text, parsed: w.parsed } };
+  const weight = choice.weight;
+  if (weight !== null) {
+    const entry = entryOf(weight);
+    next =
+      entry.kind === 'chip'
+        ? { ...next, weight: entry.chip }
+        : { ...next, typedWeight: { text: entry.text, parsed: { ok: true, weight } } };
+  }
   const same = serializeAddress(addressChoiceOf(next)) === serializeAddress(addressChoiceOf(s));
   return same ? s : calculate(next);
 }
@@ -55,21 +60,24 @@ const PARTS: readonly Unapplied['part'][] = ['address', 'service', 'pays', 'poid
 /** One part that cannot be applied, said with what is shown instead. */
 function unappliedText(problem: Unapplied, shown: HomeScreenState): string {
   const name = countryName(shown);
-  const country = name === null ? 'aucun pays' : isolate(name);
-  const weight = `${poidsLibelle(shown)} affiché`;
+  const country = name === null ? texts.NO_COUNTRY : isolate(name);
+  const weight = texts.weightShown(poidsLibelle(shown));
   switch (problem.part) {
     case 'address':
-      return 'non lu, choix par défaut affiché';
+      return texts.LINK_NOT_READ;
     case 'service':
-      return `service inconnu, ${shown.service.label} affiché`;
+      return texts.unknownService(shown.service.label);
     case 'pays':
-      return `pays ${'code' in problem ? `${problem.code} ` : ''}inconnu, ${country} affiché`;
+      return texts.unknownCountry('code' in problem ? problem.code : null, country);
     case 'poids':
-      if (problem.reason === 'unreadable') return `poids illisible, ${weight}`;
-      if (problem.grams !== null) return `${problem.grams} g dépasse le Paquet, ${weight}`;
-      return shown.service === ServiceType.colis
-        ? `poids au-delà de ${MAX_COLIS_KG} kg, ${weight}`
-        : `poids au-delà de ${gramsText(paquetLimitOf(shown.paquetsTarifs))}, ${weight}`;
+      if (problem.reason === 'unreadable') return texts.unreadableWeight(weight);
+      if (problem.grams !== null) return texts.beyondPaquet(problem.grams, weight);
+      return texts.beyondLimit(
+        shown.service === ServiceType.colis
+          ? `${MAX_COLIS_KG} kg`
+          : gramsText(paquetLimitOf(shown.paquetsTarifs)),
+        weight,
+      );
   }
 }
 
@@ -91,5 +99,27 @@ export function addressNotice(s: HomeScreenState, read: AddressRead): string | n
   unapplied.sort((a, b) => PARTS.indexOf(a.part) - PARTS.indexOf(b.part));
   const shown = read.choice === null ? s : applyAddress(s, read.choice);
   const said = unapplied.map((problem) => unappliedText(problem, shown)).join(' ; ');
-  return read.choice === null ? `Lien trop long : ${said}` : `Lien : ${said}`;
+  return read.choice === null ? texts.linkTooLong(said) : texts.linkNotice(said);
+}
+
+/**
+ * What the page's address (`location.pathname`, `location.search`) asks of
+ * the screen `s` at start-up, just loaded: null when nothing, as for an
+ * address without a choice (`?utm_source=…`), whose screen, and the taps the
+ * page answered on it, stay. A path the app does not read (`/pays/DE`), with
+ * no choice in the query, is said rather than silently passed over.
+ */
+export function openedAddress(
+  s: HomeScreenState,
+  pathname: string,
+  search: string,
+): OpenedAddress | null {
+  if (holdsChoice(search)) {
+    const read = readAddress(search, paquetLimitOf(s.paquetsTarifs));
+    return { choice: read.choice, notice: addressNotice(s, read) };
+  }
+  if (readsPath(pathname) || s.countries.length === 0) return null;
+  const name = countryName(s);
+  const country = name === null ? texts.NO_COUNTRY : isolate(name);
+  return { choice: null, notice: texts.linkNotice(texts.pathNotRead(country)) };
 }

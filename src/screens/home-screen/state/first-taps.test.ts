@@ -1,7 +1,7 @@
 import { ServiceType } from '@/models/tarif';
 import { chooseWeight, onServiceChanged, type HomeScreenState } from './state';
 import { ready } from '@/test-utils/fixtures';
-import { weightChipLabel, weightsFor } from '../rules/weights';
+import { weightChipLabel, weightsFor } from '../rules/weight';
 import { firstTaps } from './first-taps';
 
 const { colis: COLIS, paquet: PAQUET } = ServiceType;

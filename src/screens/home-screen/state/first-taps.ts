@@ -1,11 +1,11 @@
-// The screens a first tap can reach on a page drawn ahead of time, before
+// The screens a first tap can reach on a pre-rendered page, before
 // the app has taken it over: the build draws each one, and the page answers
 // such a tap itself with what it changes (scripts/build/first-taps/). Only the
 // service tabs and the weight chips: nothing that opens the picker or the
 // keyboard, so the country and the language stay those of the first screen.
 import { ServiceType } from '@/models/tarif';
 import { chooseWeight, onServiceChanged, type HomeScreenState } from './state';
-import { weightChipLabel, weightsFor } from '../rules/weights';
+import { weightChipLabel, weightsFor } from '../rules/weight';
 
 export interface FirstTap {
   /** The tapped control's label (its accessible name), the same on every screen that draws it. */

@@ -1,6 +1,12 @@
 import { Country } from '@/models/country';
 import { initialState } from './state';
-import { loadDataSync, readAhead, type DataLoader, type SyncDataLoader } from './load-data';
+import {
+  loadDataSync,
+  readAhead,
+  type DataLoader,
+  type SyncDataLoader,
+  type SyncDataLoaderInSteps,
+} from './load-data';
 import {
   allemagne,
   colis,
@@ -245,4 +251,57 @@ describe('readAhead', () => {
       expect(opened).toBe(1);
     },
   );
+});
+
+describe('readAhead with the country file read in pieces', () => {
+  /** The loader of syncLoader, whose country read also comes in `pieces` pieces (each counted). */
+  function inPieces(pieces: number, fail: 'countries' | null = null) {
+    const { loader, calls } = syncLoader(countries, fail);
+    const withSteps: SyncDataLoaderInSteps = {
+      ...loader,
+      loadCountriesInSteps: () => {
+        let done = 0;
+        const step = () => {
+          if (done === pieces) return false;
+          calls.push(`piece ${++done}`);
+          return done < pieces;
+        };
+        return {
+          step,
+          result: () => {
+            while (step());
+            return loader.loadCountries();
+          },
+        };
+      },
+    };
+    return { loader: withSteps, calls };
+  }
+
+  it.each([1, 3])(
+    'calls the countries step again while pieces remain (%i pieces), to the same start',
+    (pieces) => {
+      const { loader, calls } = inPieces(pieces);
+      const ahead = readAhead(() => loader);
+      const [countriesStep, ...others] = ahead.steps;
+      const answers = Array.from({ length: pieces + 1 }, () => countriesStep!());
+      expect(answers).toEqual([...Array(pieces - 1).fill(true), false, false]);
+      others.forEach((step) => step());
+      expect(loadDataSync(ahead.loader)).toEqual(loadDataSync(syncLoader(countries).loader));
+      const each = Array.from({ length: pieces }, (_, i) => `piece ${i + 1}`);
+      expect(calls).toEqual([...each, 'countries', 'paquets', 'colis']);
+    },
+  );
+
+  it('finishes the pieces begun when the screen reads the countries first, and keeps a fault', () => {
+    const { loader, calls } = inPieces(3, 'countries');
+    const ahead = readAhead(() => loader);
+    expect(ahead.steps[0]!()).toBe(true);
+    expect(loadDataSync(ahead.loader)).toEqual(
+      loadDataSync(syncLoader(countries, 'countries').loader),
+    );
+    expect(calls).toEqual(['piece 1', 'piece 2', 'piece 3', 'countries']);
+    // Done: the step has nothing more to do.
+    expect(ahead.steps[0]!()).toBe(false);
+  });
 });

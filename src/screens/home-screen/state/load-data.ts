@@ -9,7 +9,9 @@ import {
   type SyncTarifLoader,
   type TarifLoader,
 } from '@/data/tarif-loader';
+import type { Step, Stepwise } from '@/data/stepwise';
 import { calculate, initialState, type HomeScreenState } from './state';
+import { LOAD_ERROR_PREFIX } from '../texts';
 
 export type DataLoader = Pick<
   TarifLoader,
@@ -18,9 +20,6 @@ export type DataLoader = Pick<
 
 /** Code of the destination selected once the data have loaded, when the list has it. */
 export const DEFAULT_COUNTRY_CODE = 'FR';
-
-/** Prefix of the message shown when the data files cannot be loaded. */
-export const LOAD_ERROR_PREFIX = 'Erreur de chargement: ';
 
 /** What the three reads gave: their results, or what the first failing one threw. */
 export type LoadResult =
@@ -59,6 +58,11 @@ export function loadedState(s: HomeScreenState, result: LoadResult): HomeScreenS
 export function loadMessage(result: LoadResult): string | null {
   if ('error' in result) return LOAD_ERROR_PREFIX + messageOf(result.error);
   return result.countries.length === 0 ? LOAD_ERROR_PREFIX + EMPTY_COUNTRIES_DESCRIPTION : null;
+}
+
+/** The description of a loading error, from the message that shows it (loadMessage's). */
+export function failureOf(message: string): string {
+  return message.startsWith(LOAD_ERROR_PREFIX) ? message.slice(LOAD_ERROR_PREFIX.length) : message;
 }
 
 /**
@@ -100,24 +104,55 @@ export type SyncDataLoader = Pick<
 type SyncRead = keyof SyncDataLoader;
 const SYNC_READS: readonly SyncRead[] = ['loadCountries', 'loadPaquetsTarifs', 'loadColisTarifs'];
 
+/** A loader that can also read the country file in pieces (the packaged files' loader). */
+export type SyncDataLoaderInSteps = SyncDataLoader &
+  Partial<Pick<SyncTarifLoader, 'loadCountriesInSteps'>>;
+
 /**
  * The reads of the loader `open` gives (made on first use), each done ahead
  * by a step of its own (so that each can run in a task of its own): a read of
  * `loader` then gives what its step got, or throws what it threw, and reads
- * the file itself when its step has not run.
+ * the file itself when its step has not run. The country file's step reads
+ * it in pieces when the loader can: it returns true while pieces remain, to
+ * be called again.
  */
-export function readAhead(open: () => SyncDataLoader): {
+export function readAhead(open: () => SyncDataLoaderInSteps): {
   loader: SyncDataLoader;
-  steps: readonly (() => void)[];
+  steps: readonly Step[];
 } {
-  let opened: SyncDataLoader | null = null;
+  let opened: SyncDataLoaderInSteps | null = null;
+  let countries: Stepwise<readonly Country[]> | null = null;
   const kept = new Map<SyncRead, { value: unknown } | { error: unknown }>();
-  const run = (read: SyncRead) => {
+  const keep = (read: SyncRead, get: () => unknown) => {
     try {
-      kept.set(read, { value: (opened ??= open())[read]() });
+      kept.set(read, { value: get() });
     } catch (error) {
       kept.set(read, { error });
     }
+  };
+  // The country file's pieces begun ahead are finished, not begun again.
+  const run = (read: SyncRead) =>
+    keep(read, () =>
+      read === 'loadCountries' && countries !== null
+        ? countries.result()
+        : (opened ??= open())[read](),
+    );
+  const countriesStep = (): boolean => {
+    if (kept.has('loadCountries')) return false;
+    try {
+      const loader = (opened ??= open());
+      if (countries === null && loader.loadCountriesInSteps === undefined) {
+        run('loadCountries');
+        return false;
+      }
+      countries ??= loader.loadCountriesInSteps!();
+      if (countries.step()) return true;
+    } catch (error) {
+      kept.set('loadCountries', { error });
+      return false;
+    }
+    run('loadCountries');
+    return false;
   };
   const give = <R extends SyncRead>(read: R) => {
     if (!kept.has(read)) run(read);
@@ -131,7 +166,9 @@ export function readAhead(open: () => SyncDataLoader): {
       loadPaquetsTarifs: () => give('loadPaquetsTarifs'),
       loadColisTarifs: () => give('loadColisTarifs'),
     },
-    steps: SYNC_READS.map((read) => () => run(read)),
+    steps: SYNC_READS.map((read) =>
+      read === 'loadCountries' ? countriesStep : () => void run(read),
+    ),
   };
 }
 

@@ -10,7 +10,7 @@ import {
   screenPaquets,
   typed,
 } from '@/test-utils/fixtures';
-import { weightsFor } from '../rules/weights';
+import { weightsFor } from '../rules/weight';
 import { followNextStep, ladderFor, nextStepFor, otherServiceFor } from './next-step-actions';
 import {
   chooseWeight,

@@ -21,7 +21,7 @@ import {
 } from './state';
 import { type DataLoader } from './load-data';
 import { typedWeightOf } from './typed-weight-state';
-import { weightChipLabel, weightsFor } from '../rules/weights';
+import { weightChipLabel, weightsFor } from '../rules/weight';
 import {
   allemagne,
   egypte,

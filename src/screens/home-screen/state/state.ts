@@ -11,9 +11,8 @@ import {
   weightsFor,
   paquetTrancheText,
   weightText,
-} from '../rules/weights';
-
-export { BEYOND_BRACKETS_LABEL } from '../rules/weights';
+} from '../rules/weight';
+import { INVALID_WEIGHT_TAIL, NO_PRICE_MARK, NO_PRICE_TAIL, SELECT_COUNTRY } from '../texts';
 
 export interface HomeScreenState {
   readonly loading: boolean;
@@ -32,7 +31,7 @@ export interface HomeScreenState {
    * (which keeps the last chip's) until a chip is tapped or the service
    * changes. Absent from a freshly created screen.
    */
-  readonly typedWeight?: TypedWeight | null;
+  readonly typedWeight?: TypedWeight;
 }
 
 export const initialState: HomeScreenState = Object.freeze({
@@ -55,7 +54,7 @@ export function calculate(s: HomeScreenState): HomeScreenState {
   const country = s.selectedCountry;
   if (country === null) return s;
   let price: number | null = null;
-  if (s.typedWeight != null) {
+  if (s.typedWeight !== undefined) {
     price = typedQuote(s)?.price ?? null;
   } else if (s.service === ServiceType.paquet) {
     if (s.paquetsTarifs !== null) price = s.paquetsTarifs.priceFor(country.code, s.weight);
@@ -89,7 +88,7 @@ export function chooseWeight(
 ): HomeScreenState {
   if (turnedOn !== true || !weightsFor(s.service).includes(weight)) return s;
   // While a weight is typed every chip is off, the last chosen one too.
-  if (s.typedWeight != null) return calculate({ ...withoutTypedWeight(s), weight });
+  if (s.typedWeight !== undefined) return calculate({ ...withoutTypedWeight(s), weight });
   return calculate(s.weight === weight ? s : { ...s, weight });
 }
 
@@ -114,7 +113,7 @@ export function hasPrice(s: HomeScreenState): boolean {
 
 /** The price rounded to a whole number, or "—" when there is none. */
 export function priceText(s: HomeScreenState): string {
-  return isPrice(s.price) ? priceDigits(s.price) : '—';
+  return isPrice(s.price) ? priceDigits(s.price) : NO_PRICE_MARK;
 }
 
 /** The selected weight as the result subtitle writes it: "5 kg", "250 g", "1 kg", "1.5 kg". */
@@ -129,7 +128,7 @@ export function poidsLibelle(s: HomeScreenState): string {
  * has a bound but no label reads "≤ <bound> g".
  */
 export function trancheLibelle(s: HomeScreenState): string {
-  if (s.typedWeight != null) return typedTranche({ ...s, typedWeight: s.typedWeight });
+  if (s.typedWeight !== undefined) return typedTranche({ ...s, typedWeight: s.typedWeight });
   if (s.service === ServiceType.colis) return colisTrancheText(s.weight);
   const table = s.paquetsTarifs;
   if (table === null) return '';
@@ -160,7 +159,7 @@ export interface ResultSubtitleParts {
 export function resultSubtitleParts(s: HomeScreenState, hasPrice: boolean): ResultSubtitleParts {
   const country = s.selectedCountry;
   const nameLang = s.lang;
-  if (country === null) return { lead: '', name: '', nameLang, tail: 'Sélectionnez un pays' };
+  if (country === null) return { lead: '', name: '', nameLang, tail: SELECT_COUNTRY };
   const lead = `${flagEmoji(country.code)} `;
   const name = country.nameFor(nameLang);
   return {
@@ -170,19 +169,10 @@ export function resultSubtitleParts(s: HomeScreenState, hasPrice: boolean): Resu
     tail: hasPrice
       ? ` · ${poidsLibelle(s)}`
       : isRefused(s.typedWeight)
-        ? INVALID_WEIGHT
-        : NO_PRICE[s.service.name],
+        ? INVALID_WEIGHT_TAIL
+        : NO_PRICE_TAIL[s.service.name],
   };
 }
-
-/** After the country's name when its table gives no price. */
-const NO_PRICE = {
-  colis: ' : tarif Colis non disponible (hors pays européens du doc 2021).',
-  paquet: ' : tarif Paquet non disponible.',
-} as const;
-
-/** After the country's name while the "Autre poids" field holds no weight. */
-const INVALID_WEIGHT = ' : saisissez un poids valide.';
 
 /** The line under the price. */
 export function buildResultSubtitle(s: HomeScreenState, hasPrice: boolean): string {

@@ -17,7 +17,7 @@ import {
   typedWeightMessage,
   typeWeight,
 } from './typed-weight-actions';
-import { fieldTextOf } from '../rules/weights';
+import { fieldText, weightOf } from '../rules/weight';
 
 const { colis: COLIS, paquet: PAQUET } = ServiceType;
 
@@ -39,7 +39,7 @@ describe('opening the field', () => {
   ])('holds the %s chip weight %i as %j, with the same price', (service, weight, text) => {
     const s = chooseWeight(onServiceChanged(ready(), service), weight, true);
     const open = openTypedWeight(s);
-    expect(fieldTextOf(service, weight)).toBe(text);
+    expect(fieldText(weightOf(service, weight))).toBe(text);
     expect(open.typedWeight?.text).toBe(text);
     expect([open.price, trancheLibelle(open)]).toEqual([s.price, trancheLibelle(s)]);
     expect(openTypedWeight(open)).toBe(open);

@@ -5,24 +5,15 @@ import { ServiceType } from '@/models/tarif';
 import { calculate, hasPrice, type HomeScreenState } from './state';
 import { applyAddress } from './address-state';
 import { typedQuote, typedWeightOf } from './typed-weight-state';
-import { weightChoice } from '../rules/address';
-import { priceOfWeight } from '../rules/other-service';
-import {
-  chipOf,
-  paquetLimitOf,
-  paquetStopsText,
-  parseTypedWeight,
-  type ColisWeight,
-} from '../rules/typed-weight';
-import { fieldTextOf } from '../rules/weights';
+import { paquetStopsText, parseTypedWeight } from '../rules/typed-weight';
+import { chipOf, fieldText, paquetLimitOf, weightOf, type Weight } from '../rules/weight';
+import { quoteWeight } from '../rules/weight-quote';
 
 /** The "Autre poids" chip turned on: the field opens holding the current chip's weight. */
 export function openTypedWeight(s: HomeScreenState): HomeScreenState {
-  if (s.typedWeight != null) return s;
-  return calculate({
-    ...s,
-    typedWeight: typedWeightOf(fieldTextOf(s.service, s.weight), s.service, s.paquetsTarifs),
-  });
+  if (s.typedWeight !== undefined) return s;
+  const text = fieldText(weightOf(s.service, s.weight));
+  return calculate({ ...s, typedWeight: typedWeightOf(text, s.service, s.paquetsTarifs) });
 }
 
 /** The field's content changed: read it for the current service and recompute. */
@@ -32,12 +23,12 @@ export function typeWeight(s: HomeScreenState, text: string): HomeScreenState {
 }
 
 /** A packet too heavy as the same weight in a parcel; null when the packet is not too heavy. */
-function colisWeightOf(s: HomeScreenState): { text: string; weight: ColisWeight } | null {
+function colisWeightOf(s: HomeScreenState): { text: string; weight: Weight } | null {
   const parsed = s.typedWeight?.parsed;
   if (parsed === undefined || parsed.ok || parsed.reason !== 'beyondPaquet') return null;
   if (parsed.colisText === null) return null;
-  const weight = parseTypedWeight(parsed.colisText, ServiceType.colis);
-  return weight.ok && weight.kind === 'colis' ? { text: parsed.colisText, weight } : null;
+  const colis = parseTypedWeight(parsed.colisText, ServiceType.colis);
+  return colis.ok ? { text: parsed.colisText, weight: colis.weight } : null;
 }
 
 /**
@@ -49,7 +40,7 @@ export function colisSwitchText(s: HomeScreenState): string | null {
   const carried = colisWeightOf(s);
   const code = s.selectedCountry?.code;
   if (carried === null || code === undefined) return null;
-  return priceOfWeight(s, code, carried.weight) === null ? null : carried.text;
+  return quoteWeight(s, code, carried.weight).price === null ? null : carried.text;
 }
 
 /** A packet too heavy goes as a parcel of the same weight, when the parcel prices it. */
@@ -57,11 +48,7 @@ export function switchToColis(s: HomeScreenState): HomeScreenState {
   const carried = colisWeightOf(s);
   if (carried === null || colisSwitchText(s) === null) return s;
   const countryCode = s.selectedCountry?.code ?? null;
-  return applyAddress(s, {
-    service: ServiceType.colis,
-    countryCode,
-    weight: weightChoice(carried.weight),
-  });
+  return applyAddress(s, { service: ServiceType.colis, countryCode, weight: carried.weight });
 }
 
 /**
@@ -87,7 +74,7 @@ export function priceBreakdown(s: HomeScreenState): string | null {
  * while the typed weight is no chip's.
  */
 export function chipWeightOf(s: HomeScreenState): number | null {
-  const typed = s.typedWeight;
-  if (typed == null) return s.weight;
-  return typed.parsed.ok ? chipOf(typed.parsed) : null;
+  const parsed = s.typedWeight?.parsed;
+  if (parsed === undefined) return s.weight;
+  return parsed.ok ? chipOf(parsed.weight) : null;
 }

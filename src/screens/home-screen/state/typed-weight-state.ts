@@ -1,10 +1,12 @@
 // The "Autre poids" field as the screen state holds it: its text and what the
-// text reads as, and the quote the result card draws from it.
+// text reads as, the weight on screen, and the quote the result card draws
+// from it.
 import type { Country } from '@/models/country';
-import type { ColisTarifs, PaquetsTarifs, ServiceType } from '@/models/tarif';
-import { paquetLimitOf, parseTypedWeight, type ParsedWeight } from '../rules/typed-weight';
-import { quoteTypedWeight, type WeightQuote } from '../rules/weight-quote';
-import { BEYOND_BRACKETS_LABEL } from '../rules/weights';
+import type { PaquetsTarifs, ServiceType } from '@/models/tarif';
+import { parseTypedWeight, type ParsedWeight } from '../rules/typed-weight';
+import { paquetLimitOf, weightOf, type Weight } from '../rules/weight';
+import { quoteWeight, type Tables, type WeightQuote } from '../rules/weight-quote';
+import { BEYOND_BRACKETS_LABEL, NO_PRICE_MARK } from '../texts';
 
 /** The field's text and its reading for the service it was typed for. */
 export interface TypedWeight {
@@ -13,11 +15,9 @@ export interface TypedWeight {
 }
 
 /** What a quote reads from the screen state. */
-export interface QuoteSource {
-  readonly typedWeight?: TypedWeight | null;
+export interface QuoteSource extends Tables {
+  readonly typedWeight?: TypedWeight;
   readonly selectedCountry: Country | null;
-  readonly colisTarifs: ColisTarifs | null;
-  readonly paquetsTarifs: PaquetsTarifs | null;
 }
 
 /** The field's content read for `service`, a packet up to the packet table's last bound. */
@@ -29,21 +29,32 @@ export function typedWeightOf(
   return { text, parsed: parseTypedWeight(text, service, paquetLimitOf(paquetsTarifs)) };
 }
 
+/** The weight on screen: the chip's, or the typed one; null while the field's text gives none. */
+export function shownWeight(s: {
+  readonly service: ServiceType;
+  readonly weight: number;
+  readonly typedWeight?: TypedWeight;
+}): Weight | null {
+  const parsed = s.typedWeight?.parsed;
+  if (parsed === undefined) return weightOf(s.service, s.weight);
+  return parsed.ok ? parsed.weight : null;
+}
+
 /** The quote of the typed weight; null when no weight is typed or the text is refused. */
 export function typedQuote(s: QuoteSource): WeightQuote | null {
-  const typed = s.typedWeight;
-  if (typed == null || !typed.parsed.ok) return null;
-  return quoteTypedWeight(s, s.selectedCountry?.code ?? '', typed.parsed);
+  const parsed = s.typedWeight?.parsed;
+  if (parsed === undefined || !parsed.ok) return null;
+  return quoteWeight(s, s.selectedCountry?.code ?? '', parsed.weight);
 }
 
 /** Whether the field holds a text that gives no weight at all (not a packet too heavy). */
-export function isRefused(typed: TypedWeight | null | undefined): boolean {
-  return typed != null && !typed.parsed.ok && typed.parsed.reason !== 'beyondPaquet';
+export function isRefused(typed: TypedWeight | undefined): boolean {
+  return typed !== undefined && !typed.parsed.ok && typed.parsed.reason !== 'beyondPaquet';
 }
 
 /** The bracket line of a typed weight: its quote's, "> 1500 g" past the packet, "—" for a refused text. */
 export function typedTranche(s: QuoteSource & { readonly typedWeight: TypedWeight }): string {
   const quote = typedQuote(s);
   if (quote !== null) return quote.tranche;
-  return isRefused(s.typedWeight) ? '—' : BEYOND_BRACKETS_LABEL;
+  return isRefused(s.typedWeight) ? NO_PRICE_MARK : BEYOND_BRACKETS_LABEL;
 }

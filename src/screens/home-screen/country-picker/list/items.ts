@@ -2,7 +2,8 @@
 // of the countries only the forgiving search found, then those. Every entry
 // keeps a fixed height, so the list never measures.
 import type { Country } from '@/models/country';
-import { OTHER_RESULTS_TITLE, type CountrySearchResult } from '../search/country-search';
+import type { CountrySearchResult } from '../search/country-search';
+import { OTHER_RESULTS_TITLE } from '../picker-texts';
 import { ROW_HEIGHT } from './row';
 
 /** Stands in the list for the heading before the other results. */

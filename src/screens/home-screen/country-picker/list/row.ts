@@ -1,5 +1,6 @@
 import type { Country, CountryLang } from '@/models/country';
 import { ownRun } from '@/ui/text-direction';
+import { AVAILABLE, NOT_AVAILABLE } from '../picker-texts';
 
 /** Fixed row height (divider included), so the list can skip measuring. */
 export const ROW_HEIGHT = 64;
@@ -23,6 +24,6 @@ export function rowTexts({ country, lang, available }: CountryRowProps) {
   const name = country.nameFor(lang);
   const region = country.region.replaceAll('_', ' ');
   // The accessible name holds the data texts as they are drawn: no bidi controls.
-  const label = `${ownRun(name)}, ${ownRun(region)}, ${available ? 'disponible' : 'non disponible'}`;
+  const label = `${ownRun(name)}, ${ownRun(region)}, ${available ? AVAILABLE : NOT_AVAILABLE}`;
   return { name, region, label };
 }

@@ -8,6 +8,7 @@ import { decorativeProps, langProps } from '@/ui/a11y';
 import { useRowFocus } from '../use-row-focus';
 import { COMPACT_ROW_HEIGHT, ROW_HEIGHT, type CountryRowProps, rowTexts } from '../list/row';
 import { directionStyle, ownRun } from '@/ui/text-direction';
+import { NOT_AVAILABLE_MARK } from '../picker-texts';
 
 /** One country of the picker: flag, name, region, and a check or "ND" for the current service. */
 export const CountryRow = memo(function CountryRow(props: CountryRowProps) {
@@ -43,7 +44,7 @@ export const CountryRow = memo(function CountryRow(props: CountryRowProps) {
       {available ? (
         <SvgIcon name="check-circle" size={22} color={colors.available} />
       ) : (
-        <Text style={styles.nd}>ND</Text>
+        <Text style={styles.nd}>{NOT_AVAILABLE_MARK}</Text>
       )}
     </Pressable>
   );

@@ -12,6 +12,7 @@ import { clampLines, domFont, textBase, viewBase } from './dom-style';
 import { useRowFocus } from '../use-row-focus';
 import { COMPACT_ROW_HEIGHT, ROW_HEIGHT, type CountryRowProps, rowTexts } from '../list/row';
 import { directionStyle, ownRun } from '@/ui/text-direction';
+import { NOT_AVAILABLE_MARK } from '../picker-texts';
 
 /** One country of the picker: flag, name, region, and a check or "ND" for the current service. */
 export const CountryRow = memo(function CountryRow(props: CountryRowProps) {
@@ -56,7 +57,7 @@ export const CountryRow = memo(function CountryRow(props: CountryRowProps) {
         <SvgIcon name="check-circle" size={22} color={colors.available} />
       ) : (
         <div dir="auto" style={nd}>
-          ND
+          {NOT_AVAILABLE_MARK}
         </div>
       )}
     </button>

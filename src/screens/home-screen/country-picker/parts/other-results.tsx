@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, text } from '@/theme';
 import { headingProps } from '@/ui/a11y';
 import { HEADING_HEIGHT } from '../list/items';
-import { NO_COUNTRY_FOUND, OTHER_RESULTS_TITLE } from '../search/country-search';
+import { NO_COUNTRY_FOUND, OTHER_RESULTS_TITLE } from '../picker-texts';
 
 /**
  * "Autres résultats", above the countries the strict rule missed: a heading

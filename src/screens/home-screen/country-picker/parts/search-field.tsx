@@ -12,8 +12,15 @@ import { SvgIcon } from '@/icons';
 import { colors, textStyle } from '@/theme';
 import { Announcer } from '@/ui/announcer';
 import { focusedBox, noFocusOutline, searchInputProps } from './field-focus';
-import { NO_COUNTRY_FOUND } from '../search/country-search';
 import { useTypeToSearch } from '../use-type-to-search';
+import {
+  CLEAR_LABEL,
+  foundCount,
+  NO_COUNTRY_FOUND,
+  SEARCH_FIELD_LABEL,
+  SEARCH_LABEL,
+  SEARCH_PLACEHOLDER,
+} from '../picker-texts';
 
 export interface SearchFieldProps {
   filled: boolean;
@@ -36,7 +43,7 @@ export function foundText(
 ): string {
   if (found === null || found === undefined) return '';
   if (found === 0) return emptyText;
-  return found === 1 ? '1 pays trouvé' : `${found} pays trouvés`;
+  return foundCount(found);
 }
 
 /**
@@ -77,7 +84,7 @@ const SearchBox = memo(function SearchBox({
         onPress={() => input.current?.focus()}
         style={styles.button}
         accessibilityRole="button"
-        accessibilityLabel="Rechercher"
+        accessibilityLabel={SEARCH_LABEL}
         // The field itself is the tab stop (focusable on phones, tabIndex on the web).
         focusable={false}
         tabIndex={-1}
@@ -91,7 +98,7 @@ const SearchBox = memo(function SearchBox({
         onSubmitEditing={onSubmit}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        placeholder="Rechercher un pays…"
+        placeholder={SEARCH_PLACEHOLDER}
         placeholderTextColor={colors.textSmall}
         selectionColor={colors.primary}
         underlineColorAndroid="transparent"
@@ -99,7 +106,7 @@ const SearchBox = memo(function SearchBox({
         autoFocus={false}
         autoCorrect={false}
         autoCapitalize="none"
-        accessibilityLabel="Rechercher un pays"
+        accessibilityLabel={SEARCH_FIELD_LABEL}
         style={styles.input}
         {...searchInputProps}
       />
@@ -112,7 +119,7 @@ const SearchBox = memo(function SearchBox({
           }}
           style={styles.button}
           accessibilityRole="button"
-          accessibilityLabel="Effacer"
+          accessibilityLabel={CLEAR_LABEL}
         >
           <SvgIcon name="close" size={24} color={colors.textSmall} />
         </Pressable>

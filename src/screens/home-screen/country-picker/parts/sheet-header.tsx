@@ -5,9 +5,9 @@ import { SvgIcon } from '@/icons';
 import { colors, text } from '@/theme';
 import { focusTargetProps, headingProps } from '@/ui/a11y';
 import { titleKeyProps } from './title-keys';
+import { CLOSE_LABEL, countryCount, PICK_COUNTRY } from '../picker-texts';
 
 /** The close button's name, as screen readers and the keyboard find it. */
-export const CLOSE_LABEL = 'Fermer';
 
 /**
  * The top of the sheet: the handle to drag it by, its title (which takes the
@@ -37,10 +37,10 @@ export function SheetHeader({
           {...focusTargetProps()}
           {...titleKeyProps}
         >
-          Choisir un pays
+          {PICK_COUNTRY}
         </Text>
         <View style={styles.end}>
-          <Text style={styles.count}>{`${count} pays`}</Text>
+          <Text style={styles.count}>{countryCount(count)}</Text>
           <Pressable
             onPress={onDismiss}
             style={({ pressed }) => [styles.close, pressed && styles.closePressed]}

@@ -2,15 +2,8 @@ import fc from 'fast-check';
 
 import { TarifLoader } from '@/data/tarif-loader';
 import { Country, CountryLang } from '@/models/country';
-import {
-  CountrySearch,
-  emptyListText,
-  ForgivingCountrySearch,
-  namedFirst,
-  OWN_COUNTRY_NOTE,
-  NO_COUNTRY_FOUND,
-  OTHER_RESULTS_TITLE,
-} from './country-search';
+import { CountrySearch, emptyListText, ForgivingCountrySearch, namedFirst } from './country-search';
+import { NO_COUNTRY_FOUND, OTHER_RESULTS_TITLE, OWN_COUNTRY_NOTE } from '../picker-texts';
 import { COUNTRY_ALIASES } from './country-aliases';
 import { tidyQuery } from './forgiving-index';
 import { afriqueDuSud, allemagne, countries, egypte, france, maroc } from '@/test-utils/fixtures';

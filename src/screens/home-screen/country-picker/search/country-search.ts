@@ -3,7 +3,8 @@
 import { COUNTRY_ALIASES } from './country-aliases';
 import type { Country, CountryLang } from '@/models/country';
 import { ForgivingIndex, MATCH_RANK, tidyQuery } from './forgiving-index';
-import { OWN_COUNTRY_NAMES, OWN_COUNTRY_NOTE } from './own-country';
+import { OWN_COUNTRY_NAMES } from './own-country';
+import { NO_COUNTRY_FOUND, OWN_COUNTRY_NOTE } from '../picker-texts';
 
 /**
  * The picker's search over one list and language: a country is kept when its
@@ -31,12 +32,6 @@ export class CountrySearch {
     );
   }
 }
-
-/** Heading of the countries only the forgiving search found. */
-export const OTHER_RESULTS_TITLE = 'Autres résultats';
-/** Shown in the list area when neither search finds a country. */
-export const NO_COUNTRY_FOUND = 'Aucun pays trouvé';
-export { OWN_COUNTRY_NOTE };
 
 export interface CountrySearchResult {
   /** The strict rule's rows, in list order (the whole list for an empty query). */

@@ -3,6 +3,3 @@
 
 /** Its names in French, English and Arabic, and its code. */
 export const OWN_COUNTRY_NAMES: readonly string[] = ['Tunisie', 'Tunisia', 'تونس', 'TN'];
-
-/** Shown in the list, instead of "no country found", for a search of the own country. */
-export const OWN_COUNTRY_NOTE = "L'app donne le tarif des envois vers l'étranger";

@@ -1,52 +1,81 @@
 // The page's own script, inline at the top of <head> of a page drawn ahead of
-// time (early-script.js puts it there, with ANSWERS written in). Until the
-// app has taken the page over, its controls are only markup: each tap on them
-// is kept as the control's place under #root and its label, and a first tap
-// on a service tab or a weight chip is answered here at once with the
-// build's patches (first-tap-answers.js). A tap on anything else ends those
-// answers. A page opened with a choice in its address is marked (early-page.css
-// hides its drawn result) and answers nothing. The app takes over with
-// take(): the answer on screen stays, as the markup of the screen it leads to,
-// and the app starts on that screen. The contract: README.md.
+// time (scripts/build/first-taps/early-script.js puts it there, with ANSWERS
+// written in). Until the app has taken the page over, its controls are only
+// markup: each tap on them is kept as the control's place under #root and its
+// label, and a first tap on a service tab or a weight chip is answered here at
+// once with the build's patches (scripts/build/first-taps/first-tap-answers.js).
+// A tap on anything else ends those answers. A page opened with a choice in
+// its address is marked (early-page.css hides its drawn result) and answers
+// nothing. The app takes over with take(): the answer on screen stays, as the
+// markup of the screen it leads to, and the app starts on that screen. The
+// contract: scripts/build/first-taps/README.md.
+//
+// Checked JavaScript (the page runs it as written); its types, in these
+// comments' aliases, are in early-taps-types.ts.
+/** @typedef {import('./early-taps-types').Answers} Answers */
+/** @typedef {import('./early-taps-types').EarlyTap} EarlyTap */
+/** @typedef {import('./early-taps-types').Found} Found */
+/** @typedef {import('./early-taps-types').Patch} Patch */
+/** @typedef {import('./early-taps-types').PatchedNode} PatchedNode */
+/** @typedef {import('./early-taps-types').Undo} Undo */
 (function () {
   'use strict';
+  /** @type {Answers} */
   const ANSWERS = {};
   // In place of an attribute name in a patch: the value is markup to add there.
   const ADDED = '#add';
   // Set on an element the answer's screen does not draw (early-page.css hides it).
   const HIDDEN = 'data-early-hidden';
+  // The address's parameter names (src/screens/home-screen/rules/address-params.js).
+  /** @type {string[]} */
+  const ADDRESS_PARAMS = [];
   const params = new URLSearchParams(location.search);
-  const addressed = params.has('service') || params.has('pays') || params.has('poids');
+  const addressed = ADDRESS_PARAMS.some((name) => params.has(name));
   if (addressed) document.documentElement.setAttribute('data-address', 'pending');
 
   const CONTROL = 'button, [role="button"], [role="tab"]';
+  /** @type {EarlyTap[]} */
   let taps = [];
   let answering = !addressed;
   // The label of the answer on screen, and how many of the taps kept it answers.
+  /** @type {string | null} */
   let answered = null;
   let answeredTaps = 0;
   // What the answers changed, to put back: [node, attribute name or null for a text, old value].
+  /** @type {Undo[]} */
   let undo = [];
   // Until the frame after the last answer has been painted.
+  /** @type {Promise<void> | null} */
   let painting = null;
 
-  /** The child indexes leading from `root` down to `element`. */
+  /**
+   * The child indexes leading from `root` down to `element`.
+   * @param {Element} element
+   * @param {Element} root
+   */
   function placeOf(element, root) {
     const place = [];
-    for (let node = element; node !== root; node = node.parentElement) {
-      place.unshift(Array.prototype.indexOf.call(node.parentElement.children, node));
+    // `element` is under `root`: every node up to it has an element for parent.
+    for (let node = element; node !== root; node = /** @type {Element} */ (node.parentElement)) {
+      place.unshift(
+        Array.prototype.indexOf.call(/** @type {Element} */ (node.parentElement).children, node),
+      );
     }
     return place;
   }
 
-  /** What the control says it is; the app reads it the same way when it replays. */
+  /**
+   * What the control says it is; the app reads it the same way when it replays.
+   * @param {Element} control
+   * @returns {string} an element's text is never null
+   */
   function labelOf(control) {
-    return control.getAttribute('aria-label') ?? control.textContent;
+    return control.getAttribute('aria-label') ?? /** @type {string} */ (control.textContent);
   }
 
   function restore() {
     while (undo.length > 0) {
-      const [node, name, value] = undo.pop();
+      const [node, name, value] = /** @type {Undo} */ (undo.pop());
       if (name === null) node.data = value;
       else if (name === ADDED) node.remove();
       else if (value === null) node.removeAttribute(name);
@@ -54,29 +83,39 @@
     }
   }
 
-  /** The markup of the screen the tap on `label` leads to; false when there is no answer. */
+  /**
+   * The markup of the screen the tap on `label` leads to; false when there is no answer.
+   * @param {Element} root
+   * @param {string} label
+   */
   function answer(root, label) {
-    const patches = Object.prototype.hasOwnProperty.call(ANSWERS, label) ? ANSWERS[label] : null;
+    const patches = Object.prototype.hasOwnProperty.call(ANSWERS, label)
+      ? /** @type {readonly Patch[]} */ (ANSWERS[label])
+      : null;
     if (patches === null) return false;
     restore();
     // Every place is one of the markup as drawn: all are found before any is changed.
+    /** @type {Found[]} */
     const found = [];
     for (const [place, name, value] of patches) {
       const added = name === ADDED;
-      let node = root;
+      /** @type {PatchedNode | undefined} */
+      let node = /** @type {PatchedNode} */ (root);
       for (const index of added ? place.slice(0, -1) : place) {
-        node = node === undefined ? undefined : node.childNodes[index];
+        node = node === undefined ? undefined : /** @type {PatchedNode} */ (node.childNodes[index]);
       }
-      const at = place[place.length - 1];
+      const at = /** @type {number} */ (place[place.length - 1]);
       if (node === undefined || (added && at > node.childNodes.length)) return false;
-      found.push([node, name, value, added ? (node.childNodes[at] ?? null) : null]);
+      found.push(
+        /** @type {Found} */ ([node, name, value, added ? (node.childNodes[at] ?? null) : null]),
+      );
     }
     for (const [node, name, value, before] of found) {
       if (name === ADDED) {
         // The build's own markup of an element the answer draws there.
         const markup = document.createElement('template');
-        markup.innerHTML = value;
-        const element = markup.content.firstChild;
+        markup.innerHTML = /** @type {string} */ (value);
+        const element = /** @type {PatchedNode} */ (markup.content.firstChild);
         node.insertBefore(element, before);
         undo.push([element, ADDED, null]);
       } else if (name === null) {
@@ -96,6 +135,7 @@
     return true;
   }
 
+  /** @param {MouseEvent} event */
   function keep(event) {
     const root = document.getElementById('root');
     if (!event.isTrusted || !(event.target instanceof Element) || root === null) return;

@@ -16,36 +16,34 @@
 // A sw.js the server no longer has (404, 410) unregisters the worker at once,
 // so an old build can never be pinned. Any other answer that is not a worker
 // (an HTTP error, a 200 whose type is not JavaScript, a worker that fails to
-// evaluate or install) is a failed check: FAILED_CHECKS_TO_DROP in a row,
-// counted over visits and retried while the page is open, unregister it. A
-// network failure keeps the offline copy. Each outcome is one console line.
+// evaluate or install, one that holds no build, or not the build of the page
+// the server answers) is a failed check: FAILED_CHECKS_TO_DROP in a row,
+// counted once a visit and once in 15 s while the page stays open (retried
+// every 5 s meanwhile), unregister it. A network failure keeps the offline copy. Each
+// outcome is one console line.
 import { messageSW, Workbox } from 'workbox-window';
 
-import { watchForUpdates } from './update-check';
+import { holds, pageBundle, watchForUpdates } from './update-check';
 
 const SCRIPT = '/sw.js';
 const NOTICE_ID = 'update-notice';
 const ANSWER_TIMEOUT_MS = 3000;
 
-/** The page's entry bundle: its hashed name says which build the page is. */
-function pageBundle() {
-  const script = document.querySelector('script[src^="/_expo/static/js/"]');
-  return script ? new URL(script.getAttribute('src'), location.href).href : null;
-}
-
-/** Whether `sw` holds this page's build; no answer in time counts as no. */
-function holdsThisPage(sw) {
+/** Whether `sw` holds this page's build. */
+function holdsThisPage(sw: ServiceWorker | null | undefined): Promise<boolean> {
   const url = pageBundle();
   if (url === null) return Promise.resolve(true);
   if (!sw) return Promise.resolve(false);
-  return Promise.race([
-    messageSW(sw, { type: 'HOLDS', url }),
-    new Promise((resolve) => setTimeout(() => resolve(false), ANSWER_TIMEOUT_MS)),
-  ]);
+  return holds(sw, url);
+}
+
+/** Whether `sw` is a build's worker at all: it holds a page (an empty sw.js holds none). */
+function holdsABuild(sw: ServiceWorker): Promise<boolean> {
+  return holds(sw, new URL('/index.html', location.href).href);
 }
 
 /** A bar over the bottom of the screen, styled by /update-notice.css (no inline style). */
-function showNotice(onReload) {
+function showNotice(onReload: () => void) {
   if (document.getElementById(NOTICE_ID)) return;
   const sheet = document.createElement('link');
   sheet.rel = 'stylesheet';
@@ -77,7 +75,7 @@ function hideNotice() {
  * still busy with a request the network never answered), or a second tap,
  * reloads at once too: the page is asked of the network first.
  */
-function reloadIntoNewest(registration) {
+function reloadIntoNewest(registration: ServiceWorkerRegistration) {
   let asked = false;
   return () => {
     const waiting = registration.waiting;
@@ -96,7 +94,7 @@ function reloadIntoNewest(registration) {
 
 async function start() {
   const wb = new Workbox(SCRIPT);
-  let registration = null;
+  let registration: ServiceWorkerRegistration | null = null;
   // Whether this page is of the newest build, looked at again whenever a
   // worker is found, installed or takes control (here or from another tab).
   const review = async () => {
@@ -108,7 +106,8 @@ async function start() {
     }
     if (waiting) {
       if (await holdsThisPage(waiting)) void messageSW(waiting, { type: 'SKIP_WAITING' });
-      else showNotice(reloadIntoNewest(registration));
+      // A worker of no build is no new build to offer: its check fails.
+      else if (await holdsABuild(waiting)) showNotice(reloadIntoNewest(registration));
       return;
     }
     const controller = navigator.serviceWorker.controller;
@@ -120,7 +119,8 @@ async function start() {
   wb.addEventListener('waiting', review);
   wb.addEventListener('controlling', review);
   try {
-    registration = await wb.register({ immediate: true });
+    // Undefined only for a second registration of one Workbox, which this never makes.
+    registration = (await wb.register({ immediate: true })) as ServiceWorkerRegistration;
   } catch {
     registration = (await navigator.serviceWorker.getRegistration()) ?? null;
     if (registration === null) return;
@@ -134,6 +134,6 @@ if ('serviceWorker' in navigator) {
   window.addEventListener('load', () => {
     const run = () => void start();
     if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 3000 });
-    else window.setTimeout(run, 1000);
+    else setTimeout(run, 1000);
   });
 }

@@ -14,9 +14,12 @@ import {
   getCacheKeyForURL,
   matchPrecache,
   precache,
+  type PrecacheEntry,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { NetworkOnly } from 'workbox-strategies';
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] };
 
 const NETWORK_TIMEOUT_SECONDS = 3;
 const HASHED = '/_expo/static/';
@@ -31,8 +34,8 @@ clientsClaim();
  * a failing server is no better than none. The server's error is given only
  * when nothing is held.
  */
-function networkThenHeldCopy(heldCopy) {
-  const serverErrors = new WeakMap();
+function networkThenHeldCopy(heldCopy: (request: Request) => Promise<Response | undefined>) {
+  const serverErrors = new WeakMap<ExtendableEvent, Response>();
   return new NetworkOnly({
     networkTimeoutSeconds: NETWORK_TIMEOUT_SECONDS,
     plugins: [

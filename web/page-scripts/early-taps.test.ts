@@ -3,8 +3,10 @@
 import { JSDOM } from 'jsdom';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the build's own CommonJS scripts */
-const { earlyScript } = require('./early-script') as { earlyScript(answers: object): string };
-const { patchesBetween } = require('./first-tap-answers') as {
+const { earlyScript } = require('../../scripts/build/first-taps/early-script') as {
+  earlyScript(answers: object): string;
+};
+const { patchesBetween } = require('../../scripts/build/first-taps/first-tap-answers') as {
   patchesBetween(from: string, to: string): unknown[] | null;
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
