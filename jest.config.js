@@ -16,10 +16,13 @@ const transformIgnorePatterns = [
 
 const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/e2e/'];
 
+const waits = '<rootDir>/jest.waits.js';
+
 const base = (preset, displayName, testMatch, extra = {}) => ({
   preset,
   displayName,
   testMatch,
+  setupFilesAfterEnv: [waits],
   transform: rawData,
   // The @/ alias of tsconfig.json (Metro reads it from there).
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
@@ -28,9 +31,13 @@ const base = (preset, displayName, testMatch, extra = {}) => ({
   ...extra,
 });
 
-const components = { setupFilesAfterEnv: ['<rootDir>/jest.setup.js'] };
+const components = { setupFilesAfterEnv: [waits, '<rootDir>/jest.setup.js'] };
 
 module.exports = {
+  // The limit of one test, for every project: a whole-app test makes several
+  // waits of up to WAIT_MS each (jest.waits.js) on a machine that may be busy.
+  // A test that needs more (a whole export) says so itself.
+  testTimeout: 60_000,
   projects: [
     base('jest-expo/ios', 'unit', [
       '<rootDir>/src/**/*.test.ts',

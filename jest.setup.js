@@ -20,10 +20,6 @@ beforeEach(() => {
   }
 });
 
-// A whole-app test waits for texts and states (WAIT_MS each in the harness),
-// never for a fixed time; on a busy machine a few such waits add up.
-jest.setTimeout(30_000);
-
 // The whole-screen tests draw the screen of real tariffs: the shipped build
 // setting that marks the figures as examples is off here (its line and mark
 // have tests of their own).

@@ -127,7 +127,7 @@ describe('a failed load', () => {
     page = await h.openApp(BROKEN['colis-truncated'], { waitFor: null });
     const message = page.getByText(/^Erreur de chargement: assets\/data\/tarifs_colis\.json: /);
     await message.waitFor();
-    await message.waitFor({ state: 'hidden', timeout: 15000 });
+    await message.waitFor({ state: 'hidden' });
     await page
       .getByText('Données indisponibles : un fichier de tarifs est illisible ou invalide', exact)
       .waitFor();

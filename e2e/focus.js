@@ -75,13 +75,20 @@ async function tabTo(page, test, what, max = 30) {
   assert.fail(`Tab never reached ${what}`);
 }
 
-/** Waits until the focused element passes `test` (a condition, polled by the browser). */
+/** How long the focus or an announcement may take to come on a busy machine. */
+const WAIT_MS = 20_000;
+
+/** Resolves after the page's next frame. */
+const nextFrame = (page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+
+/** Waits until the focused element passes `test` (a condition, looked at every frame). */
 async function waitForFocus(page, test, what) {
   let last = null;
-  for (let i = 0; i < 100; i++) {
+  for (const deadline = Date.now() + WAIT_MS; ; await nextFrame(page)) {
     last = await focused(page);
     if (test(last)) return last;
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+    if (Date.now() > deadline) break;
   }
   assert.fail(`the focus never reached ${what}; it is on ${JSON.stringify(last)}`);
 }
@@ -156,10 +163,10 @@ function politeRegions(page, within = 'body') {
 /** Waits until some polite live region's text passes `test`; fails with what they said. */
 async function waitForAnnouncement(page, test, what, within = 'body') {
   let texts = [];
-  for (let i = 0; i < 100; i++) {
+  for (const deadline = Date.now() + WAIT_MS; ; await nextFrame(page)) {
     texts = await politeRegions(page, within);
     if (texts.some(test)) return texts.find(test);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+    if (Date.now() > deadline) break;
   }
   assert.fail(`no polite live region said ${what}; they said ${JSON.stringify(texts)}`);
 }

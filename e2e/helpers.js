@@ -302,6 +302,21 @@ function untilAppOwnsPage(page) {
   );
 }
 
+/**
+ * Resolves once the page is at rest: the markup under `selector` (the whole
+ * body by default) is the same over two frames. What a test reads after a
+ * change it waited for, nothing else still coming, is read from then on.
+ */
+async function untilStill(page, selector = 'body') {
+  const still = (within) =>
+    new Promise((resolve) => {
+      const markup = () => document.querySelector(within)?.innerHTML ?? null;
+      const before = markup();
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(before === markup())));
+    });
+  while (!(await page.evaluate(still, selector)));
+}
+
 module.exports = {
   ROOT,
   data,
@@ -318,6 +333,7 @@ module.exports = {
   openApp,
   untilControlled,
   untilAppOwnsPage,
+  untilStill,
   closeApp,
   withApp,
   pagePerTest,

@@ -10,6 +10,8 @@ const exact = { exact: true };
 const prices = h.data.colis.FR.prix;
 // Slow enough that the adoption lasts well over the time a tap takes to arrive.
 const THROTTLE = 20;
+// The lazily loaded part's chunk.
+const DEFERRED = /\/_expo\/static\/js\/web\/deferred-[0-9a-f]+\.js$/;
 
 let page;
 afterEach(async () => {
@@ -82,16 +84,29 @@ async function tapWhileHydrating(control) {
   );
 }
 
-/** Two frames: anything a second answer to the tap would change has been drawn. */
-const twoFrames = (p) =>
-  p.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+/**
+ * The page at rest once the app has answered the first screen: it asks for
+ * its lazily loaded part only once that screen, and what it replayed of the
+ * taps made before, are painted; then nothing changes over two frames. A
+ * second answer to the tap would have been drawn by then.
+ */
+async function untilAnswered(p) {
+  await p.waitForFunction(
+    (deferred) =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => new RegExp(deferred).test(entry.name)),
+    DEFERRED.source,
+  );
+  await h.untilStill(p);
+}
 
 describe('a tap while the app adopts the page', () => {
   it('on a chip lands once', async () => {
     await tapWhileHydrating((p) => p.getByRole('radio', { name: '5 kg', exact: true }));
     await page.getByText('Tranche appliquée : 4–5 kg', exact).waitFor();
     await h.expectPrice(page, prices[2]);
-    await twoFrames(page);
+    await untilAnswered(page);
     assert.equal(await page.getByRole('radio', { name: '5 kg', checked: true }).count(), 1);
     assert.equal(await page.getByText(`${h.flag('FR')} France · 5 kg`, exact).count(), 1);
   });
@@ -100,7 +115,7 @@ describe('a tap while the app adopts the page', () => {
     await tapWhileHydrating((p) => p.getByRole('tab', { name: 'Paquet' }));
     await page.getByText('Tarif Paquet', exact).waitFor();
     await h.expectPrice(page, h.data.paquets.tarifs.FR[1]);
-    await twoFrames(page);
+    await untilAnswered(page);
     assert.equal(await page.getByRole('tab', { name: 'Paquet', selected: true }).count(), 1);
     await page.getByRole('radio', { name: '500 g', checked: true }).waitFor();
   });
@@ -108,11 +123,11 @@ describe('a tap while the app adopts the page', () => {
   it('on the destination opens the picker once: one Escape closes it', async () => {
     await tapWhileHydrating((p) => p.getByRole('button', { name: /^Pays de destination/ }));
     await page.getByText('Choisir un pays', exact).waitFor();
-    await twoFrames(page);
+    await untilAnswered(page);
     assert.equal(await page.getByText('Choisir un pays', exact).count(), 1);
     await page.keyboard.press('Escape');
     await page.getByText('Choisir un pays', exact).waitFor({ state: 'hidden' });
-    await twoFrames(page);
+    await untilAnswered(page);
     assert.equal(await page.getByText('Choisir un pays', exact).isVisible(), false);
   });
 
@@ -120,7 +135,7 @@ describe('a tap while the app adopts the page', () => {
     await tapWhileHydrating((p) => p.getByRole('radio', { name: 'Autre poids', exact: true }));
     const field = page.getByRole('textbox', { name: 'Autre poids, en kg' });
     await field.waitFor();
-    await twoFrames(page);
+    await untilAnswered(page);
     assert.equal(await field.count(), 1);
     await page.keyboard.type('12');
     assert.equal(await field.inputValue(), '12');

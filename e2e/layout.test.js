@@ -29,7 +29,7 @@ async function waitForPriceInView(page, price) {
     return hit !== null && (el === hit || el.contains(hit) || hit.contains(el));
   };
   try {
-    await page.waitForFunction(inView, null, { timeout: 5000, polling: 'raf' });
+    await page.waitForFunction(inView, null, { polling: 'raf' });
   } catch {
     const where = await page.getByTestId('price').boundingBox();
     assert.fail(`the price stays out of view at ${JSON.stringify(where)}`);
@@ -242,7 +242,7 @@ describe('the ladder', () => {
         return r.top >= 0 && r.bottom <= innerHeight;
       };
       try {
-        await page.waitForFunction(inView, null, { timeout: 5000, polling: 'raf' });
+        await page.waitForFunction(inView, null, { polling: 'raf' });
       } catch {
         assert.fail('the last row of the opened ladder stays out of view');
       }

@@ -13,8 +13,8 @@ after(h.closeBrowser);
 /**
  * Runs in the page: records, until `window.__e2eMotion.stop()`, every inline
  * opacity or transform an element is given, the number of running
- * animations and transitions at each frame, and the top of the sheet's title
- * when it first appears.
+ * animations and transitions at each frame (a progress mark's spin aside),
+ * and the top of the sheet's title when it first appears.
  */
 function recordMotion(titleText) {
   const record = { styles: [], running: 0, firstTop: null, live: true };
@@ -42,7 +42,19 @@ function recordMotion(titleText) {
   });
   const frame = () => {
     if (!record.live) return;
-    const running = document.getAnimations().filter((a) => a.playState === 'running');
+    // The progress mark a tap shows while the lazily loaded part is on its
+    // way (a busy page's tap may come first) is no motion of the screen's own.
+    const running = document
+      .getAnimations()
+      .filter(
+        (a) =>
+          a.playState === 'running' &&
+          !(
+            /** @type {KeyframeEffect | null} */ (a.effect)?.target?.closest?.(
+              '[role="progressbar"]',
+            )
+          ),
+      );
     record.running = Math.max(record.running, running.length);
     requestAnimationFrame(frame);
   };

@@ -383,7 +383,8 @@ async function settledMarkup(target) {
         .some((entry) => new RegExp(deferred).test(entry.name)),
     DEFERRED.source,
   );
-  await target.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // Fetched: once its module has run and what it draws is in, nothing changes.
+  await h.untilStill(target, '#root');
   return target.locator('#root').evaluate((root) => root.innerHTML);
 }
 

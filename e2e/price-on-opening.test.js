@@ -27,7 +27,7 @@ async function priceWithin(page, edge, max) {
         return r !== undefined && r[side] <= most;
       },
       [edge, max],
-      { timeout: 5000, polling: 'raf' },
+      { polling: 'raf' },
     );
   } catch {
     assert.fail(`the price stays at ${JSON.stringify(await page.evaluate(box))}`);

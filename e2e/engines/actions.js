@@ -3,13 +3,35 @@
 // Chromium tests, written once for the engine-neutral page.
 const assert = require('node:assert/strict');
 const test = require('node:test');
-const { by } = require('./engine-page');
+const { by, callsUnderWay } = require('./engine-page');
 
 const OVERRIDES = /[\u202a-\u202e]/;
 
 /** A user path's own limit, well inside the file's: one that hangs is named and the others still run. */
 const PATH_TIMEOUT_MS = 60_000;
-const it = (name, fn) => test.it(name, { timeout: PATH_TIMEOUT_MS }, fn);
+/** Before that limit, a path still running fails naming the driver's calls it waits on. */
+const OVERRUN_MS = PATH_TIMEOUT_MS - 5_000;
+
+async function watched(fn, t) {
+  let timer;
+  const overrun = new Promise((_, reject) => {
+    timer = setTimeout(() => {
+      const calls = callsUnderWay();
+      reject(
+        new Error(
+          `still running after ${OVERRUN_MS} ms, waiting on ${calls.length > 0 ? calls.join('; ') : 'no driver call'}`,
+        ),
+      );
+    }, OVERRUN_MS);
+  });
+  try {
+    return await Promise.race([fn(t), overrun]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const it = (name, fn) => test.it(name, { timeout: PATH_TIMEOUT_MS }, (t) => watched(fn, t));
 
 const dialog = by.role('dialog');
 const search = by.placeholder('Rechercher un pays…');

@@ -42,9 +42,41 @@ const by = {
 
 const describeQuery = (q) => JSON.stringify(q);
 
+/** The driver's calls under way, each named with its engine and when it began. */
+const underWay = new Set();
+
+/** Runs `work` as the call `what` under way. */
+async function tracked(what, work) {
+  const call = { what, since: Date.now() };
+  underWay.add(call);
+  try {
+    return await work();
+  } finally {
+    underWay.delete(call);
+  }
+}
+
+/** The driver's calls under way, with how long each has taken: what a test that overran waits on. */
+function callsUnderWay() {
+  const now = Date.now();
+  return [...underWay].map(({ what, since }) => `${what} (${Math.round((now - since) / 1000)} s)`);
+}
+
+/** `adapter` with each of its calls tracked. */
+function trackedAdapter(adapter, engine) {
+  const out = {};
+  for (const [name, fn] of Object.entries(adapter)) {
+    out[name] =
+      typeof fn === 'function' && name !== 'nativeFaults'
+        ? (...args) => tracked(`${engine} ${name}`, () => fn(...args))
+        : fn;
+  }
+  return out;
+}
+
 class EnginePage {
   constructor(adapter, engine) {
-    this.adapter = adapter;
+    this.adapter = trackedAdapter(adapter, engine);
     this.engine = engine;
     this.recorded = [];
   }
@@ -52,6 +84,11 @@ class EnginePage {
   /** `fn(...args)` run in the page (its source is sent: it may use only its arguments and the page). */
   evaluate(fn, ...args) {
     return this.adapter.evaluate(apply(fn, args));
+  }
+
+  /** An expression written for the page (functions may be passed to functions in it), run there. */
+  evaluateSource(expression) {
+    return this.adapter.evaluate(expression);
   }
 
   call(method, ...args) {
@@ -129,39 +166,55 @@ class EnginePage {
 
   /**
    * Taps the element `q` names as a user would: once it is visible, in view,
-   * at rest (the same box over two looks a frame apart) and what a tap at
+   * at rest (the same box over two looks two frames apart) and what a tap at
    * its centre reaches.
    */
   async click(q, options) {
-    const settle = () =>
-      this.evaluate(
-        () =>
-          new Promise((resolve) => {
-            // A frame, or a tenth of a second where frames do not come.
-            const timer = setTimeout(resolve, 100);
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => (clearTimeout(timer), resolve())),
-            );
-          }),
-      );
+    const settle = () => this.call('frames', 2);
     let last = null;
     const target = await this.until(
       async () => {
         const first = await this.call('look', q, { scroll: true });
-        await settle();
+        const framed = await settle();
         const second = await this.call('look', q);
-        last = second;
+        last = framed ? second : { ...second, stalled: true };
         const still =
           first.found && second.found && JSON.stringify(first.box) === JSON.stringify(second.box);
-        return still && second.reached ? second.centre : null;
+        return framed && still && second.reached ? second.centre : null;
       },
       () =>
         `${describeQuery(q)} to take a tap (${
-          last?.found ? (last.reached ? 'still moving' : `covered by ${last.hit}`) : 'not shown'
+          last?.stalled
+            ? 'no animation frame came'
+            : last?.found
+              ? last.reached
+                ? 'still moving'
+                : `covered by ${last.hit}`
+              : 'not shown'
         })`,
       options,
     );
     await this.adapter.click(target.x, target.y);
+  }
+
+  /** Resolves once the app has taken the page over: every control under #root is React's. */
+  untilAppOwnsPage() {
+    return this.until(
+      () => this.call('appOwnsPage'),
+      () => 'the app to take the page over',
+    );
+  }
+
+  /**
+   * Resolves once the layout is at rest: the app owns the page and the boxes
+   * of what `queries` name are the same over two frames.
+   */
+  async untilAtRest(queries) {
+    await this.untilAppOwnsPage();
+    await this.until(
+      () => this.call('still', queries),
+      () => `${describeQuery(queries)} to stand still`,
+    );
   }
 
   /** A tap at a point of the window, whatever is there. */
@@ -253,4 +306,4 @@ class EnginePage {
   }
 }
 
-module.exports = { EnginePage, by, TIMEOUT_MS };
+module.exports = { EnginePage, by, TIMEOUT_MS, tracked, callsUnderWay };

@@ -162,8 +162,57 @@ function faultLog() {
   return { takeFaults, ready: () => true };
 }
 
-/** The helper's source: the finder and the fault log in one object. */
-const SOURCE = `{ ...(${finder.toString()})(), ...(${faultLog.toString()})() }`;
+/**
+ * What the tests wait for, read from the page itself: the browser's own
+ * animation frames (taken when the helper is made, so that a test which
+ * holds the app's frames back still has them), whether the app has taken the
+ * page over, and whether boxes stay still from one frame to the next.
+ */
+function pageState() {
+  const frame = window.requestAnimationFrame.bind(window);
+  /**
+   * Resolves to true after `n` frames of the browser, or to false when they
+   * have not come within `within` ms: the question is answered either way
+   * (a test looks again), so that a page whose frames stall never leaves a
+   * driver's call hanging.
+   */
+  const frames = (n = 2, within = 2000) =>
+    new Promise((resolve) => {
+      const stalled = setTimeout(() => resolve(false), within);
+      const step = (left) =>
+        left === 0 ? (clearTimeout(stalled), resolve(true)) : frame(() => step(left - 1));
+      step(n);
+    });
+  /** Whether every control under #root is React's: the app's first commit is in. */
+  function appOwnsPage() {
+    const root = document.getElementById('root');
+    if (root === null) return false;
+    const controls = [...root.querySelectorAll('button, [role="button"], [role="tab"]')];
+    return (
+      controls.length > 0 &&
+      controls.every((el) => Object.keys(el).some((key) => key.startsWith('__reactFiber$')))
+    );
+  }
+  /** Whether the boxes of what `queries` name (each shown) are the same over two frames. */
+  async function still(queries) {
+    const boxes = () =>
+      JSON.stringify(
+        queries.map((q) => {
+          const el = window.__e2e.find(q);
+          if (el === null) return null;
+          const r = el.getBoundingClientRect();
+          return [r.left, r.top, r.width, r.height];
+        }),
+      );
+    const before = boxes();
+    if (before.includes('null')) return false;
+    return (await frames(2)) && before === boxes();
+  }
+  return { frames, appOwnsPage, still };
+}
+
+/** The helper's source: the finder, the fault log and the page's state in one object. */
+const SOURCE = `{ ...(${finder.toString()})(), ...(${faultLog.toString()})(), ...(${pageState.toString()})() }`;
 
 /** An expression that calls `method` of the page's helper with `args`, making the helper first if need be. */
 function call(method, ...args) {

@@ -2,7 +2,7 @@
 // scripts/lib/engines.js (or, for Chromium, chromium.js) finds on this
 // machine, and a page of each driven through e2e/engines/engine-page.js.
 const { locateEngine } = require('../../scripts/lib/engines');
-const { EnginePage } = require('./engine-page');
+const { EnginePage, tracked } = require('./engine-page');
 
 const NAMES = { chromium: 'Chromium', firefox: 'Firefox ESR', webkit: 'WebKitGTK' };
 
@@ -29,7 +29,10 @@ async function launchEngine(id) {
   return {
     name: NAMES[id],
     async newPage({ width = 390, height = 844 } = {}) {
-      return new EnginePage(await engine.newPage({ width, height }), NAMES[id]);
+      const adapter = await tracked(`${NAMES[id]} new page`, () =>
+        engine.newPage({ width, height }),
+      );
+      return new EnginePage(adapter, NAMES[id]);
     },
     close: () => engine.close(),
   };

@@ -40,50 +40,38 @@ function chipRows(page) {
 const tabsTop = (page) =>
   page.evaluate(() => document.querySelector('[role="tablist"]').getBoundingClientRect().top);
 
-/** Resolves after two frames (or a tenth of a second where frames do not come). */
-const frames = (page) =>
-  page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        setTimeout(resolve, 100);
-        requestAnimationFrame(() => requestAnimationFrame(resolve));
-      }),
-  );
+/** What the layout tests watch: the service tabs and the chips. */
+const TABS = by.role('tablist');
+const CHIPS = by.role('radio', 'Autre poids');
 
 function layoutPaths({ open }) {
   describe('the layout at a phone’s size', () => {
     for (const [width, height, rows] of SIZES) {
       a.it(`puts the chips on the same rows at ${width} × ${height}`, async () => {
         const page = await open({ size: { width, height } });
-        // The pre-rendered page takes the window's own margins once its script runs.
-        let drawn = null;
-        try {
-          await page.until(
-            async () => JSON.stringify((drawn = await chipRows(page))) === JSON.stringify(rows),
-            () => 'the chips on their rows',
-            { timeout: 5000 },
-          );
-        } catch {
-          assert.deepEqual(drawn, rows);
-        }
+        // The rows are read once the app owns the page and nothing moves.
+        await page.untilAtRest([TABS, CHIPS]);
+        assert.deepEqual(await chipRows(page), rows);
       });
 
       a.it(
         `leaves the page where it is when a field takes the focus at ${width} × ${height}`,
         async () => {
           const page = await open({ size: { width, height } });
-          const chip = by.role('radio', 'Autre poids');
-          await page.box(chip);
+          const chip = CHIPS;
+          const atRest = () => page.untilAtRest([TABS, chip]);
+          // "Before" is read on the app's own layout, standing still.
+          await atRest();
           // Brought into view first (a user scrolls to it); the tap and the focus must not move the page.
           await page.evaluate(
             (q) => window.__e2e.find(q).scrollIntoView({ block: 'center' }),
             chip,
           );
-          await frames(page);
+          await atRest();
           const before = await tabsTop(page);
           await page.click(chip);
           await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
-          await frames(page);
+          await atRest();
           assert.equal(await tabsTop(page), before, 'the tap on "Autre poids" moved the page');
 
           // Back to the top, as a user scrolls up, before the picker is opened.
@@ -100,10 +88,10 @@ function layoutPaths({ open }) {
             }
             (el ?? document.scrollingElement).scrollTop = 0;
           });
-          await frames(page);
+          await atRest();
           const behind = await tabsTop(page);
           await a.openPicker(page);
-          await frames(page);
+          await page.untilAtRest([TABS, a.search]);
           assert.equal(await tabsTop(page), behind, 'the opening picker moved the page behind it');
           await page.click(a.search);
           await page.waitForFunction(
@@ -113,11 +101,11 @@ function layoutPaths({ open }) {
           );
           await page.type('fr');
           await page.waitFor(by.within(a.dialog, by.text(h.country('FR').name_fr)));
-          await frames(page);
+          await page.untilAtRest([TABS, a.search]);
           assert.equal(await tabsTop(page), behind, 'the picker’s field moved the page behind it');
           await page.press('Escape');
           await page.waitForHidden(by.text('Choisir un pays'));
-          await frames(page);
+          await atRest();
           assert.equal(await tabsTop(page), behind, 'the closing picker moved the page');
         },
       );

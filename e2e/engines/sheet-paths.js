@@ -9,8 +9,20 @@ const { by } = require('./engine-page');
 const a = require('./actions');
 
 /**
- * Resolves to the field's look once the sheet's search field is wholly in
- * the window and has kept its box over two looks; with `orClosed`, to
+ * In the page: how far below its place the picker's sheet stands (0: in its
+ * place), read from the sheet's own transform; null when no sheet is open.
+ */
+function sheetOffset() {
+  let sheet = document.querySelector('[role="dialog"] input');
+  while (sheet !== null && getComputedStyle(sheet).transform === 'none') {
+    sheet = sheet.parentElement;
+  }
+  return sheet === null ? null : new DOMMatrixReadOnly(getComputedStyle(sheet).transform).m42;
+}
+
+/**
+ * Resolves to the field's look once the sheet stands in its place, its search
+ * field wholly in the window and still over two frames; with `orClosed`, to
  * 'closed' if the sheet goes away instead.
  */
 function sheetAtRest(page, { orClosed = false } = {}) {
@@ -20,18 +32,38 @@ function sheetAtRest(page, { orClosed = false } = {}) {
       if (orClosed && (await page.call('find', by.text('Choisir un pays'))) === null) {
         return 'closed';
       }
+      const offset = await page.evaluate(sheetOffset);
       const look = await page.call('look', a.search);
-      const before = last;
-      last = look;
-      if (!look.found || before === null || !before.found) return false;
+      last = { offset, box: look.box };
+      if (offset !== 0 || !look.found || !(await page.call('still', [a.search]))) return false;
       const { y, height } = look.box;
       const inWindow = await page.evaluate((b) => b.y >= 0 && b.y + b.height <= innerHeight, {
         y,
         height,
       });
-      return inWindow && JSON.stringify(before.box) === JSON.stringify(look.box) && look;
+      return inWindow && look;
     },
-    () => `the sheet at rest in the window (field at ${JSON.stringify(last?.box)})`,
+    () => `the sheet at rest in the window (${JSON.stringify(last)})`,
+  );
+}
+
+/**
+ * In the page: from now on, where the sheet stood as each press came in,
+ * read by a capturing listener before anything answers the press: its
+ * offset below its place and whether its field took taps then.
+ */
+function recordPresses(offset) {
+  window.__presses = [];
+  addEventListener(
+    'pointerdown',
+    () => {
+      const field = document.querySelector('[role="dialog"] input');
+      window.__presses.push({
+        offset: offset(),
+        takesTaps: field === null ? null : getComputedStyle(field).pointerEvents !== 'none',
+      });
+    },
+    true,
   );
 }
 
@@ -57,36 +89,26 @@ function sheetPaths({ open }) {
       const page = await open();
       const destination = by.role('button', /^Pays de destination/);
       await a.openPicker(page);
-      const restTop = (await sheetAtRest(page)).box.y;
+      await sheetAtRest(page);
       await page.press('Escape');
       await page.waitForHidden(by.text('Choisir un pays'));
-      // Where the sheet's field stood when each press came in: a driver's tap
-      // on a busy machine may land after the sheet came to rest, on a row
-      // that is there by then, which is a tap like any other.
-      await page.evaluate(() => {
-        window.__pressedAt = [];
-        const field = () => document.querySelector('[role="dialog"] input');
-        addEventListener(
-          'pointerdown',
-          () => window.__pressedAt.push(field()?.getBoundingClientRect().top ?? null),
-          true,
-        );
-      });
+      // Each press judged from where the page itself had the sheet as the
+      // press came in: a driver's tap on a busy machine may land after the
+      // sheet came to rest, on a row that is there by then, which is a tap
+      // like any other.
+      await page.evaluateSource(`(${recordPresses})(${sheetOffset})`);
       let whileMoving = 0;
       for (let round = 0; round < 6 && whileMoving < 2; round += 1) {
         const before = await page.attribute(destination, 'aria-label');
         await page.click(destination);
         await tapFieldRising(page);
-        const { pressedAt } = await page.until(
-          () =>
-            page.evaluate(
-              () => window.__pressedAt.length > 0 && { pressedAt: window.__pressedAt.pop() },
-            ),
+        const press = await page.until(
+          () => page.evaluate(() => window.__presses.length > 0 && window.__presses.pop()),
           () => 'the press on the sheet',
         );
         const state =
           (await sheetAtRest(page, { orClosed: true })) === 'closed' ? 'closed' : 'open';
-        if (pressedAt !== null && Math.abs(pressedAt - restTop) < 1) {
+        if (press.offset === 0) {
           if (state === 'open') await page.press('Escape');
           await page.waitForHidden(by.text('Choisir un pays'));
           continue;
@@ -95,7 +117,7 @@ function sheetPaths({ open }) {
         assert.equal(
           state,
           'open',
-          `a tap with the field at ${pressedAt} (at rest: ${restTop}) chose a country`,
+          `a tap on the sheet ${press.offset} px below its place chose a country (${JSON.stringify(press)})`,
         );
         await sheetAtRest(page);
         await page.press('Escape');

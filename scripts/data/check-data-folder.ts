@@ -1,6 +1,6 @@
 // A small valid set of the three data files, and folders holding it with one
 // file changed, for the tests of check-data.
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -48,4 +48,12 @@ export function folderWith(files: Files): string {
   return folder;
 }
 
-export const check = (files: Files) => checkData(folderWith(files));
+/** checkData over a folder of `files`, removed once read. */
+export async function check(files: Files) {
+  const folder = folderWith(files);
+  try {
+    return await checkData(folder);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}

@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { checkData, main, sampleTarifsLine } from './check-data';
@@ -119,9 +120,13 @@ describe('check-data: brackets that price or label a weight wrongly are errors',
     ],
   ])('%s', async (_, change, errors) => {
     const folder = folderWith({ paquets: paquetsWith(change) });
-    await expect(checkData(folder)).resolves.toEqual({ errors, warnings: [] });
-    const lines: string[] = [];
-    await expect(main([folder], (line) => lines.push(line))).resolves.toBe(1);
+    try {
+      await expect(checkData(folder)).resolves.toEqual({ errors, warnings: [] });
+      const lines: string[] = [];
+      await expect(main([folder], (line) => lines.push(line))).resolves.toBe(1);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
 

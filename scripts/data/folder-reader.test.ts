@@ -2,7 +2,7 @@
 // UTF-8, regular files of at most 10 MB, refused at once otherwise; and the
 // corpus of malformed files read through it by the app's loader.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, truncateSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -20,6 +20,7 @@ describe('folderReader', () => {
   mkdirSync(join(folder, 'folder.json'));
   execFileSync('mkfifo', [join(folder, 'fifo.json')]);
   const read = folderReader(folder);
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
   it.each([
     'countries.json',

@@ -7,6 +7,7 @@
 // start a build tool.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -92,6 +93,9 @@ const NOT_COPIED = new Set([
   'test-results',
 ]);
 
+/** Whether `folder` is `inner` or holds it. */
+const holds = (folder, inner) => !path.relative(folder, inner).startsWith('..');
+
 /**
  * Copies the project into `dir` (created if missing) with node_modules linked,
  * so a variant (other data files) can be exported while the real
@@ -101,7 +105,11 @@ function copyProject(dir) {
   fs.mkdirSync(dir, { recursive: true });
   for (const entry of fs.readdirSync(ROOT)) {
     if (NOT_COPIED.has(entry) || entry.startsWith('dist-')) continue;
-    fs.cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
+    // A temporary folder kept in the project (TMPDIR=<project>/.tmp) holds the
+    // copy itself, and other runs' scratch files.
+    const from = path.join(ROOT, entry);
+    if (holds(from, dir) || holds(from, os.tmpdir())) continue;
+    fs.cpSync(from, path.join(dir, entry), { recursive: true });
   }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   return dir;

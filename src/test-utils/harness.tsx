@@ -1,7 +1,6 @@
 // The native harness: React Native Testing Library over the native preset.
 import {
   act,
-  configure,
   fireEvent,
   render,
   renderHook,
@@ -14,7 +13,11 @@ import { QuenbyApp } from '../main';
 import type { Harness, Host, Queries, Role, RoleOptions } from './harness-api';
 import { WAIT_MS } from './harness-api';
 
-configure({ asyncUtilTimeout: WAIT_MS });
+// The lazily loaded part (the picker, the language menu, the message bar) is
+// loaded with the harness, as the file's tests are read: on a cold cache its
+// first import compiles the whole part, seconds on a busy machine, which
+// inside a test counted against that test's first wait and limit.
+import '../screens/home-screen/deferred/deferred';
 
 type RntlQueries = ReturnType<typeof rntlWithin>;
 type ReactTestInstance = ReturnType<RntlQueries['getByText']>;

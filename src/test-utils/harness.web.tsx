@@ -13,7 +13,6 @@
 import {
   act,
   buildQueries,
-  configure,
   fireEvent,
   queryAllByLabelText,
   queryAllByRole,
@@ -32,9 +31,12 @@ import type {
   TextMatch,
   TextOptions,
 } from './harness-api';
-import { WAIT_MS } from './harness-api';
 
-configure({ asyncUtilTimeout: WAIT_MS });
+// The lazily loaded part (the picker, the language menu, the message bar) is
+// loaded with the harness, as the file's tests are read: on a cold cache its
+// first import compiles the whole part, seconds on a busy machine, which
+// inside a test counted against that test's first wait and limit.
+import '../screens/home-screen/deferred/deferred';
 
 const host = (element: HTMLElement) => element as unknown as Host;
 const element = (h: Host) => h as unknown as HTMLElement;

@@ -3,9 +3,6 @@ import { screenLoader } from '@/test-utils/fixtures';
 
 // Only the web keeps the choice in the page's address; phones have none.
 const { renderApp, screen, within, press, type, waitFor, act } = harness;
-// On a cold cache the first whole-app render of a file, and the first opening
-// of the sheet, compile their modules on the spot: seconds, not a fault.
-jest.setTimeout(20_000);
 
 /** Opens the app at `search` and waits for the first price or "—". */
 async function openAt(search: string) {

@@ -3,9 +3,6 @@ import { screenLoader } from '@/test-utils/fixtures';
 
 // The same tests run on the native and the web preset; each resolves its own harness.
 const { renderApp, screen, press, type, waitFor, platform } = harness;
-// On a cold cache the first whole-app render of a file, and the first opening
-// of the sheet, compile their modules on the spot: seconds, not a fault.
-jest.setTimeout(20_000);
 
 async function renderReady() {
   await renderApp(screenLoader());

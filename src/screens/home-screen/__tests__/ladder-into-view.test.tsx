@@ -7,7 +7,6 @@ import { screenLoader } from '@/test-utils/fixtures';
 // Phones report each layout as an event, sent here by hand; the web lays the
 // page out itself and scrolls the element into view.
 const { renderApp, screen, press, waitFor } = harness;
-jest.setTimeout(20_000);
 
 const laidOut = (y: number, height: number) => ({
   nativeEvent: { layout: { x: 0, y, width: 390, height } },

@@ -3,8 +3,6 @@ import { screenLoader, startingOn } from '@/test-utils/fixtures';
 
 // The same tests run on the native and the web preset; each resolves its own harness.
 const { renderApp, screen, within, press, waitFor } = harness;
-// On a cold cache the first whole-app render of a file compiles its modules on the spot.
-jest.setTimeout(20_000);
 
 async function openLadder() {
   await renderApp(screenLoader());

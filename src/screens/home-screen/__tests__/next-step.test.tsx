@@ -4,9 +4,6 @@ import type { DataLoader } from '../state/load-data';
 
 // The same tests run on the native and the web preset; each resolves its own harness.
 const { renderApp, screen, within, press, type, waitFor } = harness;
-// On a cold cache the first whole-app render of a file, and the first opening
-// of the sheet, compile their modules on the spot: seconds, not a fault.
-jest.setTimeout(20_000);
 
 async function renderReady(loader: DataLoader = screenLoader()) {
   await renderApp(loader);
