@@ -18,26 +18,3 @@ export function runAll<T>(work: Stepwise<T>): T {
   while (work.step());
   return work.result();
 }
-
-/** Work done in one piece. */
-export function inOneStep<T>(run: () => T): Stepwise<T> {
-  let outcome: { value: T } | { error: unknown } | null = null;
-  return {
-    step() {
-      if (outcome === null) {
-        try {
-          outcome = { value: run() };
-        } catch (error) {
-          outcome = { error };
-        }
-      }
-      return false;
-    },
-    result() {
-      if (outcome === null) this.step();
-      const done = outcome as { value: T } | { error: unknown };
-      if ('error' in done) throw done.error;
-      return done.value;
-    },
-  };
-}
