@@ -101,8 +101,11 @@ async function buildBigExport(tmp) {
   const data = path.join(project, 'assets', 'data');
   const countries = generateCountries(shipped.countries, BIG);
   fs.writeFileSync(path.join(data, 'countries.json'), JSON.stringify({ countries }, null, 1));
+  // Not through check-data: two capital letters make only 676 codes, so the
+  // generated ones have three, which the app loads and the data check refuses.
   const dist = await exportWeb(project, path.join(project, 'dist'), {
     log: path.join(tmp, 'build-big.log'),
+    checkData: false,
   });
   return { dist, countries: (await appStart(data)).countries };
 }
