@@ -8,9 +8,10 @@ import { startTransition, useEffect, type ComponentType, type ReactNode } from '
 import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 
-import type { EarlyTap } from '../web/page-scripts/early-taps-types';
+import type { EarlyTap, LaterTap } from '../web/page-scripts/early-taps-types';
 import type { Step } from './data/stepwise';
 import type { StartedAppProps } from './start-app';
+import { whenPartsAdopted } from './ui/adopted-parts';
 import { asReplayedTaps } from './ui/replayed-taps';
 
 // Of Expo's web set-up, only the loader of the split bundles that import()
@@ -135,7 +136,80 @@ function whenPainted(then: () => void) {
 }
 
 /**
- * Adopts the pre-rendered markup. The page's answer to a first tap
+ * Adopts the pre-rendered page: a copy of it while the page still answers
+ * taps itself (adoptCopy), else the page in place.
+ */
+export function hydrate(App: ComponentType<StartedAppProps>, root: HTMLElement) {
+  const copied = window.__earlyTaps?.copy() ?? null;
+  if (copied === null) hydrateInPlace(App, root);
+  else adoptCopy(App, root, copied.copy, copied.answered);
+}
+
+/** `App`, hydrating `root` in a transition, with `onDone` once its first commit's effects have run. */
+function hydrateApp(
+  App: ComponentType<StartedAppProps>,
+  root: HTMLElement,
+  firstTap: string | null,
+  onDone: () => void,
+) {
+  restoreInlineStyles(root);
+  startTransition(() => {
+    hydrateRoot(
+      root,
+      <AfterFirstCommit onDone={onDone}>
+        <App firstTap={firstTap} />
+      </AfterFirstCommit>,
+    );
+  });
+}
+
+// Where the copy is adopted: over the page, the same box, not drawn and not
+// tapped (a hidden element takes no pointer), laid out as the page is.
+const ADOPTED_APART = {
+  position: 'absolute',
+  top: '0px',
+  left: '0px',
+  width: '100%',
+  height: '100%',
+  visibility: 'hidden',
+} as const;
+
+/**
+ * Adopts a copy of the page, out of sight, while the page keeps answering
+ * its own taps: no tap on the page reaches React, so none has a part
+ * adopted in a hurry. Once every part of the copy is adopted, it catches up
+ * on the taps the page answered meanwhile, one a task, then takes the
+ * page's place (the screen it shows is the page's), and the taps the page
+ * did not answer are replayed on it.
+ */
+function adoptCopy(
+  App: ComponentType<StartedAppProps>,
+  root: HTMLElement,
+  copy: HTMLElement,
+  answered: string | null,
+) {
+  for (const [name, value] of Object.entries(ADOPTED_APART)) copy.style.setProperty(name, value);
+  root.after(copy);
+  const early = window.__earlyTaps;
+  const waiting: LaterTap[] = [];
+  const catchUp = () => {
+    waiting.push(...(early?.later() ?? []));
+    const [next] = waiting;
+    if (next?.answered === true) {
+      waiting.shift();
+      replay(copy, [next]);
+      nextTask(catchUp);
+      return;
+    }
+    for (const name of Object.keys(ADOPTED_APART)) copy.style.removeProperty(name);
+    waiting.push(...(early?.handOver(copy) ?? []));
+    replay(copy, waiting);
+  };
+  hydrateApp(App, copy, answered, () => whenPartsAdopted(() => nextTask(catchUp)));
+}
+
+/**
+ * Adopts the pre-rendered markup in place. The page's answer to a first tap
  * stays on screen, as the markup of the screen it leads to, and the app
  * starts on that screen (firstTap), so nothing drawn is undone. The
  * hydration is a transition: React adopts the screen's parts one by one in
@@ -143,21 +217,12 @@ function whenPainted(then: () => void) {
  * once, then answered. The taps the page did not answer are replayed after
  * the first commit.
  */
-export function hydrate(App: ComponentType<StartedAppProps>, root: HTMLElement) {
+function hydrateInPlace(App: ComponentType<StartedAppProps>, root: HTMLElement) {
   // Taken before React listens on the page: from here on React handles taps
   // itself, so none is counted twice.
   const { answered, taps } = window.__earlyTaps?.take() ?? { answered: null, taps: [] };
   // After the effects of the first commit: the screen has applied its
   // address by then (a layout effect, drawn at once), so each tap is replayed
   // on what the screen now shows.
-  const done = () => queueMicrotask(() => replay(root, taps));
-  restoreInlineStyles(root);
-  startTransition(() => {
-    hydrateRoot(
-      root,
-      <AfterFirstCommit onDone={done}>
-        <App firstTap={answered} />
-      </AfterFirstCommit>,
-    );
-  });
+  hydrateApp(App, root, answered, () => queueMicrotask(() => replay(root, taps)));
 }

@@ -1,4 +1,12 @@
-import { memo, Suspense, type ComponentType } from 'react';
+import { memo, Suspense, useEffect, useState, type ComponentType } from 'react';
+
+import { partAdopted, partDrawn, type AdoptedPart } from './adopted-parts';
+
+/** Says, once committed, that its part's content is (adopted-parts.ts). */
+function Adopted({ part }: { part: AdoptedPart }) {
+  useEffect(() => partAdopted(part), [part]);
+  return null;
+}
 
 /**
  * `Component` in a boundary of its own. On the web React adopts a page drawn
@@ -9,9 +17,12 @@ import { memo, Suspense, type ComponentType } from 'react';
  */
 export function hydratedApart<P extends object>(Component: ComponentType<P>) {
   const Apart = memo(function HydratedApart(props: P) {
+    const [part] = useState<AdoptedPart>(() => ({ adopted: false }));
+    useEffect(() => partDrawn(part), [part]);
     return (
       <Suspense fallback={null}>
         <Component {...props} />
+        <Adopted part={part} />
       </Suspense>
     );
   });

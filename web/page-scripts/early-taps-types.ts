@@ -39,6 +39,11 @@ export type Found =
 /** What a patch changed, to put back: the node, the attribute's name (null for a text, '#add' for an element added) and its old value. */
 export type Undo = [PatchedNode, null, string] | [PatchedNode, string, string | null];
 
+/** A tap kept while the app adopts a copy of the page: whether the page answered it. */
+export interface LaterTap extends EarlyTap {
+  readonly answered: boolean;
+}
+
 export interface EarlyTaps {
   /** Resolves once the page's last answer to a tap is painted; null when none waits. */
   painted(): Promise<void> | null;
@@ -48,6 +53,21 @@ export interface EarlyTaps {
    * taps kept after those it answered.
    */
   take(): { answered: string | null; taps: EarlyTap[] };
+  /**
+   * While the page still answers taps (null when it no longer does): a copy
+   * of #root, not in the page, whose markup is the build's of the screen the
+   * answer on screen leads to, and that answer's label. The page keeps
+   * answering on its own markup and keeps every tap for the app.
+   */
+  copy(): { answered: string | null; copy: HTMLElement } | null;
+  /** The taps kept since copy() and since the last call. */
+  later(): LaterTap[];
+  /**
+   * Stops keeping taps and puts `copy` in #root's place, with the scroll of
+   * each element and the focus carried over; the taps kept since the last
+   * later().
+   */
+  handOver(copy: HTMLElement): LaterTap[];
 }
 
 declare global {

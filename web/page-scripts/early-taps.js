@@ -47,6 +47,11 @@
   // Until the frame after the last answer has been painted.
   /** @type {Promise<void> | null} */
   let painting = null;
+  // Whether the app adopts a copy of the page (copy()) while the page answers on;
+  // the taps kept since then.
+  let copied = false;
+  /** @type {import('./early-taps-types').LaterTap[]} */
+  let later = [];
 
   /**
    * The child indexes leading from `root` down to `element`.
@@ -57,11 +62,39 @@
     const place = [];
     // `element` is under `root`: every node up to it has an element for parent.
     for (let node = element; node !== root; node = /** @type {Element} */ (node.parentElement)) {
-      place.unshift(
-        Array.prototype.indexOf.call(/** @type {Element} */ (node.parentElement).children, node),
-      );
+      // Counted as the app draws the screen: without the elements an answer hides.
+      let index = 0;
+      for (let before = node.previousElementSibling; before !== null; ) {
+        if (!before.hasAttribute(HIDDEN)) index += 1;
+        before = before.previousElementSibling;
+      }
+      place.unshift(index);
     }
     return place;
+  }
+
+  /**
+   * The node indexes leading from `root` down to `node`.
+   * @param {Node} node
+   * @param {Node} root
+   */
+  function nodePlaceOf(node, root) {
+    const place = [];
+    for (let at = node; at !== root; at = /** @type {Node} */ (at.parentNode)) {
+      place.unshift(Array.prototype.indexOf.call(/** @type {Node} */ (at.parentNode).childNodes, at));
+    }
+    return place;
+  }
+
+  /**
+   * The nodes of the answer on screen that the screen it leads to does not
+   * draw: the elements it hides and the texts it emptied.
+   * @returns {PatchedNode[]}
+   */
+  function notDrawn() {
+    return undo
+      .filter(([node, name]) => name === HIDDEN || (name === null && node.data === ''))
+      .map(([node]) => node);
   }
 
   /**
@@ -142,8 +175,14 @@
     const control = event.target.closest(CONTROL);
     if (control === null || !root.contains(control)) return;
     const label = labelOf(control);
-    taps.push({ place: placeOf(control, root), label });
+    const place = placeOf(control, root);
     if (answering) answering = answer(root, label);
+    if (copied) {
+      // The app adopts a copy meanwhile: it catches up on every tap, answered or not.
+      later.push({ place, label, answered: answering });
+      return;
+    }
+    taps.push({ place, label });
     if (answering) {
       answered = label;
       answeredTaps = taps.length;
@@ -165,13 +204,75 @@
     take: function () {
       document.removeEventListener('click', keep, true);
       answering = false;
-      for (const [node, name] of undo) {
-        if (name === HIDDEN || (name === null && node.data === '')) node.remove();
-      }
+      for (const node of notDrawn()) node.remove();
       undo = [];
       const kept = taps.slice(answeredTaps);
       taps = [];
       return { answered: answered, taps: kept };
+    },
+    /**
+     * While the page still answers taps (null when it no longer does): a
+     * copy of #root, not in the page, for the app to adopt apart, its markup
+     * the build's of the screen the answer on screen leads to, and that
+     * answer's label. The page keeps answering on its own markup; the taps
+     * made from here on are kept for the app (later()).
+     */
+    copy: function () {
+      const root = document.getElementById('root');
+      if (!answering || copied || root === null) return null;
+      copied = true;
+      const copy = /** @type {HTMLElement} */ (root.cloneNode(true));
+      // Found before any is removed: each place is one of the markup as it is.
+      const places = notDrawn().map((node) => nodePlaceOf(node, root));
+      const gone = places.map((place) =>
+        place.reduce((/** @type {Node} */ node, index) => node.childNodes[index], copy),
+      );
+      for (const node of gone) node.parentNode?.removeChild(node);
+      return { answered: answered, copy: copy };
+    },
+    /**
+     * The taps kept since copy() and since the last call, each with its
+     * place in the markup the app draws and whether the page answered it.
+     */
+    later: function () {
+      const kept = later;
+      later = [];
+      return kept;
+    },
+    /**
+     * Stops keeping taps and gives the page to the copy: #root's place, the
+     * scroll of each of its elements, and the focus, when the copy holds an
+     * element at the focused one's place. The taps kept since the last
+     * later(), as later() gives them.
+     * @param {HTMLElement} copy
+     */
+    handOver: function (copy) {
+      document.removeEventListener('click', keep, true);
+      answering = false;
+      const root = document.getElementById('root');
+      if (root !== null && root !== copy) {
+        const at = (/** @type {Node} */ node) =>
+          nodePlaceOf(node, root).reduce((/** @type {Node} */ n, i) => n?.childNodes[i], copy);
+        /** @type {[Element, number, number][]} */
+        const scrolled = [];
+        for (const element of root.querySelectorAll('*')) {
+          if (element.scrollTop === 0 && element.scrollLeft === 0) continue;
+          const twin = at(element);
+          if (twin instanceof Element) scrolled.push([twin, element.scrollTop, element.scrollLeft]);
+        }
+        const focused = document.activeElement;
+        const focus = focused !== null && root.contains(focused) ? at(focused) : null;
+        root.replaceWith(copy);
+        for (const [element, top, left] of scrolled) {
+          element.scrollTop = top;
+          element.scrollLeft = left;
+        }
+        if (focus instanceof HTMLElement) focus.focus({ preventScroll: true });
+      }
+      copied = false;
+      undo = [];
+      taps = [];
+      return this.later();
     },
   };
 })();
