@@ -140,9 +140,9 @@ function whenPainted(then: () => void) {
  * taps itself (adoptCopy), else the page in place.
  */
 export function hydrate(App: ComponentType<StartedAppProps>, root: HTMLElement) {
-  const copied = window.__earlyTaps?.copy() ?? null;
-  if (copied === null) hydrateInPlace(App, root);
-  else adoptCopy(App, root, copied.copy, copied.answered);
+  const covered = window.__earlyTaps?.copy() ?? null;
+  if (covered === null) hydrateInPlace(App, root);
+  else hydrateCovered(App, root, covered.answered);
 }
 
 /** `App`, hydrating `root` in a transition, with `onDone` once its first commit's effects have run. */
@@ -163,33 +163,19 @@ function hydrateApp(
   });
 }
 
-// Where the copy is adopted: over the page, the same box, not drawn and not
-// tapped (a hidden element takes no pointer), laid out as the page is.
-const ADOPTED_APART = {
-  position: 'absolute',
-  top: '0px',
-  left: '0px',
-  width: '100%',
-  height: '100%',
-  visibility: 'hidden',
-} as const;
-
 /**
- * Adopts a copy of the page, out of sight, while the page keeps answering
- * its own taps: no tap on the page reaches React, so none has a part
- * adopted in a hurry. Once every part of the copy is adopted, it catches up
- * on the taps the page answered meanwhile, one a task, then takes the
- * page's place (the screen it shows is the page's), and the taps the page
- * did not answer are replayed on it.
+ * Adopts the page out of sight, while a copy of it over it answers the
+ * taps (the page's early script): no tap reaches React meanwhile, so none
+ * has a part adopted in a hurry. Once every part is adopted, the app
+ * catches up on the taps the copy answered, one a task, then the copy is
+ * removed (the app shows what it showed), and the taps it did not answer
+ * are replayed.
  */
-function adoptCopy(
+function hydrateCovered(
   App: ComponentType<StartedAppProps>,
   root: HTMLElement,
-  copy: HTMLElement,
   answered: string | null,
 ) {
-  for (const [name, value] of Object.entries(ADOPTED_APART)) copy.style.setProperty(name, value);
-  root.after(copy);
   const early = window.__earlyTaps;
   const waiting: LaterTap[] = [];
   const catchUp = () => {
@@ -197,15 +183,14 @@ function adoptCopy(
     const [next] = waiting;
     if (next?.answered === true) {
       waiting.shift();
-      replay(copy, [next]);
+      replay(root, [next]);
       nextTask(catchUp);
       return;
     }
-    for (const name of Object.keys(ADOPTED_APART)) copy.style.removeProperty(name);
-    waiting.push(...(early?.handOver(copy) ?? []));
-    replay(copy, waiting);
+    waiting.push(...(early?.handOver() ?? []));
+    replay(root, waiting);
   };
-  hydrateApp(App, copy, answered, () => whenPartsAdopted(() => nextTask(catchUp)));
+  hydrateApp(App, root, answered, () => whenPartsAdopted(() => nextTask(catchUp)));
 }
 
 /**

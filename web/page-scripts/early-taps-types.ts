@@ -54,20 +54,20 @@ export interface EarlyTaps {
    */
   take(): { answered: string | null; taps: EarlyTap[] };
   /**
-   * While the page still answers taps (null when it no longer does): a copy
-   * of #root, not in the page, whose markup is the build's of the screen the
-   * answer on screen leads to, and that answer's label. The page keeps
-   * answering on its own markup and keeps every tap for the app.
+   * While the page still answers taps (null when it no longer does): covers
+   * #root with a copy on which the page keeps answering, and leaves #root,
+   * out of sight, to the app, its markup the build's of the screen the
+   * answer on screen leads to; that answer's label. Every tap from here on
+   * is kept for the app.
    */
-  copy(): { answered: string | null; copy: HTMLElement } | null;
+  copy(): { answered: string | null } | null;
   /** The taps kept since copy() and since the last call. */
   later(): LaterTap[];
   /**
-   * Stops keeping taps and puts `copy` in #root's place, with the scroll of
-   * each element and the focus carried over; the taps kept since the last
-   * later().
+   * Stops keeping taps and removes the copy, its scroll and focus carried
+   * over to #root; the taps kept since the last later().
    */
-  handOver(copy: HTMLElement): LaterTap[];
+  handOver(): LaterTap[];
 }
 
 declare global {

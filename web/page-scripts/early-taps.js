@@ -33,6 +33,16 @@
   const addressed = ADDRESS_PARAMS.some((name) => params.has(name));
   if (addressed) document.documentElement.setAttribute('data-address', 'pending');
 
+  // The copy's place: over #root, the same box.
+  /** @type {[string, string][]} */
+  const COVER = [
+    ['position', 'absolute'],
+    ['top', '0px'],
+    ['left', '0px'],
+    ['width', '100%'],
+    ['height', '100%'],
+  ];
+
   const CONTROL = 'button, [role="button"], [role="tab"], [role="radio"]';
   /** @type {EarlyTap[]} */
   let taps = [];
@@ -47,9 +57,10 @@
   // Until the frame after the last answer has been painted.
   /** @type {Promise<void> | null} */
   let painting = null;
-  // Whether the app adopts a copy of the page (copy()) while the page answers on;
-  // the taps kept since then.
-  let copied = false;
+  // The copy of #root the page answers on while the app adopts #root (copy()),
+  // and the taps kept since then.
+  /** @type {HTMLElement | null} */
+  let copy = null;
   /** @type {import('./early-taps-types').LaterTap[]} */
   let later = [];
 
@@ -81,9 +92,24 @@
   function nodePlaceOf(node, root) {
     const place = [];
     for (let at = node; at !== root; at = /** @type {Node} */ (at.parentNode)) {
-      place.unshift(Array.prototype.indexOf.call(/** @type {Node} */ (at.parentNode).childNodes, at));
+      place.unshift(
+        Array.prototype.indexOf.call(/** @type {Node} */ (at.parentNode).childNodes, at),
+      );
     }
     return place;
+  }
+
+  /**
+   * The node at `place` (node indexes) under `from`; null when there is none.
+   * @param {Node} from
+   * @param {number[]} place
+   * @returns {Node | null}
+   */
+  function nodeAt(from, place) {
+    /** @type {Node | null} */
+    let node = from;
+    for (const index of place) node = node?.childNodes[index] ?? null;
+    return node;
   }
 
   /**
@@ -170,15 +196,15 @@
 
   /** @param {MouseEvent} event */
   function keep(event) {
-    const root = document.getElementById('root');
+    const root = copy ?? document.getElementById('root');
     if (!event.isTrusted || !(event.target instanceof Element) || root === null) return;
     const control = event.target.closest(CONTROL);
     if (control === null || !root.contains(control)) return;
     const label = labelOf(control);
     const place = placeOf(control, root);
     if (answering) answering = answer(root, label);
-    if (copied) {
-      // The app adopts a copy meanwhile: it catches up on every tap, answered or not.
+    if (copy !== null) {
+      // The app adopts #root meanwhile: it catches up on every tap, answered or not.
       later.push({ place, label, answered: answering });
       return;
     }
@@ -211,24 +237,27 @@
       return { answered: answered, taps: kept };
     },
     /**
-     * While the page still answers taps (null when it no longer does): a
-     * copy of #root, not in the page, for the app to adopt apart, its markup
-     * the build's of the screen the answer on screen leads to, and that
-     * answer's label. The page keeps answering on its own markup; the taps
-     * made from here on are kept for the app (later()).
+     * While the page still answers taps (null when it no longer does, and
+     * nothing changes): covers #root with a copy of it, the same box, on
+     * which the page keeps answering, and leaves #root, out of sight and
+     * taking no tap, to the app, its markup then the build's of the screen
+     * the answer on screen leads to; that answer's label. Every tap made
+     * from here on is kept for the app (later()).
      */
     copy: function () {
       const root = document.getElementById('root');
-      if (!answering || copied || root === null) return null;
-      copied = true;
-      const copy = /** @type {HTMLElement} */ (root.cloneNode(true));
-      // Found before any is removed: each place is one of the markup as it is.
-      const places = notDrawn().map((node) => nodePlaceOf(node, root));
-      const gone = places.map((place) =>
-        place.reduce((/** @type {Node} */ node, index) => node.childNodes[index], copy),
-      );
-      for (const node of gone) node.parentNode?.removeChild(node);
-      return { answered: answered, copy: copy };
+      if (!answering || copy !== null || root === null) return null;
+      const cover = /** @type {HTMLElement} */ (root.cloneNode(true));
+      // The answer's changes, found in the copy before any node is removed.
+      const twins = undo.map(([node]) => nodeAt(cover, nodePlaceOf(node, root)));
+      const gone = notDrawn();
+      undo = undo.map((change, k) => /** @type {Undo} */ ([twins[k], change[1], change[2]]));
+      for (const node of gone) node.remove();
+      for (const [name, value] of COVER) cover.style.setProperty(name, value);
+      root.after(cover);
+      root.style.setProperty('visibility', 'hidden');
+      copy = cover;
+      return { answered: answered };
     },
     /**
      * The taps kept since copy() and since the last call, each with its
@@ -240,36 +269,36 @@
       return kept;
     },
     /**
-     * Stops keeping taps and gives the page to the copy: #root's place, the
-     * scroll of each of its elements, and the focus, when the copy holds an
-     * element at the focused one's place. The taps kept since the last
-     * later(), as later() gives them.
-     * @param {HTMLElement} copy
+     * Stops keeping taps and gives the page back to #root, the copy
+     * removed: the scroll of each element and the focus carried over where
+     * #root holds an element at the same place. The taps kept since the
+     * last later(), as later() gives them.
      */
-    handOver: function (copy) {
+    handOver: function () {
       document.removeEventListener('click', keep, true);
       answering = false;
       const root = document.getElementById('root');
-      if (root !== null && root !== copy) {
-        const at = (/** @type {Node} */ node) =>
-          nodePlaceOf(node, root).reduce((/** @type {Node} */ n, i) => n?.childNodes[i], copy);
+      const cover = copy;
+      if (cover !== null && root !== null) {
+        const at = (/** @type {Node} */ node) => nodeAt(root, nodePlaceOf(node, cover));
         /** @type {[Element, number, number][]} */
         const scrolled = [];
-        for (const element of root.querySelectorAll('*')) {
+        for (const element of cover.querySelectorAll('*')) {
           if (element.scrollTop === 0 && element.scrollLeft === 0) continue;
           const twin = at(element);
           if (twin instanceof Element) scrolled.push([twin, element.scrollTop, element.scrollLeft]);
         }
         const focused = document.activeElement;
-        const focus = focused !== null && root.contains(focused) ? at(focused) : null;
-        root.replaceWith(copy);
+        const focus = focused !== null && cover.contains(focused) ? at(focused) : null;
+        root.style.removeProperty('visibility');
+        cover.remove();
         for (const [element, top, left] of scrolled) {
           element.scrollTop = top;
           element.scrollLeft = left;
         }
         if (focus instanceof HTMLElement) focus.focus({ preventScroll: true });
       }
-      copied = false;
+      copy = null;
       undo = [];
       taps = [];
       return this.later();
