@@ -58,9 +58,14 @@
   /** @type {Promise<void> | null} */
   let painting = null;
   // The copy of #root the page answers on while the app adopts #root (copy()),
-  // and the taps kept since then.
+  // the element over #root whose closed shadow tree holds it, and the taps
+  // kept since then.
   /** @type {HTMLElement | null} */
   let copy = null;
+  /** @type {HTMLElement | null} */
+  let host = null;
+  /** @type {ShadowRoot | null} */
+  let shadow = null;
   /** @type {import('./early-taps-types').LaterTap[]} */
   let later = [];
 
@@ -194,7 +199,23 @@
     return true;
   }
 
-  /** @param {MouseEvent} event */
+  /**
+   * The page's style sheets, for the copy's tree (a document's rules do not
+   * reach into a shadow tree), `:root` there its host; none where a tree
+   * takes no sheet made by a script.
+   * @returns {CSSStyleSheet[]}
+   */
+  function stylesOfPage() {
+    if (typeof CSSStyleSheet.prototype.replaceSync !== 'function') return [];
+    return Array.from(document.styleSheets, (sheet) => {
+      const own = new CSSStyleSheet();
+      const rules = Array.from(sheet.cssRules, (rule) => rule.cssText.replace(/:root\b/g, ':host'));
+      own.replaceSync(rules.join('\n'));
+      return own;
+    });
+  }
+
+  /** @param {Event} event */
   function keep(event) {
     const root = copy ?? document.getElementById('root');
     if (!event.isTrusted || !(event.target instanceof Element) || root === null) return;
@@ -253,8 +274,15 @@
       const gone = notDrawn();
       undo = undo.map((change, k) => /** @type {Undo} */ ([twins[k], change[1], change[2]]));
       for (const node of gone) node.remove();
-      for (const [name, value] of COVER) cover.style.setProperty(name, value);
-      root.after(cover);
+      // In a closed tree of its own, so that the page holds its screen once:
+      // its own ids, the page's styles given to it, its taps kept there.
+      host = document.createElement('div');
+      for (const [name, value] of COVER) host.style.setProperty(name, value);
+      shadow = host.attachShadow({ mode: 'closed' });
+      shadow.adoptedStyleSheets = stylesOfPage();
+      shadow.append(cover);
+      shadow.addEventListener('click', keep, true);
+      root.after(host);
       root.style.setProperty('visibility', 'hidden');
       copy = cover;
       return { answered: answered };
@@ -288,10 +316,10 @@
           const twin = at(element);
           if (twin instanceof Element) scrolled.push([twin, element.scrollTop, element.scrollLeft]);
         }
-        const focused = document.activeElement;
-        const focus = focused !== null && cover.contains(focused) ? at(focused) : null;
+        const focused = shadow?.activeElement ?? null;
+        const focus = focused !== null ? at(focused) : null;
         root.style.removeProperty('visibility');
-        cover.remove();
+        host?.remove();
         for (const [element, top, left] of scrolled) {
           element.scrollTop = top;
           element.scrollLeft = left;
@@ -299,6 +327,8 @@
         if (focus instanceof HTMLElement) focus.focus({ preventScroll: true });
       }
       copy = null;
+      host = null;
+      shadow = null;
       undo = [];
       taps = [];
       return this.later();

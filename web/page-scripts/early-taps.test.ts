@@ -13,12 +13,16 @@ const { patchesBetween } = require('../../scripts/build/first-taps/first-tap-ans
 
 interface EarlyTaps {
   take(): { answered: string | null; taps: { place: number[]; label: string | null }[] };
+  copy(): { answered: string | null } | null;
+  later(): { place: number[]; label: string | null; answered: boolean }[];
+  handOver(): { place: number[]; label: string | null; answered: boolean }[];
 }
 
 const CHIP = '<button aria-label="5 kg">5 kg</button>';
 
 let early: EarlyTaps;
 let html: HTMLElement;
+let shadow: ShadowRoot | null = null;
 
 /**
  * Runs the early script on a page at `search` whose #root holds `markup`,
@@ -37,6 +41,12 @@ function page(markup: string, answer: unknown[], search = '') {
   document.addEventListener = (type: string, listener: EventListener, options?: boolean) => {
     if (type === 'click') keep = listener as (event: object) => void;
     listen(type, listener, options);
+  };
+  // The copy's tree is closed: the test keeps it as it is made.
+  const attach = dom.window.Element.prototype.attachShadow;
+  dom.window.Element.prototype.attachShadow = function (init: ShadowRootInit) {
+    shadow = attach.call(this, init);
+    return shadow;
   };
   dom.window.eval(earlyScript({ '5 kg': answer }));
   early = (dom.window as unknown as { __earlyTaps: EarlyTaps }).__earlyTaps;
@@ -130,5 +140,78 @@ describe("the build's patches applied by the page", () => {
     tap();
     expect(root.innerHTML).toBe(from);
     expect(early.take()).toEqual({ answered: null, taps: [{ place: [0], label: '5 kg' }] });
+  });
+});
+
+describe('the page adopted under a copy that answers on', () => {
+  const SEVEN = '<button aria-label="7 kg">7 kg</button>';
+  // "5 kg" hides the element before "7 kg" and changes the price.
+  const from = `${CHIP}<i>a</i>${SEVEN}<p>45</p>`;
+  const to = `${CHIP}${SEVEN}<p>55</p>`;
+  const open = () => {
+    const drawn = page(from, patchesBetween(from, to)!);
+    drawn.tap();
+    return drawn;
+  };
+  const cover = () => shadow!.firstElementChild as HTMLElement;
+
+  it("leaves #root, out of sight, exactly the answer's screen, and answers on the copy over it", () => {
+    const { root, tapOn } = open();
+    expect(early.copy()).toEqual({ answered: '5 kg' });
+    expect(root.innerHTML).toBe(to);
+    expect((root as HTMLElement).style.visibility).toBe('hidden');
+    const copy = cover();
+    const over = root.nextElementSibling as HTMLElement;
+    expect(shadow!.host).toBe(over);
+    expect([over.style.position, over.style.width, over.style.height]).toEqual([
+      'absolute',
+      '100%',
+      '100%',
+    ]);
+    expect(copy.id).toBe('root');
+    expect(shown(copy)).toBe(to);
+    // Answered again on the copy, from the markup as drawn: #root is the app's.
+    tapOn(copy.querySelector('button'));
+    expect(shown(copy)).toBe(to);
+    expect(root.innerHTML).toBe(to);
+    expect(early.later()).toEqual([{ place: [0], label: '5 kg', answered: true }]);
+    expect(early.later()).toEqual([]);
+  });
+
+  it('keeps every tap for the app, its place as the app draws the screen, the answers ending at one without', () => {
+    const { root, tap, tapOn } = open();
+    early.copy();
+    const copy = cover();
+    // "7 kg" is the copy's third element, the second of the screen the app draws.
+    tapOn(copy.querySelector('button[aria-label="7 kg"]'));
+    tapOn(copy.querySelector('button'));
+    tap(); // on #root: out of sight, it takes no tap the page would keep
+    expect(early.handOver()).toEqual([
+      { place: [1], label: '7 kg', answered: false },
+      { place: [0], label: '5 kg', answered: false },
+    ]);
+    expect(root.nextElementSibling).toBeNull();
+    expect((root as HTMLElement).style.visibility).toBe('');
+    expect(root.innerHTML).toBe(to);
+    tapOn(root.querySelector('button'));
+    expect(early.later()).toEqual([]);
+  });
+
+  it.each([
+    ['a page opened with a choice in its address', '?poids=5', false],
+    ['a page whose answers a tap without one ended', '', true],
+  ])('is not made on %s: nothing changes', (_, search, tapped) => {
+    const { root, tapOn } = page(from, patchesBetween(from, to)!, search);
+    if (tapped) tapOn(root.querySelector('button[aria-label="7 kg"]'));
+    expect(early.copy()).toBeNull();
+    expect(root.nextElementSibling).toBeNull();
+    expect(root.innerHTML).toBe(from);
+  });
+
+  it('counts a kept place as the app draws the screen when the app takes #root itself too', () => {
+    const { root, tapOn } = open();
+    tapOn(root.querySelector('button[aria-label="7 kg"]'));
+    expect(early.take()).toEqual({ answered: '5 kg', taps: [{ place: [1], label: '7 kg' }] });
+    expect(root.children[1]?.getAttribute('aria-label')).toBe('7 kg');
   });
 });
