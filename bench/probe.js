@@ -34,10 +34,31 @@ function installProbe(config) {
     document.evaluate(xpath, context, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null)
       .singleNodeValue;
 
+  // While the app adopts a pre-rendered page, the page shows and answers on a
+  // copy of its screen in a closed shadow tree over it (early-taps.js): the
+  // bench looks there first, and watches its changes too.
+  const shadows = [];
+  const watching = [];
+  const attachShadow = Element.prototype.attachShadow;
+  Element.prototype.attachShadow = function (init) {
+    const tree = attachShadow.call(this, init);
+    shadows.push(tree);
+    for (const [observer, options] of watching) observer.observe(tree, options);
+    return tree;
+  };
+  const watch = (observer, options) => {
+    observer.observe(document, options);
+    for (const tree of shadows) observer.observe(tree, options);
+    watching.push([observer, options]);
+  };
+  /** The trees that show the screen: the page's copy while it is there, then the page. */
+  const shownTrees = () => [...shadows.filter((tree) => tree.host.isConnected), document];
+
   /** The element showing exactly `text` (trimmed), by its test id, or by its text alone. */
   const priceElement = (text, mode) => {
     if (mode !== 'text') {
-      const el = document.querySelector('[data-testid="price"]');
+      const [tree] = shownTrees();
+      const el = tree.querySelector('[data-testid="price"]');
       if (el && el.textContent.trim() === text) return { el, source: 'testid' };
       if (mode === 'testid') return null;
     }
@@ -206,7 +227,7 @@ function installProbe(config) {
         fetch(`${config.mark}?tap`, { cache: 'no-store' }).catch(() => {});
       });
     });
-    answered.observe(document, { subtree: true, childList: true, characterData: true });
+    watch(answered, { subtree: true, childList: true, characterData: true });
   };
   if (config.tap) watchFirstTap(config.tap);
 

@@ -8,7 +8,7 @@ import { startTransition, useEffect, type ComponentType, type ReactNode } from '
 import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 
-import type { EarlyTap, LaterTap } from '../web/page-scripts/early-taps-types';
+import type { EarlyTap } from '../web/page-scripts/early-taps-types';
 import type { Step } from './data/stepwise';
 import type { StartedAppProps } from './start-app';
 import { whenPartsAdopted } from './ui/adopted-parts';
@@ -142,7 +142,7 @@ function whenPainted(then: () => void) {
 export function hydrate(App: ComponentType<StartedAppProps>, root: HTMLElement) {
   const covered = window.__earlyTaps?.copy() ?? null;
   if (covered === null) hydrateInPlace(App, root);
-  else hydrateCovered(App, root, covered.answered);
+  else hydrateCovered(App, root);
 }
 
 /** `App`, hydrating `root` in a transition, with `onDone` once its first commit's effects have run. */
@@ -166,31 +166,24 @@ function hydrateApp(
 /**
  * Adopts the page out of sight, while a copy of it over it answers the
  * taps (the page's early script): no tap reaches React meanwhile, so none
- * has a part adopted in a hurry. Once every part is adopted, the app
- * catches up on the taps the copy answered, one a task, then the copy is
- * removed (the app shows what it showed), and the taps it did not answer
- * are replayed.
+ * has a part adopted in a hurry. Once every part is adopted, the page stops
+ * answering and the app catches up, in a task of its own, on the screen the
+ * copy shows: the last tap it answered, each answer being made from the
+ * drawn screen, as the app's first screen is; then the copy is removed and
+ * the taps it did not answer are replayed.
  */
-function hydrateCovered(
-  App: ComponentType<StartedAppProps>,
-  root: HTMLElement,
-  answered: string | null,
-) {
+function hydrateCovered(App: ComponentType<StartedAppProps>, root: HTMLElement) {
   const early = window.__earlyTaps;
-  const waiting: LaterTap[] = [];
   const catchUp = () => {
-    waiting.push(...(early?.later() ?? []));
-    const [next] = waiting;
-    if (next?.answered === true) {
-      waiting.shift();
-      replay(root, [next]);
-      nextTask(catchUp);
-      return;
-    }
-    waiting.push(...(early?.handOver() ?? []));
-    replay(root, waiting);
+    const taps = early?.later() ?? [];
+    const shown = taps.filter((tap) => tap.answered).at(-1);
+    if (shown !== undefined) replay(root, [shown]);
+    nextTask(() => {
+      const waiting = [...taps.filter((tap) => !tap.answered), ...(early?.handOver() ?? [])];
+      replay(root, waiting);
+    });
   };
-  hydrateApp(App, root, answered, () => whenPartsAdopted(() => nextTask(catchUp)));
+  hydrateApp(App, root, null, () => whenPartsAdopted(() => nextTask(catchUp)));
 }
 
 /**

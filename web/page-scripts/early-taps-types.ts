@@ -54,14 +54,14 @@ export interface EarlyTaps {
    */
   take(): { answered: string | null; taps: EarlyTap[] };
   /**
-   * While the page still answers taps (null when it no longer does): covers
+   * While the page still answers taps and shows no answer (null else): covers
    * #root with a copy on which the page keeps answering, and leaves #root,
    * out of sight, to the app, its markup the build's of the screen the
    * answer on screen leads to; that answer's label. Every tap from here on
    * is kept for the app.
    */
   copy(): { answered: string | null } | null;
-  /** The taps kept since copy() and since the last call. */
+  /** The taps kept since copy() and since the last call; the page answers no more from here on. */
   later(): LaterTap[];
   /**
    * Stops keeping taps and removes the copy, its scroll and focus carried

@@ -267,7 +267,9 @@
      */
     copy: function () {
       const root = document.getElementById('root');
-      if (!answering || copy !== null || root === null) return null;
+      // With no answer on screen: the app starts on the drawn screen, so a
+      // tap answered on the copy leads the app where it led the page.
+      if (!answering || answered !== null || copy !== null || root === null) return null;
       const cover = /** @type {HTMLElement} */ (root.cloneNode(true));
       // The answer's changes, found in the copy before any node is removed.
       const twins = undo.map(([node]) => nodeAt(cover, nodePlaceOf(node, root)));
@@ -289,9 +291,11 @@
     },
     /**
      * The taps kept since copy() and since the last call, each with its
-     * place in the markup the app draws and whether the page answered it.
+     * place in the markup the app draws and whether the page answered it;
+     * the page answers no more taps from here on (the app catches up).
      */
     later: function () {
+      answering = false;
       const kept = later;
       later = [];
       return kept;

@@ -148,19 +148,13 @@ describe('the page adopted under a copy that answers on', () => {
   // "5 kg" hides the element before "7 kg" and changes the price.
   const from = `${CHIP}<i>a</i>${SEVEN}<p>45</p>`;
   const to = `${CHIP}${SEVEN}<p>55</p>`;
-  const open = () => {
-    const drawn = page(from, patchesBetween(from, to)!);
-    drawn.tap();
-    return drawn;
-  };
+  const open = () => page(from, patchesBetween(from, to)!);
   const cover = () => shadow!.firstElementChild as HTMLElement;
 
-  it("leaves #root, out of sight, exactly the answer's screen, and answers on the copy over it", () => {
+  it('leaves #root as drawn, out of sight, to the app, and answers on the copy over it', () => {
     const { root, tapOn } = open();
-    expect(early.copy()).toEqual({ answered: '5 kg' });
-    expect(root.innerHTML).toBe(to);
+    expect(early.copy()).toEqual({ answered: null });
     expect((root as HTMLElement).style.visibility).toBe('hidden');
-    const copy = cover();
     const over = root.nextElementSibling as HTMLElement;
     expect(shadow!.host).toBe(over);
     expect([over.style.position, over.style.width, over.style.height]).toEqual([
@@ -168,48 +162,59 @@ describe('the page adopted under a copy that answers on', () => {
       '100%',
       '100%',
     ]);
-    expect(copy.id).toBe('root');
-    expect(shown(copy)).toBe(to);
-    // Answered again on the copy, from the markup as drawn: #root is the app's.
+    const copy = cover();
+    expect([copy.id, copy.innerHTML]).toEqual(['root', from]);
+    tapOn(copy.querySelector('button'));
     tapOn(copy.querySelector('button'));
     expect(shown(copy)).toBe(to);
-    expect(root.innerHTML).toBe(to);
-    expect(early.later()).toEqual([{ place: [0], label: '5 kg', answered: true }]);
+    expect(root.innerHTML).toBe(from);
+    expect(early.later()).toEqual([
+      { place: [0], label: '5 kg', answered: true },
+      { place: [0], label: '5 kg', answered: true },
+    ]);
     expect(early.later()).toEqual([]);
   });
 
-  it('keeps every tap for the app, its place as the app draws the screen, the answers ending at one without', () => {
+  it('keeps every tap for the app, its place as the app draws the screen, answering none once the app catches up', () => {
     const { root, tap, tapOn } = open();
     early.copy();
     const copy = cover();
-    // "7 kg" is the copy's third element, the second of the screen the app draws.
+    tapOn(copy.querySelector('button'));
+    // "7 kg", the copy's third element, is the second of the screen the answer leads to.
     tapOn(copy.querySelector('button[aria-label="7 kg"]'));
     tapOn(copy.querySelector('button'));
-    tap(); // on #root: out of sight, it takes no tap the page would keep
-    expect(early.handOver()).toEqual([
+    expect(early.later()).toEqual([
+      { place: [0], label: '5 kg', answered: true },
       { place: [1], label: '7 kg', answered: false },
       { place: [0], label: '5 kg', answered: false },
     ]);
+    tapOn(copy.querySelector('button'));
+    tap(); // on #root: out of sight, it takes no tap the page would keep
+    expect(shown(copy)).toBe(to);
+    expect(early.handOver()).toEqual([{ place: [0], label: '5 kg', answered: false }]);
     expect(root.nextElementSibling).toBeNull();
     expect((root as HTMLElement).style.visibility).toBe('');
-    expect(root.innerHTML).toBe(to);
+    expect(root.innerHTML).toBe(from);
     tapOn(root.querySelector('button'));
     expect(early.later()).toEqual([]);
   });
 
   it.each([
-    ['a page opened with a choice in its address', '?poids=5', false],
-    ['a page whose answers a tap without one ended', '', true],
-  ])('is not made on %s: nothing changes', (_, search, tapped) => {
+    ['opened with a choice in its address', '?poids=5', null],
+    ['whose answers a tap without one ended', '', '7 kg'],
+    ['that shows an answer', '', '5 kg'],
+  ])('is not made on a page %s: nothing changes', (_, search, tapped) => {
     const { root, tapOn } = page(from, patchesBetween(from, to)!, search);
-    if (tapped) tapOn(root.querySelector('button[aria-label="7 kg"]'));
+    if (tapped !== null) tapOn(root.querySelector(`button[aria-label="${tapped}"]`));
+    const before = root.innerHTML;
     expect(early.copy()).toBeNull();
     expect(root.nextElementSibling).toBeNull();
-    expect(root.innerHTML).toBe(from);
+    expect(root.innerHTML).toBe(before);
   });
 
-  it('counts a kept place as the app draws the screen when the app takes #root itself too', () => {
-    const { root, tapOn } = open();
+  it('counts a kept place as the app draws the screen when the app takes #root itself', () => {
+    const { root, tap, tapOn } = open();
+    tap();
     tapOn(root.querySelector('button[aria-label="7 kg"]'));
     expect(early.take()).toEqual({ answered: '5 kg', taps: [{ place: [1], label: '7 kg' }] });
     expect(root.children[1]?.getAttribute('aria-label')).toBe('7 kg');
