@@ -285,7 +285,8 @@
       shadow.append(cover);
       shadow.addEventListener('click', keep, true);
       root.after(host);
-      root.style.setProperty('visibility', 'hidden');
+      // Under the copy, which takes the taps; neither focused nor read meanwhile.
+      root.setAttribute('inert', '');
       copy = cover;
       return { answered: answered };
     },
@@ -322,7 +323,7 @@
         }
         const focused = shadow?.activeElement ?? null;
         const focus = focused !== null ? at(focused) : null;
-        root.style.removeProperty('visibility');
+        root.removeAttribute('inert');
         host?.remove();
         for (const [element, top, left] of scrolled) {
           element.scrollTop = top;
