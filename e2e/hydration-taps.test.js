@@ -1,6 +1,7 @@
 // A tap made while the app adopts the pre-rendered page (the CPU
 // throttled, so that the adoption, in short tasks, lasts): it lands once, on
-// the part it was made on, as soon as that part is adopted.
+// the part it was made on, answered by the page's copy of its screen while
+// the app adopts the page, else once the app has it.
 const assert = require('node:assert/strict');
 const { after, afterEach, describe, it } = require('node:test');
 const h = require('./helpers');
@@ -139,5 +140,83 @@ describe('a tap while the app adopts the page', () => {
     assert.equal(await field.count(), 1);
     await page.keyboard.type('12');
     assert.equal(await field.inputValue(), '12');
+  });
+});
+
+/**
+ * Keeps the page's copy of its screen (a closed shadow tree over #root while
+ * the app adopts the page), whether it is up at each trusted pointerdown,
+ * and the price shown, frame by frame: the copy's while it is up.
+ */
+function watchShownPrice() {
+  const trees = [];
+  const attach = Element.prototype.attachShadow;
+  Element.prototype.attachShadow = function (init) {
+    const tree = attach.call(this, init);
+    trees.push(tree);
+    return tree;
+  };
+  window.__copyUp = () => trees.some((tree) => tree.host.isConnected);
+  window.__downs = [];
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.isTrusted) window.__downs.push(window.__copyUp());
+    },
+    true,
+  );
+  window.__prices = [];
+  const look = () => {
+    const tree = trees.find((t) => t.host.isConnected) ?? document;
+    const price = tree.querySelector('[data-testid="price"]')?.textContent ?? null;
+    if (price !== null && window.__prices.at(-1) !== price) window.__prices.push(price);
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+describe("taps while the app adopts the page, under the page's copy", () => {
+  it('two chips answered at once, the destination once the app has it: nothing undone', async () => {
+    page = await h.openApp(URL, {
+      waitFor: null,
+      prepare: async (p) => {
+        const cdp = await p.context().newCDPSession(p);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+        p.cdp = cdp;
+        await p.addInitScript(watchShownPrice);
+      },
+    });
+    /** @returns {Promise<{ x: number, y: number }>} */
+    const centre = async (locator) => {
+      const box = await locator.boundingBox();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const tap = ({ x, y }) => page.mouse.click(x, y);
+    const five = await centre(page.getByRole('radio', { name: '5 kg', exact: true }));
+    const ten = await centre(page.getByRole('radio', { name: '10 kg', exact: true }));
+    const country = await centre(page.getByRole('button', { name: /^Pays de destination/ }));
+    const shown = (price) =>
+      page.waitForFunction((text) => window.__prices.at(-1)?.startsWith(text), String(price));
+    await page.waitForFunction(() => window.__copyUp(), null, { polling: 5 });
+    await tap(five);
+    await shown(prices[2]);
+    await tap(ten);
+    await shown(prices[7]);
+    assert.equal(await page.evaluate(() => window.__copyUp()), true, 'answered by the copy');
+    await tap(country);
+    assert.deepEqual(await page.evaluate(() => window.__downs), [true, true, true]);
+    await page.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await h.untilAppOwnsPage(page);
+    await page.getByText('Choisir un pays', exact).waitFor();
+    await untilAnswered(page);
+    assert.equal(await page.evaluate(() => window.__copyUp()), false);
+    const log = await page.evaluate(() => window.__prices);
+    assert.deepEqual(
+      log.map((text) => text.replace(/\D+$/, '')),
+      [prices[0], prices[2], prices[7]].map(String),
+      'each answer shown once, none undone',
+    );
+    assert.equal(await page.getByRole('radio', { name: '10 kg', checked: true }).count(), 1);
+    assert.equal(await page.getByText('Choisir un pays', exact).count(), 1);
   });
 });
