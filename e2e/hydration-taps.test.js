@@ -146,14 +146,29 @@ describe('a tap while the app adopts the page', () => {
 /**
  * Keeps the page's copy of its screen (a closed shadow tree over #root while
  * the app adopts the page), whether it is up at each trusted pointerdown,
- * and the price shown, frame by frame: the copy's while it is up.
+ * and the price shown, frame by frame: the copy's while it is up. From the
+ * copy's making, holds every message a script posts to itself (React's
+ * scheduler and the app's tasks run on them) until window.__release(): the
+ * adoption waits there, whatever the machine's speed.
  */
-function watchShownPrice() {
+function holdAdoption() {
   const trees = [];
+  const held = [];
+  let holding = false;
+  const post = MessagePort.prototype.postMessage;
+  MessagePort.prototype.postMessage = function (message) {
+    if (holding) held.push([this, message]);
+    else post.call(this, message);
+  };
+  window.__release = () => {
+    holding = false;
+    for (const [port, message] of held.splice(0)) post.call(port, message);
+  };
   const attach = Element.prototype.attachShadow;
   Element.prototype.attachShadow = function (init) {
     const tree = attach.call(this, init);
     trees.push(tree);
+    holding = true;
     return tree;
   };
   window.__copyUp = () => trees.some((tree) => tree.host.isConnected);
@@ -179,12 +194,7 @@ describe("taps while the app adopts the page, under the page's copy", () => {
   it('two chips answered at once, the destination once the app has it: nothing undone', async () => {
     page = await h.openApp(URL, {
       waitFor: null,
-      prepare: async (p) => {
-        const cdp = await p.context().newCDPSession(p);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-        p.cdp = cdp;
-        await p.addInitScript(watchShownPrice);
-      },
+      prepare: (p) => p.addInitScript(holdAdoption),
     });
     /** @returns {Promise<{ x: number, y: number }>} */
     const centre = async (locator) => {
@@ -202,10 +212,18 @@ describe("taps while the app adopts the page, under the page's copy", () => {
     await shown(prices[2]);
     await tap(ten);
     await shown(prices[7]);
-    assert.equal(await page.evaluate(() => window.__copyUp()), true, 'answered by the copy');
     await tap(country);
     assert.deepEqual(await page.evaluate(() => window.__downs), [true, true, true]);
-    await page.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    assert.equal(
+      await page.evaluate(() =>
+        [...document.getElementById('root').querySelectorAll('[role="radio"]')].some(
+          (el) => !Object.keys(el).some((key) => key.startsWith('__reactFiber$')),
+        ),
+      ),
+      true,
+      'the chips not adopted yet',
+    );
+    await page.evaluate(() => window.__release());
     await h.untilAppOwnsPage(page);
     await page.getByText('Choisir un pays', exact).waitFor();
     await untilAnswered(page);
