@@ -151,10 +151,10 @@ describe('the page adopted under a copy that answers on', () => {
   const open = () => page(from, patchesBetween(from, to)!);
   const cover = () => shadow!.firstElementChild as HTMLElement;
 
-  it('leaves #root as drawn, out of sight, to the app, and answers on the copy over it', () => {
+  it('leaves #root as drawn, inert under the copy, to the app, and answers on the copy', () => {
     const { root, tapOn } = open();
     expect(early.copy()).toEqual({ answered: null });
-    expect((root as HTMLElement).style.visibility).toBe('hidden');
+    expect(root.hasAttribute('inert')).toBe(true);
     const over = root.nextElementSibling as HTMLElement;
     expect(shadow!.host).toBe(over);
     expect([over.style.position, over.style.width, over.style.height]).toEqual([
@@ -193,7 +193,7 @@ describe('the page adopted under a copy that answers on', () => {
     expect(shown(copy)).toBe(to);
     expect(early.handOver()).toEqual([{ place: [0], label: '5 kg', answered: false }]);
     expect(root.nextElementSibling).toBeNull();
-    expect((root as HTMLElement).style.visibility).toBe('');
+    expect(root.hasAttribute('inert')).toBe(false);
     expect(root.innerHTML).toBe(from);
     tapOn(root.querySelector('button'));
     expect(early.later()).toEqual([]);
