@@ -30,6 +30,12 @@ export function partAdopted(part: AdoptedPart): void {
   tell();
 }
 
+/** The part's shell is gone (unmounted): it waits no more. */
+export function partGone(part: AdoptedPart): void {
+  waiting.delete(part);
+  tell();
+}
+
 /** Runs `then` once no part drawn waits for its content: at once when none does. */
 export function whenPartsAdopted(then: () => void): void {
   listeners.push(then);

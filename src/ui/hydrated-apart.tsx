@@ -1,6 +1,6 @@
 import { memo, Suspense, useEffect, useState, type ComponentType } from 'react';
 
-import { partAdopted, partDrawn, type AdoptedPart } from './adopted-parts';
+import { partAdopted, partDrawn, partGone, type AdoptedPart } from './adopted-parts';
 
 /** Says, once committed, that its part's content is (adopted-parts.ts). */
 function Adopted({ part }: { part: AdoptedPart }) {
@@ -18,7 +18,10 @@ function Adopted({ part }: { part: AdoptedPart }) {
 export function hydratedApart<P extends object>(Component: ComponentType<P>) {
   const Apart = memo(function HydratedApart(props: P) {
     const [part] = useState<AdoptedPart>(() => ({ adopted: false }));
-    useEffect(() => partDrawn(part), [part]);
+    useEffect(() => {
+      partDrawn(part);
+      return () => partGone(part);
+    }, [part]);
     return (
       <Suspense fallback={null}>
         <Component {...props} />
