@@ -1,7 +1,7 @@
 // The web's start. A pre-rendered page (scripts/build/prerender-web.js) is
 // hydrated: React adopts the markup already on screen instead of drawing it
-// again, part by part in tasks that yield to input, then replays the taps
-// made on it before that. Without a pre-rendered page, development draws it
+// again, part by part in short tasks, then replays the taps made on it
+// before that. Without a pre-rendered page, development draws it
 // through Expo's registerRootComponent (hot reload), a production export
 // without one draws it with React alone.
 import { startTransition, useEffect, type ComponentType, type ReactNode } from 'react';
@@ -136,8 +136,9 @@ function whenPainted(then: () => void) {
 }
 
 /**
- * Adopts the pre-rendered page: a copy of it while the page still answers
- * taps itself (adoptCopy), else the page in place.
+ * Adopts the pre-rendered page: under a copy of it that goes on answering
+ * taps, while the page still answers them and shows no answer
+ * (hydrateCovered), else in place.
  */
 export function hydrate(App: ComponentType<StartedAppProps>, root: HTMLElement) {
   const covered = window.__earlyTaps?.copy() ?? null;
