@@ -1,7 +1,8 @@
 // Registers the web app's service worker (bundled with workbox-window into
-// dist/register-sw.js at build time; an external file, so the page's CSP needs
-// no inline script). Registration waits until the page has loaded and the
-// main thread is idle, so it never competes with the first price.
+// dist/sw-registration.js at build time). The page's own script,
+// register-sw.ts, fetches this one once the page has loaded and the main
+// thread is idle, so it never competes with the first price or the first
+// tap's answer; it registers at once.
 //
 // It checks for a new worker when it starts, again whenever the page becomes
 // visible after being hidden, and every CHECK_EVERY_MS while it is open; one
@@ -131,10 +132,4 @@ async function start() {
   await watchForUpdates(registration, review);
 }
 
-if ('serviceWorker' in navigator) {
-  window.addEventListener('load', () => {
-    const run = () => void start();
-    if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 3000 });
-    else setTimeout(run, 1000);
-  });
-}
+if ('serviceWorker' in navigator) void start();
