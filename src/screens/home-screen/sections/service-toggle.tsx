@@ -1,10 +1,11 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ServiceType } from '@/models/tarif';
 import { colors, text, textStyle } from '@/theme';
 import { decorativeProps } from '@/ui/a11y';
 import { Fade } from '@/ui/fade';
+import { PressTarget } from '@/ui/press-target';
 import { useRovingKeys } from '@/ui/roving-keys';
 import { SIZED_PARTS } from '@/ui/size-layouts';
 import { sizedProps } from '@/ui/sized-props';
@@ -89,14 +90,14 @@ function ServiceSegment({
 }) {
   const tight = useTightLayout();
   return (
-    <Pressable
+    <PressTarget
       ref={ref}
       onPress={onPress}
       style={tight ? [styles.segment, styles.segmentTight] : styles.segment}
       {...sizedProps('segment')}
-      accessibilityRole="tab"
-      accessibilityLabel={service.label}
-      aria-selected={selected}
+      role="tab"
+      label={service.label}
+      selected={selected}
       tabIndex={tabStop ? 0 : -1}
       onFocus={onFocus}
       onBlur={onBlur}
@@ -106,7 +107,7 @@ function ServiceSegment({
         {service.emoji}
       </Text>
       <Text style={selected ? styles.labelOn : styles.labelOff}>{service.label}</Text>
-    </Pressable>
+    </PressTarget>
   );
 }
 

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SvgIcon } from '@/icons';
 import { colors, text } from '@/theme';
+import { PressTarget } from '@/ui/press-target';
 
 /**
  * A choice chip: outlined, filled with the primary colour and a check when
@@ -29,13 +30,13 @@ export const WeightChip = memo(function WeightChip({
   onBlur?: () => void;
 }) {
   return (
-    <Pressable
+    <PressTarget
       ref={ref}
       onPress={() => onChoose(weight, !selected)}
       style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      aria-checked={selected}
+      role="radio"
+      label={label}
+      checked={selected}
       tabIndex={tabStop ? 0 : -1}
       onFocus={onFocus}
       onBlur={onBlur}
@@ -56,7 +57,7 @@ export const WeightChip = memo(function WeightChip({
       >
         {label}
       </Text>
-    </Pressable>
+    </PressTarget>
   );
 });
 
