@@ -6,7 +6,7 @@ import { colors, text, textStyle } from '@/theme';
 import { decorativeProps } from '@/ui/a11y';
 import { Fade } from '@/ui/fade';
 import { PressTarget } from '@/ui/press-target';
-import { useRovingKeys } from '@/ui/roving-keys';
+import { focusMovesStop, useRovingKeys } from '@/ui/roving-keys';
 import { SIZED_PARTS } from '@/ui/size-layouts';
 import { sizedProps } from '@/ui/sized-props';
 import { useTightLayout } from '@/ui/tight-layout';
@@ -62,7 +62,9 @@ export const ServiceToggle = memo(function ServiceToggle({
           service={service}
           selected={current === service}
           tabStop={stop === index}
-          onFocus={() => setFocused(index)}
+          onFocus={() => {
+            if (focusMovesStop(tabs.current[index] ?? null)) setFocused(index);
+          }}
           onBlur={() => setFocused(null)}
           onPress={() => onChange(service)}
         />

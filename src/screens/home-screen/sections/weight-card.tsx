@@ -5,7 +5,7 @@ import type { ServiceType } from '@/models/tarif';
 import { isolate } from '@/models/bidi';
 import { SvgIcon } from '@/icons';
 import { colors, text } from '@/theme';
-import { useRovingKeys } from '@/ui/roving-keys';
+import { focusMovesStop, useRovingKeys } from '@/ui/roving-keys';
 import { SIZED_PARTS } from '@/ui/size-layouts';
 import { sizedProps } from '@/ui/sized-props';
 import { useTightLayout } from '@/ui/tight-layout';
@@ -90,7 +90,9 @@ export const WeightCard = memo(function WeightCard({
         ref: (chip: View | null) => {
           chips.current[index] = chip;
         },
-        onFocus: () => setFocused(index),
+        onFocus: () => {
+          if (focusMovesStop(chips.current[index] ?? null)) setFocused(index);
+        },
         onBlur: () => setFocused(null),
       })),
     [count],

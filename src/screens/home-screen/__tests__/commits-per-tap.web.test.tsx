@@ -1,0 +1,85 @@
+// What a tap costs React on the web: the browser sends a tap as a run of
+// events (hover, press, focus, release, click), and only the click changes
+// what is drawn. Each commit React makes is counted by a Profiler around the
+// app.
+import { Profiler } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { QuenbyApp } from '@/main';
+import { screenLoader } from '@/test-utils/fixtures';
+
+let commits = 0;
+
+async function openApp() {
+  render(
+    <Profiler id="app" onRender={() => (commits += 1)}>
+      <QuenbyApp loader={screenLoader()} />
+    </Profiler>,
+  );
+  await screen.findByLabelText('46 DT');
+  await act(async () => {});
+}
+
+/** The events a pointer's tap sends before its click, as a browser sends them. */
+function pointerTapUntilClick(target: HTMLElement) {
+  fireEvent.pointerOver(target);
+  fireEvent.pointerEnter(target);
+  fireEvent.mouseOver(target);
+  fireEvent.pointerDown(target);
+  fireEvent.mouseDown(target);
+  // A pointer's focus: the browser draws no ring for it.
+  focusWithoutRing(target);
+  fireEvent.pointerUp(target);
+  fireEvent.mouseUp(target);
+}
+
+/** What the test DOM lacks: a focus that does not match :focus-visible, as a tap's. */
+function focusWithoutRing(target: HTMLElement) {
+  const matches = Element.prototype.matches;
+  const spy = jest
+    .spyOn(Element.prototype, 'matches')
+    .mockImplementation(function (this: Element, selector: string) {
+      return selector === ':focus-visible' ? false : matches.call(this, selector);
+    });
+  try {
+    act(() => target.focus());
+  } finally {
+    spy.mockRestore();
+  }
+}
+
+/** Commits made while `run` runs (its effects flushed). */
+async function commitsOf(run: () => void) {
+  const before = commits;
+  run();
+  await act(async () => {});
+  return commits - before;
+}
+
+beforeEach(() => {
+  commits = 0;
+});
+
+describe('a tap on the web', () => {
+  it.each([
+    ['a weight chip', 'radio', '5 kg', 'aria-checked'],
+    ['a service tab', 'tab', 'Paquet', 'aria-selected'],
+  ])('on %s: hover, press, focus and release commit nothing; the click once', async (_, role, name, state) => {
+    await openApp();
+    const control = screen.getByRole(role, { name });
+    expect(await commitsOf(() => pointerTapUntilClick(control))).toBe(0);
+    expect(await commitsOf(() => fireEvent.click(control))).toBe(1);
+    expect(control.getAttribute(state)).toBe('true');
+    expect(screen.queryByLabelText('46 DT')).toBeNull();
+    expect(await commitsOf(() => fireEvent.pointerLeave(control))).toBe(0);
+  });
+
+  it('moves the group\u2019s tab stop on a keyboard\u2019s focus, which the browser draws', async () => {
+    await openApp();
+    const chip = screen.getByRole('radio', { name: '5 kg' });
+    expect(chip.tabIndex).toBe(-1);
+    act(() => chip.focus());
+    expect(chip.tabIndex).toBe(0);
+    expect(screen.getByRole('radio', { name: '3 kg' }).tabIndex).toBe(-1);
+  });
+});
