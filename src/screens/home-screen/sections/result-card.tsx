@@ -14,6 +14,7 @@ import {
 } from '@/ui/a11y';
 import { Announcer } from '@/ui/announcer';
 import { Fade } from '@/ui/fade';
+import { StillText } from '@/ui/still-text';
 import { SIZED_PARTS } from '@/ui/size-layouts';
 import { sizedProps } from '@/ui/sized-props';
 import { useTightLayout } from '@/ui/tight-layout';
@@ -59,7 +60,7 @@ export const ResultCard = memo(function ResultCard({
       {...sizedProps('result')}
     >
       <ResultBackground hasPrice={hasPrice} />
-      <Text style={styles.title} {...headingProps(2)}>{`Tarif ${service.label}`}</Text>
+      <StillText style={styles.title} {...headingProps(2)}>{`Tarif ${service.label}`}</StillText>
       {/* Without a price the region says the line too, the name in its
           language, and the line itself is left to phones: read once. */}
       <Announcer
@@ -82,12 +83,12 @@ export const ResultCard = memo(function ResultCard({
         <Text style={styles.price} testID="price">
           {priceText}
         </Text>
-        <Text style={styles.currency}>DT</Text>
+        <StillText style={styles.currency}>DT</StillText>
       </View>
       <View style={styles.band}>
-        <Text style={styles.bandEmoji} {...decorativeProps()}>
+        <StillText style={styles.bandEmoji} {...decorativeProps()}>
           {service.emoji}
-        </Text>
+        </StillText>
         <View style={styles.bandLines}>
           <Text
             style={styles.bandText}

@@ -143,7 +143,7 @@ export const WeightCard = memo(function WeightCard({
         style={tight ? [styles.tranche, styles.trancheTight] : styles.tranche}
         {...sizedProps('tranche')}
       >
-        <SvgIcon name="information-outline" size={18} color={colors.mutedText} />
+        {TRANCHE_ICON}
         {/* The bracket's label comes from the packet file: drawn as a run of its own. */}
         <Text style={styles.trancheText} testID="tranche">
           {trancheLine(isolate(tranche))}
@@ -152,6 +152,9 @@ export const WeightCard = memo(function WeightCard({
     </SectionCard>
   );
 });
+
+// One element for the card's life: the bracket's line is drawn again, its icon not.
+const TRANCHE_ICON = <SvgIcon name="information-outline" size={18} color={colors.mutedText} />;
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', ...SIZED_PARTS.chips.base },
