@@ -36,11 +36,12 @@ function pointerTapUntilClick(target: HTMLElement) {
 /** What the test DOM lacks: a focus that does not match :focus-visible, as a tap's. */
 function focusWithoutRing(target: HTMLElement) {
   const matches = Element.prototype.matches;
-  const spy = jest
-    .spyOn(Element.prototype, 'matches')
-    .mockImplementation(function (this: Element, selector: string) {
-      return selector === ':focus-visible' ? false : matches.call(this, selector);
-    });
+  const spy = jest.spyOn(Element.prototype, 'matches').mockImplementation(function (
+    this: Element,
+    selector: string,
+  ) {
+    return selector === ':focus-visible' ? false : matches.call(this, selector);
+  });
   try {
     act(() => target.focus());
   } finally {
@@ -64,15 +65,18 @@ describe('a tap on the web', () => {
   it.each([
     ['a weight chip', 'radio', '5 kg', 'aria-checked'],
     ['a service tab', 'tab', 'Paquet', 'aria-selected'],
-  ])('on %s: hover, press, focus and release commit nothing; the click once', async (_, role, name, state) => {
-    await openApp();
-    const control = screen.getByRole(role, { name });
-    expect(await commitsOf(() => pointerTapUntilClick(control))).toBe(0);
-    expect(await commitsOf(() => fireEvent.click(control))).toBe(1);
-    expect(control.getAttribute(state)).toBe('true');
-    expect(screen.queryByLabelText('46 DT')).toBeNull();
-    expect(await commitsOf(() => fireEvent.pointerLeave(control))).toBe(0);
-  });
+  ])(
+    'on %s: hover, press, focus and release commit nothing; the click once',
+    async (_, role, name, state) => {
+      await openApp();
+      const control = screen.getByRole(role, { name });
+      expect(await commitsOf(() => pointerTapUntilClick(control))).toBe(0);
+      expect(await commitsOf(() => fireEvent.click(control))).toBe(1);
+      expect(control.getAttribute(state)).toBe('true');
+      expect(screen.queryByLabelText('46 DT')).toBeNull();
+      expect(await commitsOf(() => fireEvent.pointerLeave(control))).toBe(0);
+    },
+  );
 
   it('moves the group\u2019s tab stop on a keyboard\u2019s focus, which the browser draws', async () => {
     await openApp();
