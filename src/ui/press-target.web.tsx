@@ -8,6 +8,7 @@ import type { KeyboardEvent } from 'react';
 import { StyleSheet } from 'react-native';
 import createElement from 'react-native-web/dist/exports/createElement';
 
+import { viewBase } from './dom-view-base';
 import type { PressTargetProps } from './press-target';
 
 /** Enter presses the control, once however long the key is held (a click does the rest). */
@@ -41,7 +42,7 @@ export function PressTarget({
     'aria-selected': selected,
     tabIndex,
     dataSet,
-    style: [styles.view$raw, styles.active, style],
+    style: [viewBase, styles.active, style],
     onClick: () => onPress(),
     onKeyDown: enterPresses(onPress),
     onFocus,
@@ -53,24 +54,5 @@ export function PressTarget({
 // react-native-web's view and pressable styles, so that the element has the
 // classes its pressable gave it (the page drawn at build time keeps them).
 const styles = StyleSheet.create({
-  view$raw: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecoration: 'none',
-    zIndex: 0,
-  } as object,
   active: { cursor: 'pointer', touchAction: 'manipulation' } as object,
 });

@@ -14,6 +14,7 @@ import {
 } from '@/ui/a11y';
 import { Announcer } from '@/ui/announcer';
 import { Fade } from '@/ui/fade';
+import { PlainView } from '@/ui/plain-view';
 import { StillText } from '@/ui/still-text';
 import { SIZED_PARTS } from '@/ui/size-layouts';
 import { sizedProps } from '@/ui/sized-props';
@@ -55,7 +56,7 @@ export const ResultCard = memo(function ResultCard({
   const safeName = shownName(name, nameLang.rtl);
   const tight = useTightLayout();
   return (
-    <View
+    <PlainView
       style={tight ? [styles.result, styles.resultTight] : styles.result}
       {...sizedProps('result')}
     >
@@ -85,11 +86,11 @@ export const ResultCard = memo(function ResultCard({
         </Text>
         <StillText style={styles.currency}>DT</StillText>
       </View>
-      <View style={styles.band}>
+      <PlainView style={styles.band}>
         <StillText style={styles.bandEmoji} {...decorativeProps()}>
           {service.emoji}
         </StillText>
-        <View style={styles.bandLines}>
+        <PlainView style={styles.bandLines}>
           <Text
             style={styles.bandText}
             testID="result-line"
@@ -112,11 +113,11 @@ export const ResultCard = memo(function ResultCard({
           {breakdown === null ? null : (
             <Text style={styles.breakdown}>{keepPricesWhole(breakdown)}</Text>
           )}
-        </View>
-      </View>
+        </PlainView>
+      </PlainView>
       <ResultDetails hasPrice={hasPrice} {...details} />
       <SampleFiguresNote />
-    </View>
+    </PlainView>
   );
 });
 

@@ -5,6 +5,7 @@ import type { ServiceType } from '@/models/tarif';
 import { isolate } from '@/models/bidi';
 import { SvgIcon } from '@/icons';
 import { colors, text } from '@/theme';
+import { PlainView } from '@/ui/plain-view';
 import { focusMovesStop, useRovingKeys } from '@/ui/roving-keys';
 import { SIZED_PARTS } from '@/ui/size-layouts';
 import { sizedProps } from '@/ui/sized-props';
@@ -101,7 +102,7 @@ export const WeightCard = memo(function WeightCard({
   const tight = useTightLayout();
   return (
     <SectionCard icon="scale" title={WEIGHT_TITLE} part="weightCard">
-      <View
+      <PlainView
         style={tight ? [styles.chips, styles.chipsTight] : styles.chips}
         {...sizedProps('chips')}
         accessibilityRole="radiogroup"
@@ -126,7 +127,7 @@ export const WeightCard = memo(function WeightCard({
           onChoose={chooseOther}
           {...chipProps(weights.length)}
         />
-      </View>
+      </PlainView>
       {typedText === null ? null : (
         <TypedWeightField
           service={service}
@@ -139,7 +140,7 @@ export const WeightCard = memo(function WeightCard({
           onEnter={onEnter}
         />
       )}
-      <View
+      <PlainView
         style={tight ? [styles.tranche, styles.trancheTight] : styles.tranche}
         {...sizedProps('tranche')}
       >
@@ -148,7 +149,7 @@ export const WeightCard = memo(function WeightCard({
         <Text style={styles.trancheText} testID="tranche">
           {trancheLine(isolate(tranche))}
         </Text>
-      </View>
+      </PlainView>
     </SectionCard>
   );
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SvgIcon } from '@/icons';
 import { colors, text } from '@/theme';
+import { PlainView } from '@/ui/plain-view';
 import { PressTarget } from '@/ui/press-target';
 
 /**
@@ -46,9 +47,9 @@ export const WeightChip = memo(function WeightChip({
           rows of chips do not wrap again. Drawn only when on: the first
           screen's chips are mostly off. */}
       {selected ? (
-        <View style={styles.check}>
+        <PlainView style={styles.check}>
           <SvgIcon name="check" size={18} color={colors.onPrimary} />
-        </View>
+        </PlainView>
       ) : null}
       <Text
         style={selected ? styles.chipTextOn : styles.chipTextOff}
