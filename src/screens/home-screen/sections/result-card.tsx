@@ -14,6 +14,7 @@ import {
 } from '@/ui/a11y';
 import { Announcer } from '@/ui/announcer';
 import { Fade } from '@/ui/fade';
+import { PlainText } from '@/ui/plain-text';
 import { PlainView } from '@/ui/plain-view';
 import { StillText } from '@/ui/still-text';
 import { SIZED_PARTS } from '@/ui/size-layouts';
@@ -81,9 +82,9 @@ export const ResultCard = memo(function ResultCard({
         accessibilityLabel={hasPrice ? priceLabel(priceText) : NO_PRICE_LABEL}
         {...webHiddenProps()}
       >
-        <Text style={styles.price} testID="price">
+        <PlainText style={styles.price} testID="price">
           {priceText}
-        </Text>
+        </PlainText>
         <StillText style={styles.currency}>DT</StillText>
       </View>
       <PlainView style={styles.band}>

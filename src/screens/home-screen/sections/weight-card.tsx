@@ -1,10 +1,11 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 
 import type { ServiceType } from '@/models/tarif';
 import { isolate } from '@/models/bidi';
 import { SvgIcon } from '@/icons';
 import { colors, text } from '@/theme';
+import { PlainText } from '@/ui/plain-text';
 import { PlainView } from '@/ui/plain-view';
 import { focusMovesStop, useRovingKeys } from '@/ui/roving-keys';
 import { SIZED_PARTS } from '@/ui/size-layouts';
@@ -146,9 +147,9 @@ export const WeightCard = memo(function WeightCard({
       >
         {TRANCHE_ICON}
         {/* The bracket's label comes from the packet file: drawn as a run of its own. */}
-        <Text style={styles.trancheText} testID="tranche">
+        <PlainText style={styles.trancheText} testID="tranche">
           {trancheLine(isolate(tranche))}
-        </Text>
+        </PlainText>
       </PlainView>
     </SectionCard>
   );

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 
 import { SvgIcon } from '@/icons';
 import { colors, text } from '@/theme';
+import { PlainText } from '@/ui/plain-text';
 import { PlainView } from '@/ui/plain-view';
 import { PressTarget } from '@/ui/press-target';
 
@@ -51,13 +52,13 @@ export const WeightChip = memo(function WeightChip({
           <SvgIcon name="check" size={18} color={colors.onPrimary} />
         </PlainView>
       ) : null}
-      <Text
+      <PlainText
         style={selected ? styles.chipTextOn : styles.chipTextOff}
         numberOfLines={1}
         selectable={false}
       >
         {label}
-      </Text>
+      </PlainText>
     </PressTarget>
   );
 });
