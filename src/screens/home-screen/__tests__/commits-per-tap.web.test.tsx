@@ -1,14 +1,48 @@
 // What a tap costs React on the web: the browser sends a tap as a run of
 // events (hover, press, focus, release, click), and only the click changes
 // what is drawn. Each commit React makes is counted by a Profiler around the
-// app.
-import { Profiler } from 'react';
+// app, and the renders of the sections a tap does not change by a counter
+// around each.
+import { Profiler, type ComponentType } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { QuenbyApp } from '@/main';
 import { screenLoader } from '@/test-utils/fixtures';
 
 let commits = 0;
+
+/** Renders of each section the tests watch, by name. */
+const mockRenders: Record<string, number> = {};
+function mockCounted<P extends object>(name: string, Section: ComponentType<P>) {
+  return function Counted(props: P) {
+    mockRenders[name] = (mockRenders[name] ?? 0) + 1;
+    return <Section {...props} />;
+  };
+}
+jest.mock('../sections/title-bar', () => {
+  const actual = jest.requireActual('../sections/title-bar');
+  return { ...actual, TitleBar: mockCounted('title bar', actual.TitleBar) };
+});
+jest.mock('../sections/service-toggle', () => {
+  const actual = jest.requireActual('../sections/service-toggle');
+  return { ...actual, ServiceToggle: mockCounted('service tabs', actual.ServiceToggle) };
+});
+jest.mock('../sections/country-card', () => {
+  const actual = jest.requireActual('../sections/country-card');
+  return { ...actual, CountryCard: mockCounted('destination', actual.CountryCard) };
+});
+jest.mock('../sections/footer', () => {
+  const actual = jest.requireActual('../sections/footer');
+  return { ...actual, Footer: mockCounted('footer', actual.Footer) };
+});
+
+/** The watched sections drawn again while `run` runs. */
+async function sectionsDrawnBy(run: () => void) {
+  const before = { ...mockRenders };
+  run();
+  await act(async () => {});
+  return Object.keys(mockRenders).filter((name) => mockRenders[name] !== before[name]);
+}
 
 async function openApp() {
   render(
@@ -85,5 +119,14 @@ describe('a tap on the web', () => {
     act(() => chip.focus());
     expect(chip.tabIndex).toBe(0);
     expect(screen.getByRole('radio', { name: '3 kg' }).tabIndex).toBe(-1);
+  });
+
+  it.each([
+    ['a weight chip', 'radio', '5 kg', []],
+    ['a service tab', 'tab', 'Paquet', ['service tabs', 'footer']],
+  ])('on %s draws again only the sections it changes', async (_, role, name, drawn) => {
+    await openApp();
+    const control = screen.getByRole(role, { name });
+    expect(await sectionsDrawnBy(() => fireEvent.click(control))).toEqual(drawn);
   });
 });
