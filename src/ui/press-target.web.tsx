@@ -11,12 +11,34 @@ import createElement from 'react-native-web/dist/exports/createElement';
 import { viewBase } from './dom-view-base';
 import type { PressTargetProps } from './press-target';
 
-/** Enter presses the control, once however long the key is held (a click does the rest). */
-function enterPresses(onPress: () => void) {
-  return (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' || event.repeat) return;
-    event.preventDefault();
-    onPress();
+/**
+ * Enter presses the control as its key goes down, once however long it is
+ * held; on a button Space does as it comes up, as on the page's own buttons
+ * (a radio's or tab's Space is its group's). A click does the rest.
+ */
+/** The button Space went down on: only there does it press as it comes up. */
+let spaceDownOn: EventTarget | null = null;
+
+function keyPresses(role: PressTargetProps['role'], onPress: () => void) {
+  const spacePresses = role === 'button';
+  return {
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.repeat && (event.key === 'Enter' || event.key === ' ')) return;
+      if (event.key === 'Enter') {
+        event.preventDefault();
+        onPress();
+      } else if (event.key === ' ' && spacePresses) {
+        event.preventDefault(); // no scroll
+        spaceDownOn = event.currentTarget;
+      }
+    },
+    onKeyUp: spacePresses
+      ? (event: KeyboardEvent) => {
+          if (event.key !== ' ' || spaceDownOn !== event.currentTarget) return;
+          spaceDownOn = null;
+          onPress();
+        }
+      : undefined,
   };
 }
 
@@ -40,11 +62,12 @@ export function PressTarget({
     'aria-label': label,
     'aria-checked': checked,
     'aria-selected': selected,
-    tabIndex,
+    // A stop of its own unless told otherwise, as the pressable was.
+    tabIndex: tabIndex ?? 0,
     dataSet,
     style: [viewBase, styles.active, style],
     onClick: () => onPress(),
-    onKeyDown: enterPresses(onPress),
+    ...keyPresses(role, onPress),
     onFocus,
     onBlur,
     children,
