@@ -4,10 +4,13 @@
 // app, and the renders of the sections a tap does not change by a counter
 // around each.
 import { Profiler, type ComponentType } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { QuenbyApp } from '@/main';
 import { screenLoader } from '@/test-utils/fixtures';
+import { useArrival } from '../deferred/use-deferred';
+// Compiled as the file is read, as the harness does (a cold first import takes seconds).
+import '../deferred/deferred';
 
 let commits = 0;
 
@@ -44,14 +47,28 @@ async function sectionsDrawnBy(run: () => void) {
   return Object.keys(mockRenders).filter((name) => mockRenders[name] !== before[name]);
 }
 
+/** Where the lazily loaded part is: the app draws again as it arrives. */
+function ArrivalMark() {
+  return <span data-testid="arrival">{useArrival()}</span>;
+}
+
+/** The app at rest: its first price drawn and the lazily loaded part arrived. */
 async function openApp() {
   render(
-    <Profiler id="app" onRender={() => (commits += 1)}>
-      <QuenbyApp loader={screenLoader()} />
-    </Profiler>,
+    <>
+      <ArrivalMark />
+      <Profiler id="app" onRender={() => (commits += 1)}>
+        <QuenbyApp loader={screenLoader()} />
+      </Profiler>
+    </>,
   );
   await screen.findByLabelText('46 DT');
-  await act(async () => {});
+  await waitFor(() => expect(screen.getByTestId('arrival').textContent).toBe('arrived'));
+  // What the app left for later (its first frame's timers) done. On fake
+  // timers no time passes while a test taps: each commit it counts is the tap's.
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
 }
 
 /** The events a pointer's tap sends before its click, as a browser sends them. */
@@ -93,6 +110,10 @@ async function commitsOf(run: () => void) {
 
 beforeEach(() => {
   commits = 0;
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('a tap on the web', () => {
