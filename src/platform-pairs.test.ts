@@ -112,6 +112,18 @@ const pairs: Record<string, true> = {
     typeof import('./ui/light-status-bar'),
     typeof import('./ui/light-status-bar.web')
   >,
+  'ui/plain-text.web': true satisfies Pair<
+    typeof import('./ui/plain-text'),
+    typeof import('./ui/plain-text.web')
+  >,
+  'ui/plain-view.web': true satisfies Pair<
+    typeof import('./ui/plain-view'),
+    typeof import('./ui/plain-view.web')
+  >,
+  'ui/press-target.web': true satisfies Pair<
+    typeof import('./ui/press-target'),
+    typeof import('./ui/press-target.web')
+  >,
   'ui/roving-keys.web': true satisfies Pair<
     typeof import('./ui/roving-keys'),
     typeof import('./ui/roving-keys.web'),

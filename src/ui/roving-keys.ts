@@ -25,3 +25,12 @@ export interface RovingGroup {
 export function useRovingKeys(_group: RovingGroup): KeyProps {
   return {};
 }
+
+/**
+ * Whether the focus arriving on a choice makes it the group's tab stop while
+ * the focus stays in the group: a keyboard's does. On the web a tap's does
+ * not: the click after it chooses the choice, which makes it the stop.
+ */
+export function focusMovesStop(_element: View | null): boolean {
+  return true;
+}

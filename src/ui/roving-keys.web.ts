@@ -1,5 +1,7 @@
 import { useMemo, type KeyboardEvent } from 'react';
 
+import type { View } from 'react-native';
+
 import type { KeyProps, RovingGroup } from './roving-keys';
 
 /** The next index for `key` in a group of `count`, wrapping at both ends; null: not a move. */
@@ -65,4 +67,17 @@ export function useRovingKeys(group: RovingGroup): KeyProps {
     }),
     [along, items, onMove, onSpace, onEscape, onTab],
   );
+}
+
+/**
+ * A focus the browser draws no ring for (a tap's, a click's) leaves the stop
+ * where it is, so the tap is answered in one render: the click that follows
+ * chooses the choice, which makes it the stop.
+ */
+export function focusMovesStop(element: View | null): boolean {
+  try {
+    return (element as unknown as Element | null)?.matches(':focus-visible') ?? true;
+  } catch {
+    return true; // an engine without :focus-visible
+  }
 }

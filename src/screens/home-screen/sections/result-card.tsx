@@ -14,6 +14,9 @@ import {
 } from '@/ui/a11y';
 import { Announcer } from '@/ui/announcer';
 import { Fade } from '@/ui/fade';
+import { PlainText } from '@/ui/plain-text';
+import { PlainView } from '@/ui/plain-view';
+import { StillText } from '@/ui/still-text';
 import { SIZED_PARTS } from '@/ui/size-layouts';
 import { sizedProps } from '@/ui/sized-props';
 import { useTightLayout } from '@/ui/tight-layout';
@@ -54,12 +57,12 @@ export const ResultCard = memo(function ResultCard({
   const safeName = shownName(name, nameLang.rtl);
   const tight = useTightLayout();
   return (
-    <View
+    <PlainView
       style={tight ? [styles.result, styles.resultTight] : styles.result}
       {...sizedProps('result')}
     >
       <ResultBackground hasPrice={hasPrice} />
-      <Text style={styles.title} {...headingProps(2)}>{`Tarif ${service.label}`}</Text>
+      <StillText style={styles.title} {...headingProps(2)}>{`Tarif ${service.label}`}</StillText>
       {/* Without a price the region says the line too, the name in its
           language, and the line itself is left to phones: read once. */}
       <Announcer
@@ -79,16 +82,16 @@ export const ResultCard = memo(function ResultCard({
         accessibilityLabel={hasPrice ? priceLabel(priceText) : NO_PRICE_LABEL}
         {...webHiddenProps()}
       >
-        <Text style={styles.price} testID="price">
+        <PlainText style={styles.price} testID="price">
           {priceText}
-        </Text>
-        <Text style={styles.currency}>DT</Text>
+        </PlainText>
+        <StillText style={styles.currency}>DT</StillText>
       </View>
-      <View style={styles.band}>
-        <Text style={styles.bandEmoji} {...decorativeProps()}>
+      <PlainView style={styles.band}>
+        <StillText style={styles.bandEmoji} {...decorativeProps()}>
           {service.emoji}
-        </Text>
-        <View style={styles.bandLines}>
+        </StillText>
+        <PlainView style={styles.bandLines}>
           <Text
             style={styles.bandText}
             testID="result-line"
@@ -111,11 +114,11 @@ export const ResultCard = memo(function ResultCard({
           {breakdown === null ? null : (
             <Text style={styles.breakdown}>{keepPricesWhole(breakdown)}</Text>
           )}
-        </View>
-      </View>
+        </PlainView>
+      </PlainView>
       <ResultDetails hasPrice={hasPrice} {...details} />
       <SampleFiguresNote />
-    </View>
+    </PlainView>
   );
 });
 

@@ -1,5 +1,7 @@
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { PlainView } from '@/ui/plain-view';
 
 import type { LadderRow } from '../rules/next-step';
 import type { Weight } from '../rules/weight';
@@ -61,10 +63,10 @@ export const ResultDetails = memo(function ResultDetails({
       )}
       {loadFailure === null ? null : <LoadFailureNotice description={loadFailure} />}
       {hasPrice || hasLadder ? (
-        <View style={styles.actions}>
+        <PlainView style={styles.actions}>
           {hasPrice ? <ShareButton onShare={onShare} /> : null}
           {hasLadder ? <LadderToggle open={ladderOpen} onToggle={toggleLadder} /> : null}
-        </View>
+        </PlainView>
       ) : null}
       {hasLadder && ladderOpen ? <TarifLadder rows={ladder} onPick={onPickWeight} /> : null}
     </>

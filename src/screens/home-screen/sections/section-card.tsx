@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SvgIcon, type IconName } from '@/icons';
 import { colors, textStyle } from '@/theme';
 import { headingProps } from '@/ui/a11y';
+import { PlainView } from '@/ui/plain-view';
 import { SIZED_PARTS } from '@/ui/size-layouts';
 import { sizedProps } from '@/ui/sized-props';
 import { useTightLayout } from '@/ui/tight-layout';
@@ -27,13 +28,13 @@ export function SectionCard({
   const tight = useTightLayout();
   const spacing = SPACING[part];
   return (
-    <View
+    <PlainView
       style={[styles.card, spacing.base, narrow && spacing.narrow, tight && spacing.short]}
       {...sizedProps(part)}
     >
       <Header icon={icon} title={title} />
       {children}
-    </View>
+    </PlainView>
   );
 }
 

@@ -1,11 +1,12 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ServiceType } from '@/models/tarif';
 import { colors, text, textStyle } from '@/theme';
 import { decorativeProps } from '@/ui/a11y';
 import { Fade } from '@/ui/fade';
-import { useRovingKeys } from '@/ui/roving-keys';
+import { PressTarget } from '@/ui/press-target';
+import { focusMovesStop, useRovingKeys } from '@/ui/roving-keys';
 import { SIZED_PARTS } from '@/ui/size-layouts';
 import { sizedProps } from '@/ui/sized-props';
 import { useTightLayout } from '@/ui/tight-layout';
@@ -61,7 +62,9 @@ export const ServiceToggle = memo(function ServiceToggle({
           service={service}
           selected={current === service}
           tabStop={stop === index}
-          onFocus={() => setFocused(index)}
+          onFocus={() => {
+            if (focusMovesStop(tabs.current[index] ?? null)) setFocused(index);
+          }}
           onBlur={() => setFocused(null)}
           onPress={() => onChange(service)}
         />
@@ -89,14 +92,14 @@ function ServiceSegment({
 }) {
   const tight = useTightLayout();
   return (
-    <Pressable
+    <PressTarget
       ref={ref}
       onPress={onPress}
       style={tight ? [styles.segment, styles.segmentTight] : styles.segment}
       {...sizedProps('segment')}
-      accessibilityRole="tab"
-      accessibilityLabel={service.label}
-      aria-selected={selected}
+      role="tab"
+      label={service.label}
+      selected={selected}
       tabIndex={tabStop ? 0 : -1}
       onFocus={onFocus}
       onBlur={onBlur}
@@ -106,7 +109,7 @@ function ServiceSegment({
         {service.emoji}
       </Text>
       <Text style={selected ? styles.labelOn : styles.labelOff}>{service.label}</Text>
-    </Pressable>
+    </PressTarget>
   );
 }
 

@@ -1,9 +1,10 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ServiceType } from '@/models/tarif';
 import { colors, text, textStyle } from '@/theme';
 import { keepsFocusOnEnterProps, refusedFieldProps } from '@/ui/a11y';
+import { PressTarget } from '@/ui/press-target';
 import { selectOnFocusProps } from '@/ui/select-on-focus';
 import { unitOfTyped } from '../rules/typed-weight';
 import {
@@ -96,14 +97,14 @@ export const TypedWeightField = memo(function TypedWeightField({
         </Text>
       )}
       {colisSwitch === null ? null : (
-        <Pressable
+        <PressTarget
           onPress={onSwitchToColis}
           style={styles.switch}
-          accessibilityRole="button"
-          accessibilityLabel={switchToColisLabel(colisSwitch)}
+          role="button"
+          label={switchToColisLabel(colisSwitch)}
         >
           <Text style={styles.switchText}>{switchToColisText(colisSwitch)}</Text>
-        </Pressable>
+        </PressTarget>
       )}
     </View>
   );

@@ -1,11 +1,13 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 
 import type { ServiceType } from '@/models/tarif';
 import { isolate } from '@/models/bidi';
 import { SvgIcon } from '@/icons';
 import { colors, text } from '@/theme';
-import { useRovingKeys } from '@/ui/roving-keys';
+import { PlainText } from '@/ui/plain-text';
+import { PlainView } from '@/ui/plain-view';
+import { focusMovesStop, useRovingKeys } from '@/ui/roving-keys';
 import { SIZED_PARTS } from '@/ui/size-layouts';
 import { sizedProps } from '@/ui/sized-props';
 import { useTightLayout } from '@/ui/tight-layout';
@@ -90,7 +92,9 @@ export const WeightCard = memo(function WeightCard({
         ref: (chip: View | null) => {
           chips.current[index] = chip;
         },
-        onFocus: () => setFocused(index),
+        onFocus: () => {
+          if (focusMovesStop(chips.current[index] ?? null)) setFocused(index);
+        },
         onBlur: () => setFocused(null),
       })),
     [count],
@@ -99,7 +103,7 @@ export const WeightCard = memo(function WeightCard({
   const tight = useTightLayout();
   return (
     <SectionCard icon="scale" title={WEIGHT_TITLE} part="weightCard">
-      <View
+      <PlainView
         style={tight ? [styles.chips, styles.chipsTight] : styles.chips}
         {...sizedProps('chips')}
         accessibilityRole="radiogroup"
@@ -124,7 +128,7 @@ export const WeightCard = memo(function WeightCard({
           onChoose={chooseOther}
           {...chipProps(weights.length)}
         />
-      </View>
+      </PlainView>
       {typedText === null ? null : (
         <TypedWeightField
           service={service}
@@ -137,19 +141,22 @@ export const WeightCard = memo(function WeightCard({
           onEnter={onEnter}
         />
       )}
-      <View
+      <PlainView
         style={tight ? [styles.tranche, styles.trancheTight] : styles.tranche}
         {...sizedProps('tranche')}
       >
-        <SvgIcon name="information-outline" size={18} color={colors.mutedText} />
+        {TRANCHE_ICON}
         {/* The bracket's label comes from the packet file: drawn as a run of its own. */}
-        <Text style={styles.trancheText} testID="tranche">
+        <PlainText style={styles.trancheText} testID="tranche">
           {trancheLine(isolate(tranche))}
-        </Text>
-      </View>
+        </PlainText>
+      </PlainView>
     </SectionCard>
   );
 });
+
+// One element for the card's life: the bracket's line is drawn again, its icon not.
+const TRANCHE_ICON = <SvgIcon name="information-outline" size={18} color={colors.mutedText} />;
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', ...SIZED_PARTS.chips.base },

@@ -1,8 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 
 import { SvgIcon } from '@/icons';
 import { colors, text } from '@/theme';
+import { PlainText } from '@/ui/plain-text';
+import { PlainView } from '@/ui/plain-view';
+import { PressTarget } from '@/ui/press-target';
 
 /**
  * A choice chip: outlined, filled with the primary colour and a check when
@@ -29,13 +32,13 @@ export const WeightChip = memo(function WeightChip({
   onBlur?: () => void;
 }) {
   return (
-    <Pressable
+    <PressTarget
       ref={ref}
       onPress={() => onChoose(weight, !selected)}
       style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      aria-checked={selected}
+      role="radio"
+      label={label}
+      checked={selected}
       tabIndex={tabStop ? 0 : -1}
       onFocus={onFocus}
       onBlur={onBlur}
@@ -45,18 +48,18 @@ export const WeightChip = memo(function WeightChip({
           rows of chips do not wrap again. Drawn only when on: the first
           screen's chips are mostly off. */}
       {selected ? (
-        <View style={styles.check}>
+        <PlainView style={styles.check}>
           <SvgIcon name="check" size={18} color={colors.onPrimary} />
-        </View>
+        </PlainView>
       ) : null}
-      <Text
+      <PlainText
         style={selected ? styles.chipTextOn : styles.chipTextOff}
         numberOfLines={1}
         selectable={false}
       >
         {label}
-      </Text>
-    </Pressable>
+      </PlainText>
+    </PressTarget>
   );
 });
 
