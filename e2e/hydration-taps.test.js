@@ -1,5 +1,5 @@
-// A tap made while the app adopts the pre-rendered page (the CPU
-// throttled, so that the adoption, in short tasks, lasts): it lands once, on
+// A tap made while the app adopts the pre-rendered page (the adoption held
+// until the tap is in, then the CPU throttled): it lands once, on
 // the part it was made on, answered by the page's copy of its screen while
 // the app adopts the page, else once the app has it.
 const assert = require('node:assert/strict');
@@ -9,7 +9,7 @@ const h = require('./helpers');
 const URL = h.env('APP_URL');
 const exact = { exact: true };
 const prices = h.data.colis.FR.prix;
-// Slow enough that the adoption lasts well over the time a tap takes to arrive.
+// Slow enough that the adoption, once released, lasts while the tap is handled.
 const THROTTLE = 20;
 // The lazily loaded part's chunk.
 const DEFERRED = /\/_expo\/static\/js\/web\/deferred-[0-9a-f]+\.js$/;
@@ -39,9 +39,11 @@ function noteTapDuringHydration() {
 }
 
 /**
- * Opens the app with the CPU throttled and taps `control` (a locator maker)
- * as soon as the adoption has begun: the styles the build moved are back
- * inline (just before React starts) and some control is not React's yet.
+ * Opens the app and taps `control` (a locator maker) while the app adopts
+ * the page: from the moment the page makes its copy (the adoption begins),
+ * the adoption is held (holdAdoption), so no control is React's yet when the
+ * tap arrives, however busy the machine; then released, the CPU throttled so
+ * that the adoption, in short tasks, still lasts while the tap is handled.
  */
 async function tapWhileHydrating(control) {
   page = await h.openApp(URL, {
@@ -51,29 +53,18 @@ async function tapWhileHydrating(control) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       p.cdp = cdp;
       await p.addInitScript(noteTapDuringHydration);
+      await p.addInitScript(holdAdoption);
     },
   });
   const box = await control(page).boundingBox();
-  await page.waitForFunction(
-    () => {
-      const root = document.getElementById('root');
-      if (root === null || root.querySelector('[data-style]') !== null) return false;
-      const controls = root.querySelectorAll(
-        'button, [role="button"], [role="tab"], [role="radio"]',
-      );
-      return [...controls].some(
-        (el) => !Object.keys(el).some((k) => k.startsWith('__reactFiber$')),
-      );
-    },
-    null,
-    { polling: 5 },
-  );
+  await page.waitForFunction(() => window.__copyUp(), null, { polling: 5 });
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   assert.equal(
     await page.evaluate(() => window.__tapDuringHydration),
     true,
     'tapped during hydration',
   );
+  await page.evaluate(() => window.__release());
   // The rest at full speed: what the tap led to, once everything is adopted.
   await page.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.waitForFunction(() =>
