@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { FONT_STACK, familiesOf, platformStack } from './font-stack';
 
 describe('familiesOf', () => {
@@ -35,4 +37,10 @@ describe('platformStack: the stack without the named families the platform lacks
     expect(asked).toEqual(['A', '"B"']);
     expect(platformStack('A, "B"', () => false)).toBeNull();
   });
+});
+
+it("draws the bench's floor page in the same stack, so that it draws the app's face", () => {
+  const floor = readFileSync(join(__dirname, '..', '..', 'bench', 'floor', 'index.html'), 'utf8');
+  const stack = /font-family: ([^;]+);/.exec(floor)?.[1] ?? '';
+  expect(familiesOf(stack.replace(/'/g, '"'))).toEqual(familiesOf(FONT_STACK));
 });
