@@ -1,6 +1,8 @@
-/* global __dirname */
 // The screen's layout in any engine at a phone's size: the chips on the same
-// rows, and a field that takes the focus leaves the page where it is.
+// rows, and a field that takes the focus leaves the page where it is; every
+// text drawn in the theme's face, the page's held bundles started.
+
+/* global __dirname */
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const path = require('node:path');
