@@ -10,7 +10,13 @@
 //    painted and the markup parsed, so no engine holds that frame back for
 //    their evaluation. A hidden page, which paints no frame, starts them once
 //    parsed.
-import { FONT_STACK, FONT_STACK_VARIABLE, platformStack } from '../../src/theme/font-stack';
+import {
+  FONT_STACK,
+  FONT_STACK_VARIABLE,
+  familiesOf,
+  isGeneric,
+  platformStack,
+} from '../../src/theme/font-stack';
 
 // Written in by the build (scripts/build/bundle-start.js): the type of the
 // inert scripts that name the bundles, and the mark of a bundle so started.
@@ -18,21 +24,29 @@ declare const HELD_SCRIPT_TYPE: string;
 declare const STARTED_MARK: string;
 
 const SAMPLE = 'Tarif Colis 0123456789 DT';
+// A size and weight the screen draws its texts at: the fallback's face at
+// that size is set up once for the page and for this measure alike.
+const MEASURED_AT = '14px';
 
-/** Whether the platform has `family`: its text is not as wide as the fallback's. */
-function fontMeasure(): ((family: string) => boolean) | null {
+/**
+ * Whether the platform has `family`: a text drawn in it, else in the
+ * stack's generic families, is not as wide as in those alone (a family that
+ * draws exactly as they do would draw the page the same without it).
+ */
+function fontMeasure(fallback: string): ((family: string) => boolean) | null {
   const context = document.createElement('canvas').getContext('2d');
   if (context === null) return null;
   const width = (font: string) => {
-    context.font = `40px ${font}`;
+    context.font = `${MEASURED_AT} ${font}`;
     return context.measureText(SAMPLE).width;
   };
-  const fallback = width('monospace');
-  return (family) => width(`${family}, monospace`) !== fallback;
+  const alone = width(fallback);
+  return (family) => width(`${family}, ${fallback}`) !== alone;
 }
 
 function fontsAtHand() {
-  const has = fontMeasure();
+  const generic = familiesOf(FONT_STACK).filter(isGeneric).join(', ');
+  const has = generic === '' ? null : fontMeasure(generic);
   const stack = has === null ? null : platformStack(FONT_STACK, has);
   if (stack !== null) document.documentElement.style.setProperty(FONT_STACK_VARIABLE, stack);
 }
