@@ -141,7 +141,10 @@ async function main() {
         const located = locateEngine('webkit');
         if (located.missing) throw new Error(`WebKitGTK: ${located.missing}`);
         const { launchWebKit } = require('../e2e/engines/webkit');
-        const webkit = await launchWebKit(located);
+        // Found whole: the driver, the browser and the display.
+        const webkit = await launchWebKit(
+          /** @type {{ driver: string, browser: string, display: string }} */ (located),
+        );
         settings = [1];
         load = (server) => webkitLoad(webkit, server);
         close = () => webkit.close();
