@@ -143,7 +143,9 @@ async function main() {
         const { launchWebKit } = require('../e2e/engines/webkit');
         // Found whole: the driver, the browser and the display.
         const webkit = await launchWebKit(
-          /** @type {{ driver: string, browser: string, display: string }} */ (located),
+          /** @type {{ driver: string, browser: string, display: string }} */ (
+            /** @type {unknown} */ (located)
+          ),
         );
         settings = [1];
         load = (server) => webkitLoad(webkit, server);
