@@ -35,7 +35,7 @@ const FONT_STACK = /FONT_STACK = '([^']+)'/.exec(
 )?.[1];
 
 /**
- * Each text under #root whose face differs from the one the theme's stack
+ * Each text drawn under #root whose face differs from the one the theme's stack
  * picks at its size and weight (the page may leave out of the stack the
  * families the platform lacks: the face must stay the same), as measured on
  * a canvas in the page: [text, its family, its width, the stack's].
@@ -56,6 +56,8 @@ function textsInAnotherFace(page) {
         .trim();
       if (text === '') continue;
       const style = getComputedStyle(el);
+      // What is not drawn (the price's live region is transparent, for screen readers).
+      if (el.closest('[hidden]') || Number(style.opacity) === 0) continue;
       const face = `${style.fontStyle} ${style.fontWeight} ${style.fontSize}`;
       const drawn = width(`${face} ${style.fontFamily}`, text);
       const themes = width(`${face} ${stack}`, text);
