@@ -1,6 +1,7 @@
 // The page's start script in a document (jsdom), as the build inlines it: the
 // font stack it leaves to the page, and the bundles it starts.
 import { JSDOM } from 'jsdom';
+import { familiesOf, isGeneric } from '../../src/theme/font-stack';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the build's own CommonJS scripts */
 const { pageStartScript } = require('../../scripts/build/page-start') as {
@@ -26,12 +27,17 @@ function page(present: string[], hidden = false) {
   Object.defineProperty(document, 'visibilityState', { value: hidden ? 'hidden' : 'visible' });
   let readyState = 'loading';
   Object.defineProperty(document, 'readyState', { get: () => readyState });
+  // A canvas that draws in the first family of its font the platform has.
+  const measured: string[] = [];
   window.HTMLCanvasElement.prototype.getContext = function () {
     const context = {
       font: '',
-      measureText: () => ({
-        width: present.some((family) => context.font.includes(`px ${family},`)) ? 120 : 100,
-      }),
+      measureText: () => {
+        measured.push(context.font);
+        const families = familiesOf(context.font.replace(/^\S+ /, ''));
+        const drawn = families.find((family) => isGeneric(family) || present.includes(family));
+        return { width: drawn !== undefined && present.includes(drawn) ? 120 : 100 };
+      },
     };
     return context;
   } as never;
@@ -49,7 +55,7 @@ function page(present: string[], hidden = false) {
       s.hasAttribute('data-after-first-frame'),
     ]);
   const stack = () => document.documentElement.style.getPropertyValue('--font-stack');
-  return { parse, frame, started, stack };
+  return { parse, frame, started, stack, measured };
 }
 
 describe('the font stack the page leaves its texts', () => {
@@ -60,6 +66,14 @@ describe('the font stack the page leaves its texts', () => {
     [['AvenirNext', '"Avenir Next"', 'Avenir'], ''],
   ])('with %j on the platform: %j', (present, stack) => {
     expect(page(present).stack()).toBe(stack);
+  });
+
+  it('measures them all at once where the platform has none of them', () => {
+    expect(page([]).measured).toEqual([
+      '14px system-ui, sans-serif',
+      '14px AvenirNext, "Avenir Next", Avenir, system-ui, sans-serif',
+    ]);
+    expect(page(['Avenir']).measured).toHaveLength(2 + 3);
   });
 });
 

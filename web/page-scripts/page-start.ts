@@ -29,11 +29,12 @@ const SAMPLE = 'Tarif Colis 0123456789 DT';
 const MEASURED_AT = '14px';
 
 /**
- * Whether the platform has `family`: a text drawn in it, else in the
- * stack's generic families, is not as wide as in those alone (a family that
- * draws exactly as they do would draw the page the same without it).
+ * Whether the platform has one of `families` (a font-family list): a text
+ * drawn in them, else in the stack's generic families, is not as wide as in
+ * those alone (a family that draws exactly as they do would draw the page the
+ * same without it).
  */
-function fontMeasure(fallback: string): ((family: string) => boolean) | null {
+function fontMeasure(fallback: string): { has(families: string): boolean } | null {
   const context = document.createElement('canvas').getContext('2d');
   if (context === null) return null;
   const width = (font: string) => {
@@ -41,13 +42,21 @@ function fontMeasure(fallback: string): ((family: string) => boolean) | null {
     return context.measureText(SAMPLE).width;
   };
   const alone = width(fallback);
-  return (family) => width(`${family}, ${fallback}`) !== alone;
+  return { has: (families) => width(`${families}, ${fallback}`) !== alone };
 }
 
 function fontsAtHand() {
   const generic = familiesOf(FONT_STACK).filter(isGeneric).join(', ');
-  const has = generic === '' ? null : fontMeasure(generic);
-  const stack = has === null ? null : platformStack(FONT_STACK, has);
+  const measure = generic === '' ? null : fontMeasure(generic);
+  if (measure === null) return;
+  // Most platforms have none of the named families: one measure of them all
+  // says so (each measure sets a face up); else each is measured.
+  const none = !measure.has(
+    familiesOf(FONT_STACK)
+      .filter((family) => !isGeneric(family))
+      .join(', '),
+  );
+  const stack = platformStack(FONT_STACK, none ? () => false : measure.has);
   if (stack !== null) document.documentElement.style.setProperty(FONT_STACK_VARIABLE, stack);
 }
 
