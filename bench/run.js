@@ -60,7 +60,7 @@ async function buildAndServe(tmp, started) {
   const floorDir = copyDir(path.join(__dirname, 'floor'), path.join(tmp, 'serve-floor'));
   for (const name of DATA_FILES) fs.copyFileSync(path.join(DATA, name), path.join(floorDir, name));
   // The floor is sent compressed as the app is.
-  compressFolder(floorDir);
+  await compressFolder(floorDir);
   const [app, bigApp, floor] = await Promise.all([appDir, bigDir, floorDir].map(startServer));
   return { servers: { app, bigApp, floor }, bigCountries: big.countries };
 }

@@ -36,7 +36,7 @@ async function main() {
   const floorDir = path.join(tmp, 'floor');
   fs.cpSync(path.join(__dirname, 'floor'), floorDir, { recursive: true });
   for (const name of DATA_FILES) fs.copyFileSync(path.join(DATA, name), path.join(floorDir, name));
-  compressFolder(floorDir);
+  await compressFolder(floorDir);
   const apps = await Promise.all(dists.map(startServer));
   const floor = await startServer(floorDir);
   const browser = await launchChromium();

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -8,6 +7,7 @@ import {
 import type { DataLoader } from './screens/home-screen/state/load-data';
 import { HomeScreen } from './screens/home-screen/home-screen';
 import { startApp, type StartedAppProps } from './start-app';
+import { LightStatusBar } from './ui/light-status-bar';
 import { preparePackagedData } from './screens/home-screen/state/packaged-start';
 
 // Known before the first render: the provider then draws the screen at once
@@ -28,7 +28,7 @@ export interface QuenbyAppProps extends StartedAppProps {
 export function QuenbyApp({ loader, firstTap }: QuenbyAppProps) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
-      <StatusBar style="light" />
+      <LightStatusBar />
       <HomeScreen loader={loader} firstTap={firstTap} />
     </SafeAreaProvider>
   );

@@ -108,6 +108,10 @@ const pairs: Record<string, true> = {
     typeof import('./ui/backdrop.web')
   >,
   'ui/fade.web': true satisfies Pair<typeof import('./ui/fade'), typeof import('./ui/fade.web')>,
+  'ui/light-status-bar.web': true satisfies Pair<
+    typeof import('./ui/light-status-bar'),
+    typeof import('./ui/light-status-bar.web')
+  >,
   'ui/roving-keys.web': true satisfies Pair<
     typeof import('./ui/roving-keys'),
     typeof import('./ui/roving-keys.web'),

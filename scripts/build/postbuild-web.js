@@ -122,7 +122,7 @@ async function main() {
   fs.writeFileSync(path.join(root, LINK_PAGE), linkPage(html));
 
   const precache = await buildOffline(root);
-  const copies = compressFolder(root);
+  const copies = await compressFolder(root);
   console.log(
     `Web export finished: ${precache.count} files (${(precache.size / 1000).toFixed(0)} KB) held offline; ` +
       `${copies} compressed copies; CSP: ${policy}`,

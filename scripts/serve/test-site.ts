@@ -55,7 +55,7 @@ export function writeFiles(root: string, files: Record<string, string | Buffer>)
   }
 }
 
-function writeSite(base: string, root: string): void {
+async function writeSite(base: string, root: string): Promise<void> {
   writeFiles(root, {
     'index.html': `<!doctype html><meta http-equiv="Content-Security-Policy" content="${POLICY}" /><p>${'app '.repeat(100)}</p>`,
     'link.html': `<!doctype html><html data-address="link"><p>${'link '.repeat(100)}</p>`,
@@ -69,7 +69,7 @@ function writeSite(base: string, root: string): void {
     'digits.txt': '0123456789',
     'gone.txt': 'removed after the start',
   });
-  compressFolder(root);
+  await compressFolder(root);
   writeFileSync(join(base, 'secret.txt'), 'secret');
   symlinkSync(join(base, 'secret.txt'), join(root, 'link.txt'));
 }
@@ -106,7 +106,7 @@ export function siteUnderTest(extra: (base: string, root: string) => void = () =
   beforeAll(async () => {
     site.base = mkdtempSync(join(tmpdir(), 'orvane-serve-'));
     site.root = join(site.base, 'site');
-    writeSite(site.base, site.root);
+    await writeSite(site.base, site.root);
     extra(site.base, site.root);
     site.port = portOf(await site.start());
   });

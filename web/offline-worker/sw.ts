@@ -6,7 +6,7 @@
 // only without a network answer (no answer in time, or a server error) does
 // the worker give the page of the build it holds, whose bundles it holds too. Hashed bundles never change under their
 // name: they come from the cache. A new worker waits until the page tells it
-// to take over (register-sw.js), so a page never runs on another build's files.
+// to take over (sw-registration.js), so a page never runs on another build's files.
 import { clientsClaim } from 'workbox-core';
 import {
   addRoute,

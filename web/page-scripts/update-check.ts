@@ -1,4 +1,4 @@
-// The registration script's checks of sw.js (bundled into register-sw.js):
+// The registration's checks of sw.js (bundled into sw-registration.js):
 // what one check found, the failed checks in a row over visits, and when the
 // page checks again.
 import { messageSW } from 'workbox-window';

@@ -1,5 +1,7 @@
-// Writes the offline part of a web export: register-sw.js (the registration
-// script, web/page-scripts/register-sw.ts, bundled with workbox-window) and
+// Writes the offline part of a web export: register-sw.js (the page's script,
+// web/page-scripts/register-sw.ts, which fetches the registration once the
+// page is idle), sw-registration.js (the registration,
+// web/page-scripts/sw-registration.ts, bundled with workbox-window) and
 // sw.js (the worker, web/offline-worker/sw.ts, bundled with its workbox
 // modules, then given the list of every file of the build with workbox-build's
 // injectManifest).
@@ -16,7 +18,8 @@ const { injectManifest } = require('workbox-build');
 const { listFiles } = require('../../lib/files');
 
 const WEB = path.join(__dirname, '..', '..', '..', 'web');
-const REGISTRATION = path.join(WEB, 'page-scripts', 'register-sw.ts');
+const PAGE_SCRIPT = path.join(WEB, 'page-scripts', 'register-sw.ts');
+const REGISTRATION = path.join(WEB, 'page-scripts', 'sw-registration.ts');
 const WORKER = path.join(WEB, 'offline-worker', 'sw.ts');
 
 // Written by the export for other tools, the compressed copies of files
@@ -25,7 +28,13 @@ const WORKER = path.join(WEB, 'offline-worker', 'sw.ts');
 // navigation gets the held index.html (the worker), whose inline script reads
 // the link itself.
 const NOT_PRECACHED = ['sw.js', 'metadata.json', 'link.html', '**/*.map', '**/*.br', '**/*.gz'];
-const REQUIRED = ['index.html', 'register-sw.js', 'update-notice.css', 'manifest.webmanifest'];
+const REQUIRED = [
+  'index.html',
+  'register-sw.js',
+  'sw-registration.js',
+  'update-notice.css',
+  'manifest.webmanifest',
+];
 // The data files can be up to 10 MB and are inside the bundle.
 const MAX_FILE_BYTES = 16 * 1000 * 1000;
 
@@ -43,9 +52,13 @@ function bundle(entry, outfile) {
   });
 }
 
-/** Writes register-sw.js and sw.js into `root`; resolves to { count, size } of the precache. */
+/**
+ * Writes register-sw.js, sw-registration.js and sw.js into `root`; resolves
+ * to { count, size } of the precache.
+ */
 async function buildOffline(root) {
-  await bundle(REGISTRATION, path.join(root, 'register-sw.js'));
+  await bundle(PAGE_SCRIPT, path.join(root, 'register-sw.js'));
+  await bundle(REGISTRATION, path.join(root, 'sw-registration.js'));
   const files = listFiles(root);
   for (const required of REQUIRED) {
     if (!files.includes(required)) throw new Error(`${root}: ${required} is missing`);

@@ -51,6 +51,7 @@ describe('the offline copy', () => {
       'index.html',
       'manifest.webmanifest',
       'register-sw.js',
+      'sw-registration.js',
       'update-notice.css',
     ]);
   });
