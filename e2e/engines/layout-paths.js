@@ -1,6 +1,11 @@
 // The screen's layout in any engine at a phone's size: the chips on the same
-// rows, and a field that takes the focus leaves the page where it is.
+// rows, and a field that takes the focus leaves the page where it is; every
+// text drawn in the theme's face, the page's held bundles started.
+
+/* global __dirname */
 const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const path = require('node:path');
 const { describe } = require('node:test');
 const h = require('../helpers');
 const { by } = require('./engine-page');
@@ -24,6 +29,46 @@ const SIZES = [
   ],
 ];
 
+// The theme's font stack as its source writes it.
+const FONT_STACK = /FONT_STACK = '([^']+)'/.exec(
+  fs.readFileSync(path.join(__dirname, '..', '..', 'src', 'theme', 'font-stack.ts'), 'utf8'),
+)?.[1];
+
+/**
+ * Each text drawn under #root whose face differs from the one the theme's stack
+ * picks at its size and weight (the page may leave out of the stack the
+ * families the platform lacks: the face must stay the same), as measured on
+ * a canvas in the page: [text, its family, its width, the stack's].
+ */
+function textsInAnotherFace(page) {
+  return page.evaluate((stack) => {
+    const context = document.createElement('canvas').getContext('2d');
+    const width = (font, text) => {
+      context.font = font;
+      return context.measureText(text).width;
+    };
+    const unlike = [];
+    for (const el of document.querySelectorAll('#root *')) {
+      const text = [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent)
+        .join('')
+        .trim();
+      if (text === '') continue;
+      const style = getComputedStyle(el);
+      // What is not drawn (the price's live region is transparent, for screen readers).
+      if (el.closest('[hidden]') || Number(style.opacity) === 0) continue;
+      const face = `${style.fontStyle} ${style.fontWeight} ${style.fontSize}`;
+      const drawn = width(`${face} ${style.fontFamily}`, text);
+      const themes = width(`${face} ${stack}`, text);
+      if (style.fontFamily !== stack && drawn !== themes) {
+        unlike.push([text, style.fontFamily, drawn, themes]);
+      }
+    }
+    return unlike;
+  }, FONT_STACK);
+}
+
 /** The chips' labels, row by row as drawn. */
 function chipRows(page) {
   return page.evaluate(() => {
@@ -45,6 +90,23 @@ const TABS = by.role('tablist');
 const CHIPS = by.role('radio', 'Autre poids');
 
 function layoutPaths({ open }) {
+  describe('the page’s font and bundles', () => {
+    a.it(
+      'draws every text in the face of the theme’s stack; the app takes the page over',
+      async () => {
+        const page = await open();
+        assert.ok(FONT_STACK, 'the theme’s font stack is found in its source');
+        assert.deepEqual(await textsInAnotherFace(page), []);
+        // The bundles the page held until its first frame are started, and run.
+        await page.untilAppOwnsPage();
+        const held = await page.evaluate(
+          () => document.querySelectorAll('script[type="text/x-after-first-frame"]').length,
+        );
+        assert.equal(held, 0, 'a bundle was left unstarted');
+      },
+    );
+  });
+
   describe('the layout at a phone’s size', () => {
     for (const [width, height, rows] of SIZES) {
       a.it(`puts the chips on the same rows at ${width} × ${height}`, async () => {

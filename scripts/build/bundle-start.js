@@ -1,6 +1,9 @@
 // The app's entry bundle in a pre-rendered page: its start moved after
 // the first frame, so the browser paints the drawn page before the script's
-// work begins, and the bundles asked for from <head>.
+// work begins, and the bundles asked for from <head> but evaluated only
+// after that frame (the page's start script puts them in, page-start.js):
+// an engine that evaluates a deferred script before its first paint
+// (WebKit) no longer holds the drawn page back for it.
 
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -10,6 +13,11 @@ const path = require('node:path');
 const RUN_STATEMENTS = /(?:__r\(\d+\);\s*)+$/;
 const BUNDLE_SCRIPT = /<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 const REGISTRATION = '<script src="/register-sw.js" defer></script>';
+// The type of the inert script elements that name the bundles to start after
+// the first frame (the page's start script makes each a real script), and
+// the mark of a script so started.
+const HELD_SCRIPT_TYPE = 'text/x-after-first-frame';
+const STARTED_MARK = 'data-after-first-frame';
 // V8's hint, first in a script: compile every function with the script
 // (a streamed script is compiled while it arrives) instead of each on its
 // first call. The entry runs most of its functions during the start and the
@@ -19,7 +27,8 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 /**
  * The bundle's last statements (Metro's module runs) moved into a start that
  * waits for the first frame when the page is pre-rendered: the browser paints
- * the price first. A hidden page (no frames) starts at once.
+ * the price first. A hidden page (no frames) starts at once, as does a bundle
+ * the page's start script put in after the first frame (its mark).
  */
 function deferredStart(withMap) {
   const { source, comment } = apartFromMapComment(withMap);
@@ -28,7 +37,9 @@ function deferredStart(withMap) {
   const statements = run[0].trim();
   const start = `(function (start) {
   var root = document.getElementById('root');
-  if (root && root.firstElementChild && document.visibilityState !== 'hidden') {
+  var script = document.currentScript;
+  var painted = !!script && script.hasAttribute('${STARTED_MARK}');
+  if (root && root.firstElementChild && document.visibilityState !== 'hidden' && !painted) {
     requestAnimationFrame(function () { setTimeout(start, 0); });
   } else start();
 })(function () { ${statements.replace(/\s+/g, ' ')} });
@@ -62,15 +73,20 @@ function withDeferredBundle(root, html) {
   if (next !== entry) fs.rmSync(path.join(root, entry));
   // Into <head>, before the registration script: the policy's meta tag turns
   // the browser's preload scanner off, so a script at the end of <body> would
-  // be asked for only once the parser reaches it. Deferred, they still run in
-  // order once the markup is parsed.
-  const tags = files.map(
-    (file) => `<script src="/${file === entry ? next : file}" defer></script>`,
-  );
+  // be asked for only once the parser reaches it. Each is asked for by its
+  // preload link and named by an inert script, which the page's start script
+  // makes real after the first frame, in order.
+  const tags = files.flatMap((file) => {
+    const src = `/${file === entry ? next : file}`;
+    return [
+      `<link rel="preload" as="script" href="${src}" />`,
+      `<script src="${src}" type="${HELD_SCRIPT_TYPE}"></script>`,
+    ];
+  });
   if (!html.includes(REGISTRATION)) throw new Error(`index.html: no ${REGISTRATION}`);
   return html
     .replace(/\n?[ \t]*<script src="\/_expo\/static\/js\/web\/[^"]+\.js" defer><\/script>/g, '')
     .replace(REGISTRATION, () => `${tags.join('\n    ')}\n    ${REGISTRATION}`);
 }
 
-module.exports = { deferredStart, withDeferredBundle };
+module.exports = { HELD_SCRIPT_TYPE, STARTED_MARK, deferredStart, withDeferredBundle };

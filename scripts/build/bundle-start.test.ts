@@ -13,6 +13,36 @@ describe('deferredStart', () => {
     expect(out.endsWith('})(function () { __r(348); __r(0); });\n')).toBe(true);
   });
 
+  // The start as the page runs it: with root drawn or not, the page visible
+  // or hidden, the script put in by the page's start script after the first
+  // frame (its mark) or not.
+  it.each([
+    ['drawn, visible, from the page as parsed', true, 'visible', false, 'after a frame'],
+    ['drawn, visible, put in after the first frame', true, 'visible', true, 'at once'],
+    ['drawn, hidden', true, 'hidden', false, 'at once'],
+    ['not drawn (development)', false, 'visible', false, 'at once'],
+  ])('%s (drawn %s, %s, marked %s): starts %s', (_, drawn, visibilityState, marked, when) => {
+    const runs: string[] = [];
+    const frames: (() => void)[] = [];
+    const document = {
+      visibilityState,
+      getElementById: () => ({ firstElementChild: drawn ? {} : null }),
+      currentScript: {
+        hasAttribute: (name: string) => marked && name === 'data-after-first-frame',
+      },
+    };
+    const start = deferredStart('__r(7);\n');
+    new Function('document', 'requestAnimationFrame', 'setTimeout', '__r', start)(
+      document,
+      (callback: () => void) => frames.push(callback),
+      (callback: () => void) => callback(),
+      (id: number) => runs.push(`module ${id}`),
+    );
+    expect(runs).toEqual(when === 'at once' ? ['module 7'] : []);
+    frames.forEach((frame) => frame());
+    expect(runs).toEqual(['module 7']);
+  });
+
   it('refuses a bundle that does not end with its module runs', () => {
     expect(() => deferredStart('__d(function(){},0,[]);\n')).toThrow('module runs');
   });
@@ -34,7 +64,7 @@ describe('withDeferredBundle', () => {
     ['', ''],
     ['\n//# sourceMappingURL=/x.js.map\n//# debugId=1-2', '//# debugId=1-2'],
   ])(
-    'asks for the entry from <head>, rewritten with the compile hint first (ending %j)',
+    'asks for the entry from <head>, held until the first frame, rewritten with the compile hint first (ending %j)',
     (ending, last) => {
       const root = fs.mkdtempSync(path.join(os.tmpdir(), 'bundle-start-'));
       const dir = path.join(root, '_expo', 'static', 'js', 'web');
@@ -52,7 +82,9 @@ describe('withDeferredBundle', () => {
       expect(fs.readFileSync(path.join(dir, written), 'utf8').trimEnd().endsWith(last)).toBe(true);
       const tags = out.replace(/\n\s*/g, '\n');
       expect(tags).toContain(
-        `<script src="${url}" defer></script>\n<script src="/register-sw.js" defer>`,
+        `<link rel="preload" as="script" href="${url}" />\n` +
+          `<script src="${url}" type="text/x-after-first-frame"></script>\n` +
+          `<script src="/register-sw.js" defer>`,
       );
       expect(out.indexOf(url)).toBeLessThan(out.indexOf('</head>'));
       expect(out).not.toContain(name);

@@ -21,7 +21,9 @@
 //    the same declarations; the app puts them back inline before hydrating;
 //  - makes the app's bundle start after the first frame, so the browser paints
 //    that page before the script's work begins, and asks for it from <head>
-//    (bundle-start.js);
+//    (bundle-start.js); the page's start script, last in <head>, puts it in
+//    after that frame, and leaves out of the font stack the families the
+//    platform lacks before the first layout (page-start.js);
 //  - puts the early script into <head> inline (the policy allows it by its
 //    hash), so it keeps every tap made before the app answers, from the first
 //    painted frame on, and the app can replay them; and its style after it,
@@ -36,6 +38,7 @@ const fs = require('node:fs');
 const Module = require('node:module');
 const path = require('node:path');
 const { withDeferredBundle } = require('./bundle-start');
+const { withPageStart } = require('./page-start');
 const { withEarlyTaps } = require('./first-taps/early-script');
 const { firstTapAnswers } = require('./first-taps/first-tap-answers');
 
@@ -245,7 +248,7 @@ async function prerender(root, projectDir) {
   const indexPath = path.join(root, 'index.html');
   const screen = renderApp(await bundleForNode(projectDir), projectDir);
   let html = withFirstScreen(fs.readFileSync(indexPath, 'utf8'), screen);
-  html = withEarlyTaps(withDeferredBundle(root, html), answersOf(screen));
+  html = withPageStart(withEarlyTaps(withDeferredBundle(root, html), answersOf(screen)));
   fs.writeFileSync(indexPath, html);
   return screen;
 }

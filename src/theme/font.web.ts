@@ -1,9 +1,10 @@
 import type { Font, FontWeight } from './font';
+import { WEB_FONT_FAMILY } from './font-stack';
 
-// No font file ships: the browser takes the first family of the stack it has.
-const STACK = 'AvenirNext, "Avenir Next", Avenir, system-ui, sans-serif';
+// No font file ships: the browser takes the first family of the stack it has
+// (font-stack.ts; the page leaves out at start the families it lacks).
 
 /** Family and weight for a text of the given weight. */
 export function fontFor(weight: FontWeight): Font {
-  return { fontFamily: STACK, fontWeight: `${weight}` };
+  return { fontFamily: WEB_FONT_FAMILY, fontWeight: `${weight}` };
 }
