@@ -131,6 +131,16 @@ describe("the build's patches applied by the page", () => {
     });
   });
 
+  it('goes inline minified, markup in its answers unable to end the script, and still adds it whole', () => {
+    const from = `${CHIP}<p>45</p>`;
+    const to = `${CHIP}<p>55</p><i>x</i><script></script>`;
+    const text = earlyScript({ '5 kg': patchesBetween(from, to) });
+    expect(text).not.toMatch(/<\/|\/\*|\n\s*\/\//);
+    const { root, tap } = page(from, patchesBetween(from, to)!);
+    tap();
+    expect(shown(root)).toBe(to);
+  });
+
   it('refuses an answer whose place is not in the markup, leaving it as drawn', () => {
     const from = `${CHIP}<p>45</p>`;
     const { root, tap } = page(from, [

@@ -46,9 +46,21 @@ function earlyScript(answers) {
   // written as an escape, so nothing in them can end the inline script.
   const json = JSON.stringify(answers).replace(/</g, '\\u003c');
   const names = JSON.stringify(Object.values(ADDRESS_PARAMS));
-  return source
-    .replace(ANSWERS, () => `const ANSWERS = ${json};`)
-    .replace(PARAMS, () => `const ADDRESS_PARAMS = ${names};`);
+  // Minified as every page load parses it (its comments and long names are
+  // for its readers), then filled in: the filled texts keep their escapes.
+  const text = require('esbuild')
+    .transformSync(
+      source
+        .replace(ANSWERS, 'const ANSWERS = FILLED_ANSWERS;')
+        .replace(PARAMS, 'const ADDRESS_PARAMS = FILLED_PARAMS;'),
+      { minify: true, target: 'es2020', charset: 'utf8' },
+    )
+    .code.trim();
+  if (text.includes('</')) throw new Error('early-taps.js: cannot be inlined (holds "</")');
+  for (const name of ['FILLED_ANSWERS', 'FILLED_PARAMS']) {
+    if (text.split(name).length !== 2) throw new Error(`early-taps.js: ${name} not once`);
+  }
+  return text.replace('FILLED_ANSWERS', () => json).replace('FILLED_PARAMS', () => names);
 }
 
 /**
