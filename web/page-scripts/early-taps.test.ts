@@ -4,7 +4,7 @@ import { JSDOM } from 'jsdom';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the build's own CommonJS scripts */
 const { earlyScript } = require('../../scripts/build/first-taps/early-script') as {
-  earlyScript(answers: object): string;
+  earlyScript(answers: object, options?: { minify?: boolean }): string;
 };
 const { patchesBetween } = require('../../scripts/build/first-taps/first-tap-answers') as {
   patchesBetween(from: string, to: string): unknown[] | null;
@@ -25,11 +25,12 @@ let html: HTMLElement;
 let shadow: ShadowRoot | null = null;
 
 /**
- * Runs the early script on a page at `search` whose #root holds `markup`,
- * answering a tap on the chip with `answer`; returns the root and a tap on
- * the chip (a trusted click, as the browser gives the script's listener).
+ * Runs the early script (minified, as the page runs it, when `minify`) on a
+ * page at `search` whose #root holds `markup`, answering a tap on the chip
+ * with `answer`; returns the root and a tap on the chip (a trusted click, as
+ * the browser gives the script's listener).
  */
-function page(markup: string, answer: unknown[], search = '') {
+function page(markup: string, answer: unknown[], search = '', minify = false) {
   const dom = new JSDOM(`<!doctype html><body><div id="root">${markup}</div></body>`, {
     url: `https://orvane.test/${search}`,
     runScripts: 'outside-only',
@@ -48,7 +49,7 @@ function page(markup: string, answer: unknown[], search = '') {
     shadow = attach.call(this, init);
     return shadow;
   };
-  dom.window.eval(earlyScript({ '5 kg': answer }));
+  dom.window.eval(earlyScript({ '5 kg': answer }, { minify }));
   early = (dom.window as unknown as { __earlyTaps: EarlyTaps }).__earlyTaps;
   html = document.documentElement;
   const root = document.getElementById('root')!;
@@ -134,9 +135,9 @@ describe("the build's patches applied by the page", () => {
   it('goes inline minified, markup in its answers unable to end the script, and still adds it whole', () => {
     const from = `${CHIP}<p>45</p>`;
     const to = `${CHIP}<p>55</p><i>x</i><script></script>`;
-    const text = earlyScript({ '5 kg': patchesBetween(from, to) });
+    const text = earlyScript({ '5 kg': patchesBetween(from, to) }, { minify: true });
     expect(text).not.toMatch(/<\/|\/\*|\n\s*\/\//);
-    const { root, tap } = page(from, patchesBetween(from, to)!);
+    const { root, tap } = page(from, patchesBetween(from, to)!, '', true);
     tap();
     expect(shown(root)).toBe(to);
   });

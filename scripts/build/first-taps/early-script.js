@@ -35,8 +35,11 @@ function inlineText(file) {
   return source;
 }
 
-/** The early script as the page runs it, `answers` (firstTapAnswers) and the address's parameter names written in. */
-function earlyScript(answers) {
+/**
+ * The early script with `answers` (firstTapAnswers) and the address's
+ * parameter names written in; `minify` as the page runs it.
+ */
+function earlyScript(answers, { minify = false } = {}) {
   const source = inlineText(SCRIPT);
   if (!ANSWERS.test(source)) throw new Error('early-taps.js: no "const ANSWERS = {};" to fill');
   if (!PARAMS.test(source)) {
@@ -46,16 +49,16 @@ function earlyScript(answers) {
   // written as an escape, so nothing in them can end the inline script.
   const json = JSON.stringify(answers).replace(/</g, '\\u003c');
   const names = JSON.stringify(Object.values(ADDRESS_PARAMS));
+  const held = source
+    .replace(ANSWERS, 'const ANSWERS = FILLED_ANSWERS;')
+    .replace(PARAMS, 'const ADDRESS_PARAMS = FILLED_PARAMS;');
   // Minified as every page load parses it (its comments and long names are
   // for its readers), then filled in: the filled texts keep their escapes.
-  const text = require('esbuild')
-    .transformSync(
-      source
-        .replace(ANSWERS, 'const ANSWERS = FILLED_ANSWERS;')
-        .replace(PARAMS, 'const ADDRESS_PARAMS = FILLED_PARAMS;'),
-      { minify: true, target: 'es2020', charset: 'utf8' },
-    )
-    .code.trim();
+  const text = minify
+    ? require('esbuild')
+        .transformSync(held, { minify: true, target: 'es2020', charset: 'utf8' })
+        .code.trim()
+    : held;
   if (text.includes('</')) throw new Error('early-taps.js: cannot be inlined (holds "</")');
   for (const name of ['FILLED_ANSWERS', 'FILLED_PARAMS']) {
     if (text.split(name).length !== 2) throw new Error(`early-taps.js: ${name} not once`);
@@ -76,7 +79,8 @@ function withEarlyTaps(html, answers) {
   if (/<\/style/i.test(style)) throw new Error('early-page.css closes its own <style> element');
   return html.replace(
     CHARSET,
-    (meta) => `${meta}\n    <script>${earlyScript(answers)}</script>\n    <style>${style}</style>`,
+    (meta) =>
+      `${meta}\n    <script>${earlyScript(answers, { minify: true })}</script>\n    <style>${style}</style>`,
   );
 }
 
